@@ -1,0 +1,16 @@
+/* global jest */
+// The store's logging step writes to console.debug; the app switches the console off at start.
+global.console.debug = () => undefined;
+jest.mock('react-native-keychain', () => {
+  const records = new Map();
+  return {
+    getGenericPassword: jest.fn(async ({service}) =>
+      records.has(service) ? {username: service, password: records.get(service)} : false,
+    ),
+    setGenericPassword: jest.fn(async (username, password, {service}) => {
+      records.set(service, password);
+      return true;
+    }),
+    resetGenericPassword: jest.fn(async ({service}) => records.delete(service)),
+  };
+});

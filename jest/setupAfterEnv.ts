@@ -1,0 +1,5 @@
+import {clearDialogs} from '../src/core/platform/dialog';
+
+afterEach(() => {
+  clearDialogs();
+});

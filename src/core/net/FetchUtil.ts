@@ -1,0 +1,156 @@
+/**
+ * Every exchange with the platform's API: a form POST, a GET with a query string and a picture
+ * upload. Replies resolve with their envelope whatever its returnCode; callers judge it.
+ */
+import AppConfig from '../config/AppConfig';
+import {STORAGE_KEYS} from '../config/storageKeys';
+import {removeCredential} from '../platform/credentials';
+import {appendImage} from '../platform/imageFile';
+import NavService from '../navigation/NavService';
+import {AppStore} from '../store/AppStore';
+import {logOut} from '../session/logOut';
+import {encodeParams, Params} from './formEncode';
+import type {ResponseEnvelope} from './ResponseEnvelope';
+
+export * from './dateText';
+export type {Params} from './formEncode';
+export type {ResponseEnvelope} from './ResponseEnvelope';
+
+export const REQUEST_TIMEOUT_MS = 10000;
+export const TIMEOUT_MESSAGE = 'request timeout';
+export const USER_DELETED_MESSAGE = '当前用户已被删除，请重新登录';
+export const ErrorMessage = '网络开小差了，请稍候再试。';
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** Ends the session of a user the server no longer knows. */
+function forcedLogout(): void {
+  AppConfig.showToast(USER_DELETED_MESSAGE);
+  AppStore.dispatch(logOut(''));
+  AppConfig.accountSid = '';
+  AppConfig.authStatus = 0;
+  removeCredential(STORAGE_KEYS.userInfo).catch(() => undefined);
+  NavService.navigate('Login');
+}
+
+/**
+ * The reply check: a message carrying "usernotexist" ends the session and fails the request;
+ * any other envelope succeeds.
+ */
+export function checkResp(
+  resp: ResponseEnvelope,
+  onSuccess: (resp: ResponseEnvelope) => void,
+  onFailure: (error: Error) => void,
+): void {
+  if (resp.message.includes('usernotexist')) {
+    onFailure(new Error(USER_DELETED_MESSAGE));
+    forcedLogout();
+    return;
+  }
+  onSuccess(resp);
+}
+
+/** The envelope of a reply body, or an error when the body holds none. */
+function envelopeOf(body: string): ResponseEnvelope {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    throw new Error('reply is not JSON');
+  }
+  const resp = (parsed as {resp?: unknown} | null)?.resp as ResponseEnvelope | undefined;
+  if (!resp || typeof resp !== 'object' || typeof resp.message !== 'string') {
+    throw new Error('reply carries no envelope');
+  }
+  return resp;
+}
+
+function exchange(url: string, init: RequestInit): Promise<ResponseEnvelope> {
+  // The exchange runs to its end even after a time-out, so a late "usernotexist" still counts.
+  const settled = fetch(url, init)
+    .then(res => res.text())
+    .then(
+      body =>
+        new Promise<ResponseEnvelope>((resolve, reject) =>
+          checkResp(envelopeOf(body), resolve, reject),
+        ),
+    );
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(TIMEOUT_MESSAGE)), REQUEST_TIMEOUT_MS);
+    settled.then(
+      resp => {
+        clearTimeout(timer);
+        resolve(resp);
+      },
+      error => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function headers(accountSid: string): Record<string, string> {
+  return {'Content-Type': FORM_TYPE, accountSid};
+}
+
+/** A request with a form body; `params` '' sends no body at all. */
+export function fetchRequest(
+  path: string,
+  method: string,
+  params: Params | '' = '',
+  accountSid: string = AppConfig.accountSid,
+): Promise<ResponseEnvelope> {
+  const init: RequestInit = {method, headers: headers(accountSid)};
+  if (params !== '') {
+    init.body = encodeParams(params);
+  }
+  return exchange(AppConfig.ServerUrl + path, init);
+}
+
+/** A GET with the parameters in the query; `params` '' sends no query at all. */
+export function fetchGet(
+  path: string,
+  params: Params | '' = '',
+  accountSid: string = AppConfig.accountSid,
+): Promise<ResponseEnvelope> {
+  const query = params === '' ? '' : '?' + encodeParams(params);
+  return exchange(AppConfig.ServerUrl + path + query, {method: 'GET', headers: headers(accountSid)});
+}
+
+export interface LocalImage {
+  uri: string;
+}
+
+/**
+ * Uploads one picture as the part "file", named by its address from the last "/" on.
+ * The multipart Content-Type with its boundary is left to the HTTP client: a hand-set
+ * "multipart/form-data" without one would make the body unreadable to the server.
+ * Resolves with the envelope, or with undefined when the reply has none.
+ */
+export async function uploadImage(
+  path: string,
+  image: LocalImage,
+  accountSid: string = AppConfig.accountSid,
+): Promise<ResponseEnvelope | undefined> {
+  const uri = String(image.uri);
+  const form = new FormData();
+  const slash = uri.lastIndexOf('/');
+  await appendImage(form, uri, slash < 0 ? uri : uri.slice(slash));
+  const res = await fetch(AppConfig.ServerUrl + path, {
+    method: 'POST',
+    headers: {accountSid},
+    body: form,
+  });
+  const body = await res.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    throw new Error('reply is not JSON');
+  }
+  return (parsed as {resp?: ResponseEnvelope} | null)?.resp;
+}
+
+const FetchUtil = {fetchRequest, fetchGet, uploadImage, checkResp, ErrorMessage};
+export default FetchUtil;
