@@ -1,7 +1,10 @@
 /** Unit and screen tests. The browser flows under e2e/ run with Playwright instead. */
 module.exports = {
   preset: '@react-native/jest-preset',
-  setupFiles: [require.resolve('@react-native/jest-preset/jest/setup.js'), '<rootDir>/jest/setup.js'],
+  setupFiles: [
+    require.resolve('@react-native/jest-preset/jest/setup.js'),
+    '<rootDir>/jest/setup.js',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   // the preset's list, plus the React Native libraries that ship untranspiled code
   transformIgnorePatterns: [

@@ -1,4 +1,3 @@
-/* global jest */
 // The store's logging step writes to console.debug; the app switches the console off at start.
 global.console.debug = () => undefined;
 jest.mock('react-native-keychain', () => {

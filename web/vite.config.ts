@@ -10,7 +10,8 @@ const settingNames: string[] = JSON.parse(
 );
 
 /** React Native libraries ship JSX in plain .js files; compile those before bundling. */
-const JSX_IN_JS = /node_modules[\\/](react-native-toast-message|react-native-[\w-]+|@react-native[\w-]*[\\/][\w-]+|@react-navigation[\\/][\w-]+)[\\/].*\.js$/;
+const JSX_IN_JS =
+  /node_modules[\\/](react-native-toast-message|react-native-[\w-]+|@react-native[\w-]*[\\/][\w-]+|@react-navigation[\\/][\w-]+)[\\/].*\.js$/;
 
 function jsxInJs(): Plugin {
   return {

@@ -3,7 +3,6 @@
  * session and position fields, and the small helpers every screen shares (toast, the two gates,
  * the numeric input filters and the text patterns).
  */
-import React from 'react';
 import {Dimensions, PixelRatio, Platform, View} from 'react-native';
 import BrandConfig from './BrandConfig';
 import {DRIVER_TYPE, sameValue} from './enums';

@@ -115,7 +115,10 @@ export function fetchGet(
   accountSid: string = AppConfig.accountSid,
 ): Promise<ResponseEnvelope> {
   const query = params === '' ? '' : '?' + encodeParams(params);
-  return exchange(AppConfig.ServerUrl + path + query, {method: 'GET', headers: headers(accountSid)});
+  return exchange(AppConfig.ServerUrl + path + query, {
+    method: 'GET',
+    headers: headers(accountSid),
+  });
 }
 
 export interface LocalImage {

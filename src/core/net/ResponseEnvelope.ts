@@ -1,5 +1,6 @@
 /** The `resp` object of every reply of the platform's API. */
-export interface ResponseEnvelope<O = any, L = any> { // eslint-disable-line @typescript-eslint/no-explicit-any
+export interface ResponseEnvelope<O = any, L = any> {
+  // eslint-disable-line @typescript-eslint/no-explicit-any
   /** "SUCCESS" is the only success */
   returnCode: string;
   message: string;

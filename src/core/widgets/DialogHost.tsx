@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {Modal, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {
   currentDialogs,
@@ -37,7 +37,8 @@ function Dialog({dialog}: {dialog: DialogRequest}) {
             key={i}
             accessibilityRole="button"
             style={[styles.button, i > 0 && styles.buttonDivider]}
-            onPress={() => press(b)}>
+            onPress={() => press(b)}
+          >
             <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
               {b.text}
             </Text>

@@ -1,4 +1,3 @@
-import React from 'react';
 import {StyleSheet, Text, TouchableOpacity} from 'react-native';
 import Toast, {ToastConfig} from 'react-native-toast-message';
 import {setToastImpl} from '../platform/toast';
@@ -11,7 +10,8 @@ const config: ToastConfig = {
       activeOpacity={0.9}
       disabled={!props?.hideOnPress}
       onPress={() => Toast.hide()}
-      style={[styles.box, props?.shadow && styles.shadow]}>
+      style={[styles.box, props?.shadow && styles.shadow]}
+    >
       <Text style={styles.text}>{text1}</Text>
     </TouchableOpacity>
   ),

@@ -87,7 +87,11 @@ describe('session slices', () => {
 
   test('a balance failure after a loaded profile keeps the profile', () => {
     let s = fresh();
-    s = rootReducer(s, {type: T.FETCH_DRIVERINFO_SUCCESS, driverInfo: {authStatus: 3}, message: ''});
+    s = rootReducer(s, {
+      type: T.FETCH_DRIVERINFO_SUCCESS,
+      driverInfo: {authStatus: 3},
+      message: '',
+    });
     s = rootReducer(s, {type: T.GET_DRIVERBALANCE_SUCCESS, oilInfo: {sumOil: 12.5, card: 'x'}});
     s = rootReducer(s, {type: T.GET_DRIVERBALANCE_ERROR, message: 'no'});
     expect(s.driver).toEqual({
@@ -189,7 +193,10 @@ describe('kept cargo-source lists', () => {
     };
     const offRoute = {...onRoute, code: 'old', pushTime: '2026-12-03 08:00:00'};
     s = rootReducer(s, {type: T.CENTER_RECEIVE_ORDER, order: onRoute});
-    s = rootReducer(s, {type: T.CENTER_RECEIVE_ORDER, order: {...offRoute, consigneeSubdivisionCode: 'x'}});
+    s = rootReducer(s, {
+      type: T.CENTER_RECEIVE_ORDER,
+      order: {...offRoute, consigneeSubdivisionCode: 'x'},
+    });
     expect(codes(s.center.dailyCenterOrder.list)).toEqual(['a']);
     expect(codes(s.center.centerOrder.list)).toEqual(['old', 'a']);
   });

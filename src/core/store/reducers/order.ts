@@ -27,7 +27,10 @@ export const initialOrderState = (): OrderState => ({...emptyConditions(), statu
 
 const CONDITION_FIELDS = Object.keys(emptyConditions()) as (keyof OrderSearchConditions)[];
 
-export function orderReduce(state: OrderState = initialOrderState(), action: AnyAction): OrderState {
+export function orderReduce(
+  state: OrderState = initialOrderState(),
+  action: AnyAction,
+): OrderState {
   switch (action.type) {
     case T.REFRESH_GENZONGDAN:
       return {...state, status: !state.status};

@@ -1,0 +1,34 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  {ignores: ['node_modules/', 'dist/', 'build/', 'e2e/artifacts/', 'coverage/']},
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: {...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly'},
+    },
+    plugins: {'react-hooks': reactHooks},
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        {argsIgnorePattern: '^_', varsIgnorePattern: '^_'},
+      ],
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-console': ['error', {allow: ['debug']}],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    languageOptions: {sourceType: 'commonjs'},
+  },
+  {
+    // command-line tools of the repository print their own progress
+    files: ['scripts/**', 'devserver/main.ts', 'e2e/**', 'bench/**'],
+    rules: {'no-console': 'off'},
+  },
+);

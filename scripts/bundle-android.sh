@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Builds the phone's JavaScript as a release build would: Metro bundles it for Android (every
+# native import must resolve), then Hermes compiles the bundle to bytecode.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=build/android
+rm -rf "$out"
+mkdir -p "$out/res"
+npx react-native bundle --platform android --dev false --minify false \
+  --entry-file index.js --bundle-output "$out/index.android.bundle" --assets-dest "$out/res" \
+  --reset-cache
+hermesc=node_modules/hermes-compiler/hermesc/linux64-bin/hermesc
+[ -x "$hermesc" ] || { echo "hermesc not found at $hermesc" >&2; exit 1; }
+"$hermesc" -emit-binary -O -w -out "$out/index.android.hbc" "$out/index.android.bundle"
+echo "android bundle: $(wc -c < "$out/index.android.bundle") bytes JS, $(wc -c < "$out/index.android.hbc") bytes bytecode"
