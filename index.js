@@ -1,4 +1,6 @@
 import {AppRegistry} from 'react-native';
+import {switchOffConsole} from './src/core/log';
 import AppRoot, {APP_NAME} from './src/core/root/AppRoot';
 
+switchOffConsole();
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);

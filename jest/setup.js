@@ -13,3 +13,4 @@ jest.mock('react-native-keychain', () => {
     resetGenericPassword: jest.fn(async ({service}) => records.delete(service)),
   };
 });
+require('react-native-gesture-handler/jestSetup');

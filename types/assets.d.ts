@@ -12,3 +12,7 @@ declare module '*.mp3' {
   const source: number | string;
   export default source;
 }
+declare module '*.ttf?url' {
+  const url: string;
+  export default url;
+}

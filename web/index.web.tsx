@@ -1,5 +1,21 @@
 import {AppRegistry} from 'react-native';
+import iconFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
+import {switchOffConsole} from '../src/core/log';
 import AppRoot, {APP_NAME} from '../src/core/root/AppRoot';
+import {ICON_FONT_FAMILY} from '../src/core/widgets/Icon';
 
+// The icon glyphs come from the icon font, which the page has to load itself.
+const fontStyle = document.createElement('style');
+fontStyle.textContent = `@font-face { font-family: '${ICON_FONT_FAMILY}'; src: url(${iconFont}) format('truetype'); }`;
+document.head.appendChild(fontStyle);
+
+switchOffConsole();
+const rootTag = document.getElementById('root');
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-AppRegistry.runApplication(APP_NAME, {rootTag: document.getElementById('root')});
+AppRegistry.runApplication(APP_NAME, {rootTag});
+
+// Closing the page closes the app: the root's shutdown runs.
+window.addEventListener('pagehide', () => {
+  // react-native-web takes the root element where the phone takes a number
+  AppRegistry.unmountApplicationComponentAtRootTag(rootTag as unknown as number);
+});

@@ -1,24 +1,80 @@
 /**
- * Navigation for code that is not a screen (gates, the request layer, push handling).
- * It does nothing until the root view hands over the navigator.
+ * Navigation for code that has no navigation handle of its own (gates, the request layer,
+ * push handling). It does nothing until the root view hands over the navigator.
  */
+import {CommonActions, NavigationAction} from '@react-navigation/native';
+
+/** What the service needs of the navigator the root view mounts. */
 export interface NavigatorLike {
-  navigate(name: string, params?: object): void;
+  dispatch(action: NavigationAction): void;
+  getRootState?(): {index?: number; routes: Array<{name: string; key?: string; params?: object}>} | undefined;
 }
 
-let navigator: NavigatorLike | null = null;
-
-export function setTopLevelNavigator(next: NavigatorLike | null): void {
-  navigator = next;
+export interface DeepStep {
+  routeName: string;
+  params?: object;
 }
 
-export function getTopLevelNavigator(): NavigatorLike | null {
-  return navigator;
+let container: NavigatorLike | null = null;
+
+/** Holds the navigator (the root view passes it when it mounts, and nothing when it unmounts). */
+export function setContainer(next: NavigatorLike | null): void {
+  container = next;
+}
+
+export function getContainer(): NavigatorLike | null {
+  return container;
 }
 
 export function navigate(routeName: string, params?: object): void {
-  navigator?.navigate(routeName, params);
+  container?.dispatch(CommonActions.navigate({name: routeName, params}));
 }
 
-const NavService = {setTopLevelNavigator, getTopLevelNavigator, navigate};
+/** Replaces the whole stack by the one route. */
+export function reset(routeName: string, params?: object): void {
+  container?.dispatch(CommonActions.reset({index: 0, routes: [{name: routeName, params}]}));
+}
+
+/** One navigate action per step, each carrying the next step as its nested screen. */
+export function navigateDeep(steps: DeepStep[]): void {
+  if (!steps.length) {
+    return;
+  }
+  type Nested = {screen: string; params?: object};
+  let nested: Nested | undefined;
+  for (let i = steps.length - 1; i > 0; i--) {
+    nested = {screen: steps[i].routeName, params: nested ? {...steps[i].params, ...nested} : steps[i].params};
+  }
+  const first = steps[0];
+  container?.dispatch(
+    CommonActions.navigate({name: first.routeName, params: nested ? {...first.params, ...nested} : first.params}),
+  );
+}
+
+/** The active top-level route, or null. */
+export function getCurrentRoute(): {name: string; key?: string; params?: object} | null {
+  const state = container?.getRootState?.();
+  if (!state) {
+    return null;
+  }
+  return state.routes[state.index ?? state.routes.length - 1] ?? null;
+}
+
+export function dispatch(action: NavigationAction): void {
+  container?.dispatch(action);
+}
+
+/** Helpers kept beside the navigator. */
+export const navToTab = (navigation: {navigate(name: string): void}) => navigation.navigate('Tab');
+export const navToLogin = (navigation: {navigate(name: string): void}) => navigation.navigate('Login');
+
+const NavService = {
+  setContainer,
+  getContainer,
+  navigate,
+  reset,
+  navigateDeep,
+  getCurrentRoute,
+  dispatch,
+};
 export default NavService;

@@ -1,29 +1,126 @@
-import {StyleSheet, Text, View} from 'react-native';
+/**
+ * The registered root component: the store's provider, the kit theme and the root view. It
+ * runs the start-up (server override, stored login, sounds, position, push, back button) and
+ * the shutdown.
+ */
+import {useEffect, useRef} from 'react';
+import {BackHandler, Platform, StyleSheet, View} from 'react-native';
+import type {NavigationState} from '@react-navigation/native';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {Provider} from 'react-redux';
+import AppConfig from '../config/AppConfig';
+import {STORAGE_EXPIRES, STORAGE_KEYS} from '../config/storageKeys';
+import {loadCredential} from '../platform/credentials';
+import {showAlert} from '../platform/dialog';
+import {loadSounds, registerPushListeners, unregisterPushListeners} from '../push';
+import {startPositionUpdates, stopPositionUpdates} from '../position';
+import {loginAction, LoginResult, logOut} from '../session/SessionActions';
+import type {StoredLogin} from '../session/records';
 import {AppStore} from '../store/AppStore';
+import {getTheme, KitThemeProvider} from '../theme/KitTheme';
+import ThemeVariables from '../theme/ThemeVariables';
 import {DialogHost} from '../widgets/DialogHost';
 import {ToastHost} from '../widgets/ToastHost';
-import BrandConfig from '../config/BrandConfig';
+import RootView from './RootView';
 
-/** The root component: the store's provider around the app, with the toast and dialog hosts. */
+export const APP_NAME = 'tolvex_driver';
+
+const theme = getTheme(ThemeVariables);
+
+/** A replayed login that failed with a text asks the user to log in again. */
+export function autoLoginCallBack(result: LoginResult): void {
+  if (!result.isSuccess && result.message) {
+    AppConfig.showToast('登录信息失效，请重新登录');
+  }
+}
+
+/** Applies the debug screen's server override, then replays the stored login or logs out. */
+export function restoreSession(): Promise<void> {
+  const override = AppConfig.storage
+    .load<{ServerUrl?: string}>({key: STORAGE_KEYS.adminInfo})
+    .then(
+      record => {
+        if (record?.ServerUrl) {
+          AppConfig.ServerUrl = record.ServerUrl;
+        }
+      },
+      () => undefined,
+    );
+  const stored = loadCredential(STORAGE_KEYS.userInfo).catch(() => null);
+  return Promise.all([override, stored]).then(([, raw]) => {
+    let params: StoredLogin | null = null;
+    try {
+      params = raw ? (JSON.parse(raw) as StoredLogin) : null;
+    } catch {
+      params = null;
+    }
+    if (params && typeof params === 'object') {
+      AppStore.dispatch(loginAction(params, autoLoginCallBack));
+    } else {
+      AppStore.dispatch(logOut());
+    }
+  });
+}
+
+/** Keeps the unread counters for the next start. */
+export function saveUnreadCounters(): void {
+  AppConfig.storage
+    .save({
+      key: STORAGE_KEYS.messageUnreadAccount,
+      data: AppStore.getState().message,
+      expires: STORAGE_EXPIRES.messageUnreadAccount,
+    })
+    .catch(() => undefined);
+}
+
 export default function AppRoot() {
+  const couldExit = useRef(true);
+
+  useEffect(() => {
+    restoreSession();
+    loadSounds();
+    startPositionUpdates();
+    registerPushListeners();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!couldExit.current) {
+        return false;
+      }
+      showAlert('操作提示', '确定退出？', [
+        {text: '确定', onPress: () => BackHandler.exitApp()},
+        {text: '取消', style: 'cancel'},
+      ]);
+      return true;
+    });
+    return () => {
+      saveUnreadCounters();
+      unregisterPushListeners();
+      back.remove();
+      stopPositionUpdates();
+    };
+  }, []);
+
+  const navigateChange = (_prev: NavigationState | undefined, next: NavigationState | undefined) => {
+    couldExit.current = (next?.routes.length ?? 1) === 1;
+  };
+
   return (
     <Provider store={AppStore}>
-      <View style={styles.fill} testID="app-root">
-        <View style={styles.splash}>
-          <Text style={styles.name}>{BrandConfig.appName}</Text>
-        </View>
-      </View>
-      <DialogHost />
-      <ToastHost />
+      <KitThemeProvider theme={theme}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <View style={styles.fill} testID="app-root">
+              <RootView navigateChange={navigateChange} />
+            </View>
+            <DialogHost />
+            <ToastHost />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </KitThemeProvider>
     </Provider>
   );
 }
 
-export const APP_NAME = 'tolvex_driver';
-
 const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: '#fff'},
-  splash: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  name: {fontSize: 22, color: '#333'},
+  fill: {flex: 1, ...(Platform.OS === 'web' ? {height: '100%'} : null)},
 });

@@ -11,7 +11,7 @@ import Base64, {decode, encode} from '../Base64';
 import {DRIVER_TYPE} from '../enums';
 import {currentDialogs} from '../../platform/dialog';
 import NavService from '../../navigation/NavService';
-import {recordToasts} from '../../../../jest/recorders';
+import {recordNavigation, recordToasts} from '../../../../jest/recorders';
 
 describe('configuration', () => {
   test('brand values win and the addresses are built on the brand root', () => {
@@ -97,13 +97,13 @@ describe('Base64, one byte per character', () => {
 
 describe('gates', () => {
   let toasts: string[];
-  const navigate = jest.fn();
+  let navigated: Array<{name: string}>;
   beforeEach(() => {
     toasts = recordToasts();
-    NavService.setTopLevelNavigator({navigate});
+    navigated = recordNavigation();
   });
   afterEach(() => {
-    NavService.setTopLevelNavigator(null);
+    NavService.setContainer(null);
     AppConfig.accountSid = '';
     AppConfig.authStatus = 0;
     AppConfig.driverType = 0;
@@ -135,9 +135,9 @@ describe('gates', () => {
     expect(dialog.title).toBe('温馨提示');
     expect(dialog.message).toBe('您还未通过审核，暂时无法使用该功能，请上传个人资料进行审核！');
     expect(dialog.buttons.map(b => b.text)).toEqual(['取消', '去认证']);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigated).toEqual([]);
     dialog.buttons[1].onPress?.();
-    expect(navigate).toHaveBeenCalledWith(route, undefined);
+    expect(navigated).toEqual([{name: route, params: undefined}]);
   });
 
   test.each([

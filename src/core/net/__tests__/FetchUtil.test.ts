@@ -9,7 +9,7 @@ import NavService from '../../navigation/NavService';
 import {AppStore} from '../../store/AppStore';
 import {LOGGED_IN} from '../../store/actionTypes';
 import {fetchGet, fetchRequest, REQUEST_TIMEOUT_MS, uploadImage} from '../FetchUtil';
-import {recordToasts} from '../../../../jest/recorders';
+import {recordNavigation, recordToasts} from '../../../../jest/recorders';
 
 interface Seen {
   method: string;
@@ -68,19 +68,19 @@ afterAll(() => new Promise<void>(resolve => server.close(() => resolve())));
 
 let toasts: string[];
 let credentials: ReturnType<typeof memoryCredentialStore>;
-const navigate = jest.fn();
+let navigated: Array<{name: string}>;
 
 beforeEach(() => {
   seen = [];
   toasts = recordToasts();
   credentials = memoryCredentialStore();
   setCredentialStore(credentials);
-  NavService.setTopLevelNavigator({navigate});
+  navigated = recordNavigation();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  NavService.setTopLevelNavigator(null);
+  NavService.setContainer(null);
   AppConfig.accountSid = '';
 });
 
@@ -172,7 +172,7 @@ describe('forced logout', () => {
     });
     expect(AppConfig).toMatchObject({accountSid: '', authStatus: 0, driverType: 0});
     expect(credentials.records.has(STORAGE_KEYS.userInfo)).toBe(false);
-    expect(navigate).toHaveBeenCalledWith('Login', undefined);
+    expect(navigated.map(n => n.name)).toEqual(['Login']);
   }
 
   test('a message holding "usernotexist" ends the session, then fails the request', async () => {

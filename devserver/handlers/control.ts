@@ -1,0 +1,103 @@
+/**
+ * Control routes for tests and demos, outside the API: reset the state, slow down or break the API,
+ * send a push notice, delete a user, look at the state.
+ */
+import {refusal, RETURN_CODE, success} from '../envelope';
+import {listeners, PushNotice, sendPush} from '../push';
+import {BrokenMode, reset, state} from '../state';
+import type {Route} from '../router';
+import type {ApiRequest, ApiResponse} from '../types';
+
+export const MAX_SLOW_MS = 60000;
+const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop'];
+
+function badControl(message: string): ApiResponse {
+  return refusal(message, RETURN_CODE.badRequest, 400);
+}
+
+let noticeCount = 0;
+
+async function resetAll(): Promise<ApiResponse> {
+  reset();
+  return success();
+}
+
+/** {ms}: every API answer waits this long (0 switches it off). */
+async function slow(req: ApiRequest): Promise<ApiResponse> {
+  const ms = Number(req.fields.ms);
+  if (!Number.isInteger(ms) || ms < 0 || ms > MAX_SLOW_MS) {
+    return badControl(`ms 应为 0 到 ${MAX_SLOW_MS} 的整数`);
+  }
+  state.switches.slowMs = ms;
+  return success({slowMs: ms});
+}
+
+/** {mode}: "500" answers every API request with a non-JSON 500, "drop" cuts it, "off" heals. */
+async function broken(req: ApiRequest): Promise<ApiResponse> {
+  const mode = req.fields.mode as BrokenMode;
+  if (!BROKEN_MODES.includes(mode)) {
+    return badControl('mode 应为 500、drop 或 off');
+  }
+  state.switches.broken = mode;
+  return success({broken: mode});
+}
+
+/** {alias | tag, alertContent, id?, extras?}: a notice on the push channel. */
+async function push(req: ApiRequest): Promise<ApiResponse> {
+  const {alias, tag, alertContent} = req.fields;
+  if (!alias && !tag) {
+    return badControl('需要 alias 或 tag');
+  }
+  if (!alertContent) {
+    return badControl('需要 alertContent');
+  }
+  const extras = req.fields.extras || '{}';
+  try {
+    JSON.parse(extras);
+  } catch {
+    return badControl('extras 应为 JSON 文本');
+  }
+  noticeCount++;
+  const notice: PushNotice = {alertContent, id: req.fields.id || `dev-${noticeCount}`, extras};
+  const delivered = sendPush({alias, tag}, notice);
+  return success({delivered, notice});
+}
+
+/** {phone}: the user stays known, but every request of it is told it no longer exists. */
+async function deleteUser(req: ApiRequest): Promise<ApiResponse> {
+  const user = state.users.find(u => u.user.phone === req.fields.phone);
+  if (!user) {
+    return badControl('没有这个手机号的用户');
+  }
+  user.deleted = true;
+  return success({code: user.user.code});
+}
+
+/** A snapshot for tests: switches, last positions, uploads, push listeners, users. */
+async function snapshot(): Promise<ApiResponse> {
+  return success({
+    switches: {...state.switches},
+    positions: structuredClone(state.positions),
+    uploads: [...state.pictures.keys()].filter(name => !name.startsWith('seed/')),
+    pushListeners: listeners(),
+    users: state.users.map(u => ({
+      code: u.user.code,
+      phone: u.user.phone,
+      name: u.user.name,
+      kind: u.kind,
+      deleted: u.deleted,
+      authStatus: u.profile.authStatus,
+    })),
+  });
+}
+
+export const CONTROL_PREFIX = '/__control';
+
+export const controlRoutes: Record<string, Route> = {
+  '/reset': {method: 'POST', handler: resetAll},
+  '/slow': {method: 'POST', handler: slow},
+  '/broken': {method: 'POST', handler: broken},
+  '/push': {method: 'POST', handler: push},
+  '/deleteUser': {method: 'POST', handler: deleteUser},
+  '/state': {method: 'GET', handler: snapshot, eitherMethod: true},
+};

@@ -1,0 +1,46 @@
+/**
+ * `npx tsx devserver/main.ts`: the stand-in platform server on PORT (8080) and HOST (127.0.0.1),
+ * serving the web build, the API, the push channel and the control routes on one origin.
+ * It prints the demo accounts with their passwords (demo data, meant to be seen) and never
+ * anything a request carried.
+ */
+import {startServer} from './http';
+import {state} from './state';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  }
+  const server = await startServer({
+    port,
+    host: process.env.HOST || '127.0.0.1',
+    staticDir: process.env.STATIC_DIR || undefined,
+    onError: (error, path) => {
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      console.error(`handler failed on ${path.split('?')[0]}: ${text}`);
+    },
+  });
+
+  console.log(`Stand-in platform server at ${server.url}`);
+  console.log(`  web app  ${server.url}/`);
+  console.log(`  API      ${server.url}/api/v1`);
+  console.log(`  push     ${server.url}/push/stream?alias=<user code>&tags=<a,b>`);
+  console.log(`  control  ${server.url}/__control/{reset,slow,broken,push,deleteUser,state}`);
+  console.log('');
+  console.log('Demo accounts (phone / password / kind):');
+  for (const u of state.users) {
+    console.log(`  ${u.user.phone}  ${u.password.padEnd(8)}  ${u.user.name}  ${u.kind}`);
+  }
+
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch(error => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

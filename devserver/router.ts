@@ -1,0 +1,106 @@
+/**
+ * The one router: API routes under "/api/v1", control routes under "/__control", stored pictures
+ * under "/uploads". It works on request records the adapters have already parsed, applies the
+ * slow and broken switches to the API, and turns any exception into a 500 envelope.
+ */
+import {MESSAGES, refusal, RETURN_CODE} from './envelope';
+import {countInfo, login, myVehicle, qqLogin} from './handlers/account';
+import {CONTROL_PREFIX, controlRoutes} from './handlers/control';
+import {driverBalance} from './handlers/fuel';
+import {location} from './handlers/location';
+import {imgUpload, servePicture} from './handlers/upload';
+import {state} from './state';
+import type {ApiRequest, ApiResponse, Handler} from './types';
+
+export const API_PREFIX = '/api/v1';
+export const UPLOADS_PREFIX = '/uploads/';
+
+export interface Route {
+  method: 'GET' | 'POST';
+  handler: Handler;
+  /** the handler answers an oversized body itself (the picture upload's own message) */
+  ownsBodyLimit?: boolean;
+  /** also answered for the other method (a read-only control route) */
+  eitherMethod?: boolean;
+}
+
+/** API routes by their path under API_PREFIX; the method is the one the app's callers use. */
+export const apiRoutes: Record<string, Route> = {
+  '/user/login': {method: 'POST', handler: login},
+  '/user/qq_login': {method: 'POST', handler: qqLogin},
+  '/uc/driver/countInfo': {method: 'POST', handler: countInfo},
+  '/uc/driver/myVehicle': {method: 'GET', handler: myVehicle},
+  '/gasol/driverBalance': {method: 'POST', handler: driverBalance},
+  '/location': {method: 'POST', handler: location},
+  '/imgUpload': {method: 'POST', handler: imgUpload, ownsBodyLimit: true},
+};
+
+export interface RouterHooks {
+  /** told about every exception a handler threw (the client only sees a 500 envelope) */
+  onError?: (error: unknown, path: string) => void;
+}
+
+/** Whether the router answers this path; the HTTP adapter serves the web app for the others. */
+export function isRouterPath(path: string): boolean {
+  return (
+    path === API_PREFIX ||
+    path.startsWith(API_PREFIX + '/') ||
+    path.startsWith(CONTROL_PREFIX + '/') ||
+    path.startsWith(UPLOADS_PREFIX)
+  );
+}
+
+const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+function dispatch(
+  routes: Record<string, Route>,
+  path: string,
+  req: ApiRequest,
+): Promise<ApiResponse> {
+  const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;
+  if (!route) {
+    return Promise.resolve(refusal(MESSAGES.notFound, RETURN_CODE.notFound, 404));
+  }
+  if (route.method !== req.method && !(route.eitherMethod && req.method === 'POST')) {
+    return Promise.resolve(refusal(MESSAGES.wrongMethod, RETURN_CODE.badRequest, 405));
+  }
+  if (req.bodyError === 'malformed') {
+    return Promise.resolve(refusal(MESSAGES.badBody, RETURN_CODE.badRequest, 400));
+  }
+  if (req.bodyError === 'too-large' && !route.ownsBodyLimit) {
+    return Promise.resolve(refusal(MESSAGES.bodyTooLarge, RETURN_CODE.badRequest, 413));
+  }
+  return route.handler(req);
+}
+
+async function api(req: ApiRequest): Promise<ApiResponse> {
+  const {slowMs, broken} = state.switches;
+  if (slowMs > 0) {
+    await sleep(slowMs);
+  }
+  if (broken === 'drop') {
+    return {drop: true, body: null};
+  }
+  if (broken === '500') {
+    return {status: 500, body: 'Internal Server Error', contentType: 'text/plain; charset=utf-8'};
+  }
+  return dispatch(apiRoutes, req.path.slice(API_PREFIX.length), req);
+}
+
+export async function handle(req: ApiRequest, hooks: RouterHooks = {}): Promise<ApiResponse> {
+  try {
+    if (req.path === API_PREFIX || req.path.startsWith(API_PREFIX + '/')) {
+      return await api(req);
+    }
+    if (req.path.startsWith(CONTROL_PREFIX + '/')) {
+      return await dispatch(controlRoutes, req.path.slice(CONTROL_PREFIX.length), req);
+    }
+    if (req.path.startsWith(UPLOADS_PREFIX)) {
+      return await servePicture(req);
+    }
+    return refusal(MESSAGES.notFound, RETURN_CODE.notFound, 404);
+  } catch (error) {
+    hooks.onError?.(error, req.path);
+    return refusal(MESSAGES.internal, RETURN_CODE.error, 500);
+  }
+}

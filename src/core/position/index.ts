@@ -1,0 +1,8 @@
+export {
+  _onLocationResult,
+  POSITION_OPTIONS,
+  positionUpdatesRunning,
+  releaseLocation,
+  startPositionUpdates,
+  stopPositionUpdates,
+} from './PositionUpdates';

@@ -1,0 +1,70 @@
+/**
+ * Withholds the navigator until the start-up login has settled, then shows it, sends a user
+ * without a session to Login and hides the splash a second after its first update.
+ */
+import {useEffect, useRef} from 'react';
+import {StyleSheet, View} from 'react-native';
+import type {NavigationContainerRef, NavigationState, ParamListBase} from '@react-navigation/native';
+import {useSelector} from 'react-redux';
+import AppConfig from '../config/AppConfig';
+import AppNavigator from '../navigation/AppNavigator';
+import NavService from '../navigation/NavService';
+import {hideSplash} from '../platform/splash';
+import type {RootState} from '../store/rootReducer';
+
+export const SPLASH_DELAY_MS = 1000;
+
+export interface RootViewProps {
+  navigateChange: (prev: NavigationState | undefined, next: NavigationState | undefined) => void;
+}
+
+export default function RootView({navigateChange}: RootViewProps) {
+  const logingStatus = useSelector((s: RootState) => s.user.status);
+  const fetchDriverStatus = useSelector((s: RootState) => s.driver.status);
+  const isInit = useRef(true);
+  const loginPending = useRef(false);
+  const navigator = useRef<NavigationContainerRef<ParamListBase> | null>(null);
+  const ready = useRef(false);
+  const showNavigator = logingStatus !== 'init' && fetchDriverStatus !== 'init';
+
+  useEffect(() => {
+    if (!isInit.current || (logingStatus === 'init' && fetchDriverStatus === 'init')) {
+      return;
+    }
+    isInit.current = false;
+    if (!AppConfig.accountSid) {
+      if (ready.current) {
+        NavService.navigate('Login');
+      } else {
+        loginPending.current = true;
+      }
+    }
+    setTimeout(hideSplash, SPLASH_DELAY_MS);
+  }, [logingStatus, fetchDriverStatus]);
+
+  useEffect(
+    () => () => {
+      NavService.setContainer(null);
+    },
+    [],
+  );
+
+  const onReady = () => {
+    ready.current = true;
+    NavService.setContainer(navigator.current);
+    if (loginPending.current) {
+      loginPending.current = false;
+      NavService.navigate('Login');
+    }
+  };
+
+  return (
+    <View style={styles.fill} testID="root-view">
+      {showNavigator ? (
+        <AppNavigator ref={navigator} onReady={onReady} onNavigationStateChange={navigateChange} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});
