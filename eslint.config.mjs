@@ -31,4 +31,9 @@ export default tseslint.config(
     files: ['scripts/**', 'devserver/main.ts', 'e2e/**', 'bench/**'],
     rules: {'no-console': 'off'},
   },
+  {
+    // Playwright fixtures call `use`; these folders hold no React components
+    files: ['e2e/**', 'devserver/**', 'bench/**', 'scripts/**'],
+    rules: {'react-hooks/rules-of-hooks': 'off'},
+  },
 );

@@ -11,7 +11,11 @@ export interface StandIn {
 const SHOTS = path.join(__dirname, 'artifacts', 'screenshots');
 
 /** Every flow gets its own stand-in server on a free port, and a page that fails on errors. */
-export const test = base.extend<{standIn: StandIn; errors: string[]; shot: (name: string) => Promise<void>}>({
+export const test = base.extend<{
+  standIn: StandIn;
+  errors: string[];
+  shot: (name: string) => Promise<void>;
+}>({
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
     const server = await startServer({port: 0});
@@ -39,7 +43,10 @@ export const test = base.extend<{standIn: StandIn; errors: string[]; shot: (name
   },
   shot: async ({page}, use, info) => {
     await use(async (name: string) => {
-      const file = `${info.titlePath.slice(1).join(' - ').replace(/[^\w\u4e00-\u9fff-]+/g, '_')}-${name}.png`;
+      const file = `${info.titlePath
+        .slice(1)
+        .join(' - ')
+        .replace(/[^\w\u4e00-\u9fff-]+/g, '_')}-${name}.png`;
       await page.screenshot({path: path.join(SHOTS, file)});
     });
   },

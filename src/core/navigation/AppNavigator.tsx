@@ -26,7 +26,10 @@ function TabBar() {
         tabBarPosition: 'bottom',
         tabBarActiveTintColor: AppConfig.headerBackgroundColor,
         tabBarInactiveTintColor: '#999999',
-      }}>
+        tabBarStyle: {height: 56, paddingTop: 4, paddingBottom: 4},
+        tabBarLabelStyle: {fontSize: 12, lineHeight: 16},
+      }}
+    >
       {TAB_ROUTES.map(name => {
         const {component, options} = tabScreen(name);
         return (
@@ -54,7 +57,10 @@ function TabBar() {
 }
 
 export interface AppNavigatorProps {
-  onNavigationStateChange?: (prev: NavigationState | undefined, next: NavigationState | undefined) => void;
+  onNavigationStateChange?: (
+    prev: NavigationState | undefined,
+    next: NavigationState | undefined,
+  ) => void;
   onReady?: () => void;
 }
 
@@ -68,7 +74,8 @@ const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNaviga
         onStateChange={state => {
           onNavigationStateChange?.(last.current, state);
           last.current = state;
-        }}>
+        }}
+      >
         <Stack.Navigator initialRouteName="Tab">
           <Stack.Screen name="Tab" component={TabBar} options={{headerShown: false}} />
           {STACK_ROUTES.map(name => {

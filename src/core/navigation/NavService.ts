@@ -7,7 +7,8 @@ import {CommonActions, NavigationAction} from '@react-navigation/native';
 /** What the service needs of the navigator the root view mounts. */
 export interface NavigatorLike {
   dispatch(action: NavigationAction): void;
-  getRootState?(): {index?: number; routes: Array<{name: string; key?: string; params?: object}>} | undefined;
+  getRootState?():
+    {index?: number; routes: Array<{name: string; key?: string; params?: object}>} | undefined;
 }
 
 export interface DeepStep {
@@ -26,8 +27,12 @@ export function getContainer(): NavigatorLike | null {
   return container;
 }
 
+/**
+ * Shows the named route with the params. A route that is already in the stack is gone back to
+ * rather than opened a second time (Login over the tabs, the tabs after a login).
+ */
 export function navigate(routeName: string, params?: object): void {
-  container?.dispatch(CommonActions.navigate({name: routeName, params}));
+  container?.dispatch(CommonActions.navigate(routeName, params, {pop: true}));
 }
 
 /** Replaces the whole stack by the one route. */
@@ -43,11 +48,14 @@ export function navigateDeep(steps: DeepStep[]): void {
   type Nested = {screen: string; params?: object};
   let nested: Nested | undefined;
   for (let i = steps.length - 1; i > 0; i--) {
-    nested = {screen: steps[i].routeName, params: nested ? {...steps[i].params, ...nested} : steps[i].params};
+    nested = {
+      screen: steps[i].routeName,
+      params: nested ? {...steps[i].params, ...nested} : steps[i].params,
+    };
   }
   const first = steps[0];
   container?.dispatch(
-    CommonActions.navigate({name: first.routeName, params: nested ? {...first.params, ...nested} : first.params}),
+    CommonActions.navigate(first.routeName, nested ? {...first.params, ...nested} : first.params),
   );
 }
 
@@ -66,7 +74,8 @@ export function dispatch(action: NavigationAction): void {
 
 /** Helpers kept beside the navigator. */
 export const navToTab = (navigation: {navigate(name: string): void}) => navigation.navigate('Tab');
-export const navToLogin = (navigation: {navigate(name: string): void}) => navigation.navigate('Login');
+export const navToLogin = (navigation: {navigate(name: string): void}) =>
+  navigation.navigate('Login');
 
 const NavService = {
   setContainer,

@@ -8,15 +8,18 @@ import type {BottomTabNavigationOptions} from '@react-navigation/bottom-tabs';
 import PlaceholderScreen from './PlaceholderScreen';
 import type {StackRouteName, TabRouteName} from './routes';
 import LoginScreen, {loginScreenOptions} from '../session/LoginScreen';
+import ViewImgScreen, {viewImgScreenOptions} from '../widgets/ViewImgScreen';
 
 // Screens take their navigation props loosely; each screen types what it reads.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ScreenProps = {route: any; navigation: any};
+
 export interface StackScreenEntry {
   component: ScreenComponent;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  options?: StackNavigationOptions | ((props: {route: any; navigation: any}) => StackNavigationOptions);
+  options?: StackNavigationOptions | ((props: ScreenProps) => StackNavigationOptions);
 }
 
 export interface TabScreenEntry {
@@ -26,6 +29,7 @@ export interface TabScreenEntry {
 
 export const stackScreens: Partial<Record<StackRouteName, StackScreenEntry>> = {
   Login: {component: LoginScreen, options: loginScreenOptions},
+  viewImgScreen: {component: ViewImgScreen, options: viewImgScreenOptions},
 };
 
 export const tabScreens: Partial<Record<TabRouteName, TabScreenEntry>> = {};

@@ -68,7 +68,11 @@ export const TABS: Record<TabRouteName, TabDefinition> = {
   Mine: {
     label: '我的',
     icon: focused => (
-      <Icon name="user-circle" size={25} color={focused ? AppConfig.headerBackgroundColor : '#c1c1c1'} />
+      <Icon
+        name="user-circle"
+        size={25}
+        color={focused ? AppConfig.headerBackgroundColor : '#c1c1c1'}
+      />
     ),
     press: () => {
       if (AppConfig.accountSid) {

@@ -1,6 +1,7 @@
 /** The `resp` object of every reply of the platform's API. */
+// Records of the server are read field by field by each caller.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ResponseEnvelope<O = any, L = any> {
-  // eslint-disable-line @typescript-eslint/no-explicit-any
   /** "SUCCESS" is the only success */
   returnCode: string;
   message: string;

@@ -19,7 +19,11 @@ export interface ShareContent {
 export interface SocialBridge {
   /** Calls back with a code (0 or 200 = authorised) and the platform's answer. */
   authorize(platform: number, callback: (code: number, result: SocialAuthResult) => void): void;
-  share(platform: number, content: ShareContent, callback: (code: number, message: string) => void): void;
+  share(
+    platform: number,
+    content: ShareContent,
+    callback: (code: number, message: string) => void,
+  ): void;
 }
 
 let bridge: SocialBridge = defaultSocialBridge;

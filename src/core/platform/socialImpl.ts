@@ -4,7 +4,10 @@ import type {SocialBridge} from './social';
 /** The native bridge module, when the phone build links one. */
 const native = NativeModules.SocialBridge as
   | {
-      authorize(platform: number, cb: (code: number, result: Record<string, unknown>) => void): void;
+      authorize(
+        platform: number,
+        cb: (code: number, result: Record<string, unknown>) => void,
+      ): void;
       share(platform: number, content: object, cb: (code: number, message: string) => void): void;
     }
   | undefined;

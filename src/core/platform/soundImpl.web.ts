@@ -56,7 +56,7 @@ export function createWebSoundFactory(
         a.addEventListener('error', failed);
         try {
           a.currentTime = 0;
-          a.play().catch(failed);
+          Promise.resolve(a.play()).catch(failed);
         } catch {
           failed();
         }

@@ -37,16 +37,14 @@ export function autoLoginCallBack(result: LoginResult): void {
 
 /** Applies the debug screen's server override, then replays the stored login or logs out. */
 export function restoreSession(): Promise<void> {
-  const override = AppConfig.storage
-    .load<{ServerUrl?: string}>({key: STORAGE_KEYS.adminInfo})
-    .then(
-      record => {
-        if (record?.ServerUrl) {
-          AppConfig.ServerUrl = record.ServerUrl;
-        }
-      },
-      () => undefined,
-    );
+  const override = AppConfig.storage.load<{ServerUrl?: string}>({key: STORAGE_KEYS.adminInfo}).then(
+    record => {
+      if (record?.ServerUrl) {
+        AppConfig.ServerUrl = record.ServerUrl;
+      }
+    },
+    () => undefined,
+  );
   const stored = loadCredential(STORAGE_KEYS.userInfo).catch(() => null);
   return Promise.all([override, stored]).then(([, raw]) => {
     let params: StoredLogin | null = null;
@@ -100,7 +98,10 @@ export default function AppRoot() {
     };
   }, []);
 
-  const navigateChange = (_prev: NavigationState | undefined, next: NavigationState | undefined) => {
+  const navigateChange = (
+    _prev: NavigationState | undefined,
+    next: NavigationState | undefined,
+  ) => {
     couldExit.current = (next?.routes.length ?? 1) === 1;
   };
 

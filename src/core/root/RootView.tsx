@@ -4,7 +4,11 @@
  */
 import {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {NavigationContainerRef, NavigationState, ParamListBase} from '@react-navigation/native';
+import type {
+  NavigationContainerRef,
+  NavigationState,
+  ParamListBase,
+} from '@react-navigation/native';
 import {useSelector} from 'react-redux';
 import AppConfig from '../config/AppConfig';
 import AppNavigator from '../navigation/AppNavigator';

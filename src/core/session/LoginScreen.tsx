@@ -1,6 +1,14 @@
 /** Logging in with phone number and password; also the QQ/WeChat login path. */
 import {useState} from 'react';
-import {Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import type {StackNavigationOptions, StackNavigationProp} from '@react-navigation/stack';
 import type {ParamListBase} from '@react-navigation/native';
 import {useDispatch} from 'react-redux';

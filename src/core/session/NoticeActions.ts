@@ -48,6 +48,8 @@ export const receive_notice =
 
 /** Marks every notice of the older list read. Nothing calls it. */
 export const read_notice = (): Operation => dispatch => {
-  AppConfig.storage.save({key: STORAGE_KEYS.unreadCount, data: 0, expires: null}).catch(() => undefined);
+  AppConfig.storage
+    .save({key: STORAGE_KEYS.unreadCount, data: 0, expires: null})
+    .catch(() => undefined);
   dispatch({type: T.READ_NOTICE});
 };

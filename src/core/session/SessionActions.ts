@@ -136,9 +136,7 @@ function changeProfile(
     fetchRequest(path, 'post', params, accountSid).then(
       resp =>
         dispatch(
-          resp.returnCode === 'SUCCESS'
-            ? success(resp)
-            : {type: errorType, message: resp.message},
+          resp.returnCode === 'SUCCESS' ? success(resp) : {type: errorType, message: resp.message},
         ),
       () => dispatch({type: errorType, message: NET_ERROR}),
     );

@@ -3,6 +3,8 @@
  * operations (functions of dispatch and getState) run at once and return their result.
  */
 import {configureStore, Middleware, ThunkAction, ThunkDispatch} from '@reduxjs/toolkit';
+import {LOGOUT} from './actionTypes';
+import {clearPushIdentity} from '../session/pushIdentity';
 import {rootReducer, RootState} from './rootReducer';
 import type {AnyAction} from './types';
 import AppConfig from '../config/AppConfig';
@@ -14,12 +16,27 @@ const logger: Middleware = api => next => action => {
   return result;
 };
 
+/**
+ * Whatever ended the session (the logout button, a password change, the forced logout), the
+ * device stops being addressed as the former user.
+ */
+const forgetPushIdentity: Middleware = () => next => action => {
+  const result = next(action);
+  if ((action as {type?: string}).type === LOGOUT) {
+    clearPushIdentity();
+  }
+  return result;
+};
+
 export function createAppStore(preloaded?: RootState) {
   return configureStore({
     reducer: rootReducer as (state: RootState | undefined, action: AnyAction) => RootState,
     preloadedState: preloaded,
     middleware: getDefault =>
-      getDefault({serializableCheck: false, immutableCheck: false}).concat(logger),
+      getDefault({serializableCheck: false, immutableCheck: false}).concat(
+        forgetPushIdentity,
+        logger,
+      ),
     devTools: false,
   });
 }

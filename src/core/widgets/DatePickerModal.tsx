@@ -176,9 +176,7 @@ export const DatePickerModal = forwardRef<DatePickerModalHandle, DatePickerModal
           itemHeight={ITEM_HEIGHT}
           visibleCount={VISIBLE_ITEMS}
           onChange={i =>
-            setPicked(current =>
-              compose({...partsOf(current), [field]: values[field][i]}, minDate),
-            )
+            setPicked(current => compose({...partsOf(current), [field]: values[field][i]}, minDate))
           }
         />
       );

@@ -26,7 +26,17 @@ export default function Icon({name, size = 16, color = '#333', style, testID}: I
       accessibilityElementsHidden
       importantForAccessibility="no"
       selectable={false}
-      style={[{fontFamily: ICON_FONT_FAMILY, fontSize: size, color, fontWeight: 'normal', fontStyle: 'normal'}, style]}>
+      style={[
+        {
+          fontFamily: ICON_FONT_FAMILY,
+          fontSize: size,
+          color,
+          fontWeight: 'normal',
+          fontStyle: 'normal',
+        },
+        style,
+      ]}
+    >
       {glyphOf(name)}
     </Text>
   );

@@ -1,7 +1,13 @@
 import {ActivityIndicator, Modal, StyleSheet, Text, View} from 'react-native';
 
 /** The modal overlay that covers a form while its request runs. */
-export default function LoadingOverlay({visible, text = '加载中...'}: {visible: boolean; text?: string}) {
+export default function LoadingOverlay({
+  visible,
+  text = '加载中...',
+}: {
+  visible: boolean;
+  text?: string;
+}) {
   if (!visible) {
     return null;
   }

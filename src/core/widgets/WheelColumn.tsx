@@ -162,10 +162,7 @@ function WheelColumnView({
           </Pressable>
         ))}
       </ScrollView>
-      <View
-        pointerEvents="none"
-        style={[styles.band, {top: pad, height: itemHeight}]}
-      />
+      <View pointerEvents="none" style={[styles.band, {top: pad, height: itemHeight}]} />
     </View>
   );
 }

@@ -129,7 +129,10 @@ describe('results', () => {
     fake.emit(fix(31.2304, 121.4737, '上海市黄浦区'));
     fake.emit(failure(12));
     fake.emit(failure(4));
-    fake.emit({error: {code: 13, localizedDescription: ''}, coordinate: {latitude: 0, longitude: 0}});
+    fake.emit({
+      error: {code: 13, localizedDescription: ''},
+      coordinate: {latitude: 0, longitude: 0},
+    });
     expect(position()).toEqual([31.2304, 121.4737, '上海市黄浦区']);
   });
 

@@ -19,7 +19,13 @@ function fakeGeolocation() {
     pending.shift()!.ok({coords: {latitude, longitude}} as GeolocationPosition);
   const refuse = (code: number, message: string) =>
     pending.shift()!.fail({code, message} as GeolocationPositionError);
-  return {geo: geo as unknown as Geolocation, asks: geo.getCurrentPosition, pending, answer, refuse};
+  return {
+    geo: geo as unknown as Geolocation,
+    asks: geo.getCurrentPosition,
+    pending,
+    answer,
+    refuse,
+  };
 }
 
 describe('browser location', () => {
