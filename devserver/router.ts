@@ -11,6 +11,11 @@ import {location} from './handlers/location';
 import {imgUpload, servePicture} from './handlers/upload';
 import {state} from './state';
 import type {ApiRequest, ApiResponse, Handler} from './types';
+import {marketplaceRoutes} from './marketplace/routes';
+import {waybillRoutes} from './waybill/routes';
+import {accountRoutes} from './account/routes';
+import {fleetRoutes} from './fleet/routes';
+import {walletRoutes} from './wallet/routes';
 
 export const API_PREFIX = '/api/v1';
 export const UPLOADS_PREFIX = '/uploads/';
@@ -26,6 +31,11 @@ export interface Route {
 
 /** API routes by their path under API_PREFIX; the method is the one the app's callers use. */
 export const apiRoutes: Record<string, Route> = {
+  ...marketplaceRoutes,
+  ...waybillRoutes,
+  ...accountRoutes,
+  ...fleetRoutes,
+  ...walletRoutes,
   '/user/login': {method: 'POST', handler: login},
   '/user/qq_login': {method: 'POST', handler: qqLogin},
   '/uc/driver/countInfo': {method: 'POST', handler: countInfo},

@@ -99,9 +99,17 @@ function fromFixtures(): ServerState {
 /** Read and written in place by the handlers; replaced only by `reset`. */
 export const state: ServerState = fromFixtures();
 
+const resetHooks: Array<() => void> = [];
+
+/** A feature's own state module registers how it goes back to its fixtures. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 /** Everything back to the fixtures, switches off. */
 export function reset(): void {
   Object.assign(state, fromFixtures());
+  resetHooks.forEach(hook => hook());
 }
 
 export function findBranch(branchCode: string): Branch | undefined {

@@ -37,7 +37,10 @@ function TabBar() {
             key={name}
             name={name}
             component={component}
-            options={{...tabOptions(name), ...options}}
+            options={props => ({
+              ...tabOptions(name),
+              ...(typeof options === 'function' ? options(props) : options),
+            })}
             listeners={({navigation, route}) => ({
               tabPress: e => {
                 const go = TABS[name].press({

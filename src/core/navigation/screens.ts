@@ -1,38 +1,41 @@
 /**
- * Which component each route shows. A route whose screen is not open yet shows the shared
- * placeholder; each feature registers its screens here.
+ * Which component each route shows. Each feature lists its own screens; a route whose screen is
+ * not open yet shows the shared placeholder.
  */
-import type {ComponentType} from 'react';
-import type {StackNavigationOptions} from '@react-navigation/stack';
-import type {BottomTabNavigationOptions} from '@react-navigation/bottom-tabs';
-import PlaceholderScreen from './PlaceholderScreen';
-import type {StackRouteName, TabRouteName} from './routes';
+import {accountStackScreens, accountTabScreens} from '../../account/screens';
+import {fleetStackScreens, fleetTabScreens} from '../../fleet/screens';
+import {marketplaceStackScreens, marketplaceTabScreens} from '../../marketplace/screens';
+import {waybillStackScreens, waybillTabScreens} from '../../waybill/screens';
+import {walletStackScreens, walletTabScreens} from '../../wallet/screens';
 import LoginScreen, {loginScreenOptions} from '../session/LoginScreen';
 import ViewImgScreen, {viewImgScreenOptions} from '../widgets/ViewImgScreen';
+import PlaceholderScreen from './PlaceholderScreen';
+import type {StackRouteName, TabRouteName} from './routes';
+import type {StackScreenEntry, TabScreenEntry} from './screenTypes';
 
-// Screens take their navigation props loosely; each screen types what it reads.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>;
+export type {ScreenComponent, StackScreenEntry, TabScreenEntry} from './screenTypes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenProps = {route: any; navigation: any};
-
-export interface StackScreenEntry {
-  component: ScreenComponent;
-  options?: StackNavigationOptions | ((props: ScreenProps) => StackNavigationOptions);
-}
-
-export interface TabScreenEntry {
-  component: ScreenComponent;
-  options?: BottomTabNavigationOptions;
-}
-
-export const stackScreens: Partial<Record<StackRouteName, StackScreenEntry>> = {
+const coreStackScreens: Record<string, StackScreenEntry> = {
   Login: {component: LoginScreen, options: loginScreenOptions},
   viewImgScreen: {component: ViewImgScreen, options: viewImgScreenOptions},
 };
 
-export const tabScreens: Partial<Record<TabRouteName, TabScreenEntry>> = {};
+export const stackScreens: Record<string, StackScreenEntry> = {
+  ...coreStackScreens,
+  ...marketplaceStackScreens,
+  ...waybillStackScreens,
+  ...accountStackScreens,
+  ...fleetStackScreens,
+  ...walletStackScreens,
+};
+
+export const tabScreens: Record<string, TabScreenEntry> = {
+  ...marketplaceTabScreens,
+  ...waybillTabScreens,
+  ...accountTabScreens,
+  ...fleetTabScreens,
+  ...walletTabScreens,
+};
 
 export function stackScreen(name: StackRouteName): StackScreenEntry {
   return stackScreens[name] ?? {component: PlaceholderScreen, options: {title: name}};
