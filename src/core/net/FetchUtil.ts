@@ -75,19 +75,7 @@ function exchange(url: string, init: RequestInit): Promise<ResponseEnvelope> {
           checkResp(envelopeOf(body), resolve, reject),
         ),
     );
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(TIMEOUT_MESSAGE)), REQUEST_TIMEOUT_MS);
-    settled.then(
-      resp => {
-        clearTimeout(timer);
-        resolve(resp);
-      },
-      error => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+  return within(settled, REQUEST_TIMEOUT_MS);
 }
 
 function headers(accountSid: string): Record<string, string> {
@@ -125,34 +113,58 @@ export interface LocalImage {
   uri: string;
 }
 
+/** A stalled upload on a truck's mobile link gives up after this long. */
+export const UPLOAD_TIMEOUT_MS = 60000;
+
+/** Fails with "request timeout" unless the work settles within `ms`. */
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(TIMEOUT_MESSAGE)), ms);
+    work.then(
+      value => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      error => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
  * Uploads one picture as the part "file", named by its address from the last "/" on.
  * The multipart Content-Type with its boundary is left to the HTTP client: a hand-set
  * "multipart/form-data" without one would make the body unreadable to the server.
- * Resolves with the envelope, or with undefined when the reply has none.
+ * Resolves with the envelope, or with undefined when the reply has none; the session is never
+ * ended by an upload's answer.
  */
-export async function uploadImage(
+export function uploadImage(
   path: string,
   image: LocalImage,
   accountSid: string = AppConfig.accountSid,
 ): Promise<ResponseEnvelope | undefined> {
-  const uri = String(image.uri);
-  const form = new FormData();
-  const slash = uri.lastIndexOf('/');
-  await appendImage(form, uri, slash < 0 ? uri : uri.slice(slash));
-  const res = await fetch(AppConfig.ServerUrl + path, {
-    method: 'POST',
-    headers: {accountSid},
-    body: form,
-  });
-  const body = await res.text();
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    throw new Error('reply is not JSON');
-  }
-  return (parsed as {resp?: ResponseEnvelope} | null)?.resp;
+  const send = async () => {
+    const uri = String(image.uri);
+    const form = new FormData();
+    const slash = uri.lastIndexOf('/');
+    await appendImage(form, uri, slash < 0 ? uri : uri.slice(slash));
+    const res = await fetch(AppConfig.ServerUrl + path, {
+      method: 'POST',
+      headers: {accountSid},
+      body: form,
+    });
+    const body = await res.text();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      throw new Error('reply is not JSON');
+    }
+    return (parsed as {resp?: ResponseEnvelope} | null)?.resp;
+  };
+  return within(send(), UPLOAD_TIMEOUT_MS);
 }
 
 const FetchUtil = {fetchRequest, fetchGet, uploadImage, checkResp, ErrorMessage};

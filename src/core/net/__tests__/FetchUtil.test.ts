@@ -8,7 +8,13 @@ import {setImageAppender} from '../../platform/imageFile';
 import NavService from '../../navigation/NavService';
 import {AppStore} from '../../store/AppStore';
 import {LOGGED_IN} from '../../store/actionTypes';
-import {fetchGet, fetchRequest, REQUEST_TIMEOUT_MS, uploadImage} from '../FetchUtil';
+import {
+  fetchGet,
+  fetchRequest,
+  REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
+  uploadImage,
+} from '../FetchUtil';
 import {recordNavigation, recordToasts} from '../../../../jest/recorders';
 
 interface Seen {
@@ -224,5 +230,30 @@ describe('picture upload', () => {
     expect(body).toContain('JPEGDATA');
     expect(AppStore.getState().user.ISLOGIN).toBe(true);
     expect(toasts).toEqual([]);
+  });
+
+  test('a stalled upload gives up after its own time-out instead of covering the form for good', async () => {
+    setImageAppender(async (form, _uri, name) => {
+      form.append('file', new Blob([Buffer.from('JPEG')]), name);
+    });
+    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+    let settled = false;
+    const result = uploadImage('/held', {uri: 'file:///a/IMG_2.jpg'}).then(
+      () => 'resolved',
+      (e: Error) => e.message,
+    );
+    result.then(() => (settled = true));
+    while (!releaseHeld) {
+      await new Promise(r => setImmediate(r));
+    }
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await new Promise(r => setImmediate(r));
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+    await expect(result).resolves.toBe('request timeout');
+    jest.useRealTimers();
+    setImageAppender(null);
+    releaseHeld!();
+    releaseHeld = null;
   });
 });
