@@ -54,3 +54,24 @@ export const test = base.extend<{
 
 export {expect};
 export type {Page};
+
+/** The demo accounts of the stand-in. */
+export const DEMO = {
+  driver: {phone: '13800000001', password: '111111', code: 'DRV00000001'},
+  pendingDriver: {phone: '13800000002', password: '222222'},
+  fleetOwner: {phone: '13800000003', password: '333333'},
+  fleetDriver: {phone: '13800000004', password: '444444'},
+  viceCaptain: {phone: '13800000005', password: '555555'},
+};
+
+/** Logs in through the Login screen (opened by the app when there is no session). */
+export async function logIn(page: Page, who: {phone: string; password: string}) {
+  await page.getByTestId('login-phone').fill(who.phone);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-screen')).toBeHidden();
+}
+
+/** A toast with the text. */
+export const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({hasText: text});

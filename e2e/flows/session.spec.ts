@@ -1,14 +1,12 @@
-import {expect, Page, test} from '../fixtures';
+import {DEMO, expect, logIn, Page, test, toast} from '../fixtures';
 
-const DRIVER = {phone: '13800000001', password: '111111', code: 'DRV00000001'};
+const DRIVER = DEMO.driver;
 
-async function logIn(page: Page, phone: string, password: string) {
+async function submitLogin(page: Page, phone: string, password: string) {
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
 }
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({hasText: text});
 
 test('first start, login, replay after a reload, forced logout', async ({
   page,
@@ -24,7 +22,7 @@ test('first start, login, replay after a reload, forced logout', async ({
   await expect(page.locator('#splash')).toBeHidden();
   await shot('login');
 
-  await logIn(page, DRIVER.phone, 'wrong-password');
+  await submitLogin(page, DRIVER.phone, 'wrong-password');
   await expect(toast(page, '用户名或密码错误')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
@@ -51,8 +49,7 @@ test('first start, login, replay after a reload, forced logout', async ({
 
 test('push notices raise the tab badges; a press clears them', async ({page, standIn}) => {
   await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER.phone, DRIVER.password);
-  await expect(page.getByTestId('login-screen')).toBeHidden();
+  await logIn(page, DRIVER);
 
   const notice = {alias: DRIVER.code, alertContent: '新零单货源', extras: {type: 0, is_trunk: 1}};
   // the tab bar draws an item's icon twice (focused and not) and crossfades them
@@ -73,8 +70,7 @@ test('push notices raise the tab badges; a press clears them', async ({page, sta
 
 test('a logged-in user reports the position', async ({page, standIn}) => {
   await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER.phone, DRIVER.password);
-  await expect(page.getByTestId('login-screen')).toBeHidden();
+  await logIn(page, DRIVER);
   await expect
     .poll(
       async () => {
@@ -94,8 +90,7 @@ test('a stored login with the server down at start leads to Login', async ({
   errors,
 }) => {
   await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER.phone, DRIVER.password);
-  await expect(page.getByTestId('login-screen')).toBeHidden();
+  await logIn(page, DRIVER);
 
   await standIn.control('broken', {mode: 'drop'});
   await page.reload();
@@ -104,8 +99,7 @@ test('a stored login with the server down at start leads to Login', async ({
 
   // the app keeps running: once the server is back, logging in works
   await standIn.control('broken', {mode: 'off'});
-  await logIn(page, DRIVER.phone, DRIVER.password);
-  await expect(page.getByTestId('login-screen')).toBeHidden();
+  await logIn(page, DRIVER);
   // the cut connections themselves are the only errors the page may report
   expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
