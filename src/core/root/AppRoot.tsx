@@ -7,7 +7,7 @@ import {useEffect, useRef} from 'react';
 import {BackHandler, Platform, StyleSheet, View} from 'react-native';
 import type {NavigationState} from '@react-navigation/native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 import {Provider} from 'react-redux';
 import AppConfig from '../config/AppConfig';
 import {STORAGE_EXPIRES, STORAGE_KEYS} from '../config/storageKeys';
@@ -35,8 +35,10 @@ export function autoLoginCallBack(result: LoginResult): void {
   }
 }
 
+type Store = typeof AppStore;
+
 /** Applies the debug screen's server override, then replays the stored login or logs out. */
-export function restoreSession(): Promise<void> {
+export function restoreSession(store: Store = AppStore): Promise<void> {
   const override = AppConfig.storage.load<{ServerUrl?: string}>({key: STORAGE_KEYS.adminInfo}).then(
     record => {
       if (record?.ServerUrl) {
@@ -54,29 +56,30 @@ export function restoreSession(): Promise<void> {
       params = null;
     }
     if (params && typeof params === 'object') {
-      AppStore.dispatch(loginAction(params, autoLoginCallBack));
+      store.dispatch(loginAction(params, autoLoginCallBack));
     } else {
-      AppStore.dispatch(logOut());
+      store.dispatch(logOut());
     }
   });
 }
 
 /** Keeps the unread counters for the next start. */
-export function saveUnreadCounters(): void {
+export function saveUnreadCounters(store: Store = AppStore): void {
   AppConfig.storage
     .save({
       key: STORAGE_KEYS.messageUnreadAccount,
-      data: AppStore.getState().message,
+      data: store.getState().message,
       expires: STORAGE_EXPIRES.messageUnreadAccount,
     })
     .catch(() => undefined);
 }
 
-export default function AppRoot() {
+/** `store` is the app's one store; tests start the root on a fresh one. */
+export default function AppRoot({store = AppStore}: {store?: Store}) {
   const couldExit = useRef(true);
 
   useEffect(() => {
-    restoreSession();
+    restoreSession(store);
     loadSounds();
     startPositionUpdates();
     registerPushListeners();
@@ -91,12 +94,12 @@ export default function AppRoot() {
       return true;
     });
     return () => {
-      saveUnreadCounters();
+      saveUnreadCounters(store);
       unregisterPushListeners();
       back.remove();
       stopPositionUpdates();
     };
-  }, []);
+  }, [store]);
 
   const navigateChange = (
     _prev: NavigationState | undefined,
@@ -106,10 +109,10 @@ export default function AppRoot() {
   };
 
   return (
-    <Provider store={AppStore}>
+    <Provider store={store}>
       <KitThemeProvider theme={theme}>
         <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill} testID="app-root">
               <RootView navigateChange={navigateChange} />
             </View>

@@ -1,0 +1,174 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {BackHandler} from 'react-native';
+import AppConfig from '../../config/AppConfig';
+import {encode} from '../../config/Base64';
+import {STORAGE_KEYS} from '../../config/storageKeys';
+import NavService from '../../navigation/NavService';
+import {memoryCredentialStore, setCredentialStore} from '../../platform/credentials';
+import {currentDialogs} from '../../platform/dialog';
+import {setLocationModule} from '../../platform/location';
+import {createLocationFake} from '../../platform/locationFake';
+import {setPushService} from '../../platform/push';
+import {createFakePushService} from '../../platform/pushFake';
+import {setSoundFactory} from '../../platform/sound';
+import {createFakeSoundFactory} from '../../platform/soundFake';
+import {setSplashHider} from '../../platform/splash';
+import {AppStore, createAppStore} from '../../store/AppStore';
+import {logOut} from '../../session/SessionActions';
+import AppRoot from '../AppRoot';
+import {recordToasts} from '../../../../jest/recorders';
+import {STAND_IN_ORIGIN, until, withStandIn} from '../../../../jest/standIn';
+
+withStandIn();
+
+let credentials: ReturnType<typeof memoryCredentialStore>;
+let push: ReturnType<typeof createFakePushService>;
+let location: ReturnType<typeof createLocationFake>;
+let toasts: string[];
+let splashHidden: number;
+let view: ReturnType<typeof render> | null;
+
+const storedLogin = (phone: string, password: string) =>
+  JSON.stringify({
+    userRole: 'driver',
+    password: encode(password),
+    branchCode: AppConfig.branchCode,
+    username: phone,
+  });
+
+beforeEach(async () => {
+  AppStore.dispatch(logOut());
+  credentials = memoryCredentialStore();
+  setCredentialStore(credentials);
+  push = createFakePushService();
+  setPushService(push);
+  location = createLocationFake();
+  setLocationModule(location);
+  setSoundFactory(createFakeSoundFactory().factory);
+  toasts = recordToasts();
+  splashHidden = 0;
+  setSplashHider(() => splashHidden++);
+  await AppConfig.storage.remove({key: STORAGE_KEYS.adminInfo});
+});
+
+afterEach(() => {
+  view?.unmount();
+  view = null;
+  setPushService(null);
+  setLocationModule(null);
+  setSoundFactory(null);
+  setSplashHider(null);
+});
+
+/** Starts the root on a store that, like at a real start, is still "init". */
+function start() {
+  const store = createAppStore();
+  view = render(<AppRoot store={store} />);
+  return store;
+}
+
+const route = () => NavService.getCurrentRoute()?.name;
+const routes = () =>
+  NavService.getContainer()
+    ?.getRootState?.()
+    ?.routes.map(r => r.name);
+
+describe('start-up', () => {
+  test('nothing stored: the tab bar is built and Login opens over it; the splash goes', async () => {
+    start();
+    await until(() => route() === 'Login', 'Login');
+    expect(routes()).toEqual(['Tab', 'Login']);
+    expect(toasts).toEqual([]);
+    await until(() => splashHidden === 1, 'splash', 2500);
+  });
+
+  test('a stored login is replayed: the session is back and no Login screen opens', async () => {
+    credentials.records.set(STORAGE_KEYS.userInfo, storedLogin('13800000001', '111111'));
+    const store = start();
+    await until(() => NavService.getContainer() !== null, 'navigator');
+    expect(store.getState().user.status).toBe('done');
+    expect(AppConfig.accountSid).toBe(encode('DRV00000001'));
+    expect(push.alias).toBe('DRV00000001');
+    await act(() => new Promise(r => setTimeout(r, 50)));
+    expect(routes()).toEqual(['Tab']);
+  });
+
+  test('a stored login the server refuses asks to log in again', async () => {
+    credentials.records.set(STORAGE_KEYS.userInfo, storedLogin('13800000001', 'changed'));
+    start();
+    await until(() => route() === 'Login', 'Login');
+    expect(toasts).toEqual(['登录信息失效，请重新登录']);
+  });
+
+  test('the debug override is in force before the stored login is replayed', async () => {
+    await AppConfig.storage.save({
+      key: STORAGE_KEYS.adminInfo,
+      data: {ServerUrl: STAND_IN_ORIGIN + '/elsewhere'},
+      expires: null,
+    });
+    credentials.records.set(STORAGE_KEYS.userInfo, storedLogin('13800000001', '111111'));
+    start();
+    // nothing answers under /elsewhere, so the replay fails
+    await until(() => route() === 'Login', 'Login');
+    expect(AppConfig.ServerUrl).toBe(STAND_IN_ORIGIN + '/elsewhere');
+    expect(toasts).toEqual(['登录信息失效，请重新登录']);
+  });
+});
+
+describe('running and closing', () => {
+  test('the back button on the tab bar asks before leaving; "取消" keeps everything', async () => {
+    // the platform asks the newest listener first (the navigator's) and stops at one that takes it
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return {remove: () => handlers.splice(handlers.indexOf(handler), 1)};
+    });
+    const pressBack = () =>
+      [...handlers].reverse().some(h => h({} as Parameters<Handler>[0]) === true);
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    credentials.records.set(STORAGE_KEYS.userInfo, storedLogin('13800000001', '111111'));
+    start();
+    await until(() => NavService.getContainer() !== null, 'navigator');
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(currentDialogs()[0]).toMatchObject({title: '操作提示', message: '确定退出？'});
+    fireEvent.press(screen.getByText('取消'));
+    expect(exit).not.toHaveBeenCalled();
+    expect(currentDialogs()).toHaveLength(0);
+    expect(routes()).toEqual(['Tab']);
+
+    // on any other screen the press goes one screen back, without asking
+    await act(async () => NavService.navigate('Login'));
+    act(() => {
+      pressBack();
+    });
+    expect(currentDialogs()).toHaveLength(0);
+    expect(routes()).toEqual(['Tab']);
+  });
+
+  test('a notice while running is counted; closing keeps the counters and releases the services', async () => {
+    const store = start();
+    await until(() => route() === 'Login', 'Login');
+    act(() => {
+      push.emit({
+        alertContent: '新包车货源',
+        id: 'n1',
+        extras: JSON.stringify({type: 0, is_trunk: 2}),
+      });
+    });
+    // the push handler counts in the app's one store
+    expect(AppStore.getState().message.baoCheCount).toBe(1);
+    view!.unmount();
+    view = null;
+    const saved = await AppConfig.storage.load<{status: boolean}>({
+      key: STORAGE_KEYS.messageUnreadAccount,
+    });
+    expect(saved).toEqual(store.getState().message);
+    expect(push.listenerCount('receiveNotification')).toBe(0);
+    expect(location.callNames()).toContain('stopUpdatingLocation');
+  });
+});
