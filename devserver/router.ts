@@ -27,6 +27,8 @@ export interface Route {
   ownsBodyLimit?: boolean;
   /** also answered for the other method (a read-only control route) */
   eitherMethod?: boolean;
+  /** a picture the app loads by its address (not an endpoint of the app's table) */
+  picture?: boolean;
 }
 
 /** API routes by their path under API_PREFIX; the method is the one the app's callers use. */

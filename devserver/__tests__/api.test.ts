@@ -92,6 +92,9 @@ describe('the fixtures', () => {
 test("every route is a path of the app's endpoint table, reached the way its callers reach it", () => {
   const keyOf = new Map(Object.entries(Api).map(([key, path]) => [path, key as keyof typeof Api]));
   for (const [path, route] of Object.entries(apiRoutes)) {
+    if (route.picture) {
+      continue;
+    }
     const key = keyOf.get(path as (typeof Api)[keyof typeof Api]);
     expect(key).toBeDefined();
     expect(ApiKind[key!] === 'G' ? 'GET' : 'POST').toBe(route.method);

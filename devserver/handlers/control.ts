@@ -7,6 +7,7 @@ import {listeners, PushNotice, sendPush} from '../push';
 import {BrokenMode, reset, state} from '../state';
 import type {Route} from '../router';
 import type {ApiRequest, ApiResponse} from '../types';
+import {waybillControlRoutes} from '../waybill/routes';
 
 export const MAX_SLOW_MS = 60000;
 const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop'];
@@ -100,4 +101,5 @@ export const controlRoutes: Record<string, Route> = {
   '/push': {method: 'POST', handler: push},
   '/deleteUser': {method: 'POST', handler: deleteUser},
   '/state': {method: 'GET', handler: snapshot, eitherMethod: true},
+  ...waybillControlRoutes,
 };

@@ -107,6 +107,16 @@ export function createAreaData(regions: RegionTable = regionTable()): AreaPicker
   }));
 }
 
+let pickerData: AreaPickerData | null = null;
+
+/** The picker data of the application's table, built on first use. */
+export function regionPickerData(): AreaPickerData {
+  if (!pickerData) {
+    pickerData = createAreaData(regionTable());
+  }
+  return pickerData;
+}
+
 /**
  * The code of the first area named `county` within the first city named `city` within the first
  * province named `province`; the empty text when there is none.

@@ -1,7 +1,7 @@
 /**
  * The three-column area picker: province, city and county wheels over nested picker data (each
  * entry maps a name to the next column's entries). Choosing a province or a city starts the
- * columns to its right at their first entry. "确定"-style confirm reports the three chosen names;
+ * columns to its right at their first entry. The confirm button reports the three chosen names;
  * cancel and a tap on the backdrop close it without a report. The owner shows and hides it, so
  * a picker never outlives the screen that holds it.
  */

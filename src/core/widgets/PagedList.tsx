@@ -56,6 +56,8 @@ export interface PagedListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   onScroll?: FlatListProps<T>['onScroll'];
+  /** the list's own texts, where they differ from PULL_TEXTS ("" shows none) */
+  texts?: Partial<typeof PULL_TEXTS>;
 }
 
 export const PULL_TEXTS = {
@@ -69,6 +71,7 @@ type Phase = 'first' | 'refreshing' | 'more' | 'idle' | 'ended';
 
 function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>>) {
   const {onFetch, autoLoad = true} = props;
+  const texts = {...PULL_TEXTS, ...props.texts};
   const [rows, setRowsState] = useState<T[]>([]);
   const [phase, setPhase] = useState<Phase>(autoLoad ? 'first' : 'idle');
   const [loadedOnce, setLoadedOnce] = useState(false);
@@ -145,7 +148,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   const footer =
     rows.length === 0 ? null : (
       <Text style={styles.footer} testID={props.testID ? `${props.testID}-footer` : undefined}>
-        {phase === 'more' ? PULL_TEXTS.loading : phase === 'ended' ? PULL_TEXTS.end : ''}
+        {phase === 'more' ? texts.loading : phase === 'ended' ? texts.end : ''}
       </Text>
     );
 
@@ -168,7 +171,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
         <RefreshControl
           refreshing={phase === 'refreshing'}
           onRefresh={refresh}
-          title={phase === 'refreshing' ? PULL_TEXTS.loading : PULL_TEXTS.pull}
+          title={phase === 'refreshing' ? texts.loading : texts.pull}
         />
       }
     />

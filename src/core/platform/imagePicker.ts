@@ -1,0 +1,89 @@
+/**
+ * The camera-and-album picker: a choice of "相机" / "相册" / "取消" drawn by the app's own dialog,
+ * then the platform's camera or album. The phone reaches a native picker module, the browser a
+ * file input; tests install a fake with setImagePicker.
+ */
+import {showAlert, DialogButton} from './dialog';
+import {nativeImageSource} from './imagePickerImpl';
+
+export interface ImagePickOptions {
+  /** the title of the choice; null for none */
+  title: string | null;
+  takePhotoButtonTitle: string;
+  /** null offers no album (camera only) */
+  chooseFromLibraryButtonTitle: string | null;
+  cancelButtonTitle: string;
+  mediaType: 'photo';
+  /** JPEG quality, 0 to 1 */
+  quality: number;
+  maxWidth: number;
+  maxHeight: number;
+}
+
+/** What the picker answers: a picture's local address, a cancellation or an error. */
+export type ImagePickResult =
+  | {uri: string; didCancel?: false; error?: undefined}
+  | {didCancel: true; uri?: undefined; error?: undefined}
+  | {error: string; uri?: undefined; didCancel?: false};
+
+export type ImageSourceKind = 'camera' | 'library';
+
+/** One platform's camera and album. */
+export interface ImageSource {
+  launch(kind: ImageSourceKind, options: ImagePickOptions): Promise<ImagePickResult>;
+}
+
+/** The whole picker, choice included; what the screens call. */
+export interface ImagePicker {
+  showImagePicker(options: ImagePickOptions): Promise<ImagePickResult>;
+}
+
+/** Any failure of the platform's picker is an answer, never an exception. */
+async function launchSafely(
+  source: ImageSource,
+  kind: ImageSourceKind,
+  options: ImagePickOptions,
+): Promise<ImagePickResult> {
+  try {
+    return await source.launch(kind, options);
+  } catch (error) {
+    return {error: error instanceof Error ? error.message : String(error)};
+  }
+}
+
+/** The picker over a platform source: the choice first, then the camera or the album. */
+export function pickerOver(source: ImageSource): ImagePicker {
+  return {
+    showImagePicker: options =>
+      new Promise(resolve => {
+        const open = (kind: ImageSourceKind) => () => {
+          // called in the press itself: a browser opens a file chooser only inside a gesture
+          launchSafely(source, kind, options).then(resolve);
+        };
+        const buttons: DialogButton[] = [
+          {text: options.takePhotoButtonTitle, onPress: open('camera')},
+        ];
+        if (options.chooseFromLibraryButtonTitle) {
+          buttons.push({text: options.chooseFromLibraryButtonTitle, onPress: open('library')});
+        }
+        buttons.push({
+          text: options.cancelButtonTitle,
+          style: 'cancel',
+          onPress: () => resolve({didCancel: true}),
+        });
+        showAlert(options.title ?? '', undefined, buttons);
+      }),
+  };
+}
+
+const platformPicker = pickerOver(nativeImageSource);
+let current: ImagePicker = platformPicker;
+
+/** Installs another picker (a test fake); null brings back the platform's own. */
+export function setImagePicker(next: ImagePicker | null): void {
+  current = next ?? platformPicker;
+}
+
+export function showImagePicker(options: ImagePickOptions): Promise<ImagePickResult> {
+  return current.showImagePicker(options);
+}

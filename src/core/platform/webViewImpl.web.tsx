@@ -1,0 +1,59 @@
+/**
+ * The browser's web view: an <iframe> of the page. A page of the app's own origin gets the
+ * screen's script after each load, run inside the page like the phone's injected script; a page
+ * of another origin cannot be reached from here and simply shows.
+ */
+import {useRef} from 'react';
+import {StyleSheet, View} from 'react-native';
+import type {AppWebViewProps} from './webView';
+
+/** The page's document when the app may reach it, else null (another origin). */
+function reachableDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    const doc = frame.contentDocument;
+    return doc && doc.URL !== 'about:blank' ? doc : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs the script in the page's own window, as a script element of the page. */
+function runInPage(doc: Document, script: string): void {
+  const element = doc.createElement('script');
+  element.textContent = script;
+  (doc.body ?? doc.documentElement).appendChild(element);
+  element.remove();
+}
+
+export function PlatformWebView({uri, injectedJavaScript, onError, testID, style}: AppWebViewProps) {
+  const latest = useRef({injectedJavaScript, onError});
+  latest.current = {injectedJavaScript, onError};
+
+  const onLoad = (event: {currentTarget: HTMLIFrameElement}) => {
+    const script = latest.current.injectedJavaScript;
+    const doc = reachableDocument(event.currentTarget);
+    if (script && doc) {
+      try {
+        runInPage(doc, script);
+      } catch {
+        // the page's own failures stay the page's
+      }
+    }
+  };
+
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe
+        key={uri}
+        src={uri}
+        title={testID ?? 'web view'}
+        data-testid={testID}
+        onLoad={onLoad}
+        onError={() => latest.current.onError?.('page failed to load')}
+        style={{border: 0, width: '100%', height: '100%', flex: 1}}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});

@@ -1,0 +1,299 @@
+/**
+ * The one list under the three cargo tabs. The cargo-source zone pages through the open cargo
+ * sources of the tab's kind between the picked origin and destination; the common-routes zone
+ * keeps the driver's routes. The zone bar fades as the list scrolls, and a copy of the city bar
+ * stays pinned at the top once the real one has scrolled away.
+ */
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {Animated, ListRenderItem, StyleSheet, View} from 'react-native';
+import {useSelector} from 'react-redux';
+import AppConfig from '../../core/config/AppConfig';
+import {Api} from '../../core/net/Api';
+import {fetchGet} from '../../core/net/FetchUtil';
+import {AreaNames, namesOfCode, pickedArea, regionPickerData} from '../../core/region/RegionTable';
+import type {RootState} from '../../core/store/rootReducer';
+import {AreaPicker} from '../../core/widgets/AreaPicker';
+import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
+import {settle} from '../shared/request';
+import type {CargoSourceSummary, CityFilter} from '../types';
+import {CargoSourceRow, RowNavigation} from './CargoSourceRow';
+import {CityBar, CITY_BAR_HEIGHT} from './CityBar';
+import {FilterSide, onFilterPicked, pickFilter, readStoredFilter, sharedCode} from './cityFilters';
+import {CommonRouteZone, CommonRouteZoneHandle} from './CommonRouteZone';
+import {viewerSeesNames} from './rowText';
+import {ZoneBar} from './ZoneBar';
+
+export interface CargoSourceListHandle {
+  /** Loads the cargo sources again from page 1; nothing while the common routes are shown. */
+  refreshOrderList(): void;
+}
+
+export interface CargoSourceListViewProps {
+  isTrunk: number;
+  nav: RowNavigation;
+  /** prefix of every testID of this list (its tab's name) */
+  testID: string;
+}
+
+const PICK_TITLES: Record<FilterSide, string> = {
+  origin: '选择发货城市',
+  destination: '选择收货城市',
+};
+
+export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSourceListViewProps>(
+  function CargoSourceListView({isTrunk, nav, testID}, ref) {
+    const accountSid = useSelector((s: RootState) => s.user.accountSid);
+    const approval = useSelector((s: RootState) => s.driver.driverInfo.authStatus);
+    const refetch = useSelector((s: RootState) => s.commonInfo.commonRoute.refetch);
+
+    const [zone, setZone] = useState(0);
+    const [filters, setFilters] = useState<Record<FilterSide, CityFilter> | null>(null);
+    const [picking, setPicking] = useState<FilterSide | null>(null);
+
+    const cargoList = useRef<PagedListHandle<CargoSourceSummary>>(null);
+    const routeZone = useRef<CommonRouteZoneHandle>(null);
+    const zoneShown = useRef(0);
+    const filtersRead = useRef(false);
+    const self = useRef({}).current;
+    const scrollY = useRef(new Animated.Value(0)).current;
+    const header = AppConfig.headerHeightIos;
+
+    const refreshOrderList = useCallback(() => {
+      if (zoneShown.current === 0) {
+        cargoList.current?.refresh();
+      }
+    }, []);
+
+    useImperativeHandle(ref, () => ({refreshOrderList}), [refreshOrderList]);
+
+    // The stored picks are read one after the other before the first page is asked for.
+    useEffect(() => {
+      let live = true;
+      (async () => {
+        const origin = await readStoredFilter('origin');
+        const destination = await readStoredFilter('destination');
+        if (live) {
+          filtersRead.current = true;
+          setFilters({origin, destination});
+        }
+      })();
+      return () => {
+        live = false;
+      };
+    }, []);
+
+    // A shown cargo zone loads once the picks are known: at start, and each time it comes back.
+    useEffect(() => {
+      if (zone === 0 && filters !== null) {
+        cargoList.current?.refresh();
+      }
+      // the picks of this list reload it themselves
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [zone, filters === null]);
+
+    // A pick on another tab: the same names here, and rows for them.
+    useEffect(
+      () =>
+        onFilterPicked((side, filter, from) => {
+          if (from !== self && filtersRead.current) {
+            setFilters(f => (f ? {...f, [side]: filter} : f));
+            refreshOrderList();
+          }
+        }),
+      [self, refreshOrderList],
+    );
+
+    // A saved route makes a shown route zone load again.
+    const seenRefetch = useRef(refetch);
+    useEffect(() => {
+      if (seenRefetch.current !== refetch) {
+        seenRefetch.current = refetch;
+        if (zoneShown.current === 1) {
+          routeZone.current?.refresh();
+        }
+      }
+    }, [refetch]);
+
+    const onFetch = useCallback(
+      (
+        page: number,
+        deliver: (rows: CargoSourceSummary[], size?: number) => void,
+        abort: () => void,
+      ) => {
+        if (!filtersRead.current) {
+          abort();
+          return;
+        }
+        settle(
+          fetchGet(Api.driverOrderlist, {
+            page,
+            pageSize: AppConfig.pageSize,
+            type: 0,
+            isTrunk,
+            lType: 'shipment',
+            consignorCountyCode: sharedCode('origin'),
+            consigneeCountyCode: sharedCode('destination'),
+          }),
+          {
+            onSuccess: resp =>
+              deliver((resp.list ?? []) as CargoSourceSummary[], AppConfig.pageSize),
+            onRefused: abort,
+            onFailed: abort,
+          },
+        );
+      },
+      [isTrunk],
+    );
+
+    const updateIndex = (pressed: number) => {
+      if (!AppConfig.checkLogin()) {
+        nav.navigate('Login');
+        return;
+      }
+      if (!AppConfig.checkAuthStatus()) {
+        return;
+      }
+      if (pressed !== zoneShown.current) {
+        zoneShown.current = pressed;
+        scrollY.setValue(0);
+        setZone(pressed);
+      }
+    };
+
+    const onPicked = (names: AreaNames) => {
+      const side = picking;
+      setPicking(null);
+      if (!side) {
+        return;
+      }
+      const picked = pickedArea(names);
+      pickFilter(side, picked, self);
+      setFilters(f => ({...(f ?? {origin: picked, destination: picked}), [side]: picked}));
+      refreshOrderList();
+    };
+
+    // Named in full or masked, as the viewer's session and approval allow; the rows redraw
+    // when that changes, and only then.
+    const fullName = useMemo(
+      () => viewerSeesNames(),
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [accountSid, approval],
+    );
+    const renderItem: ListRenderItem<CargoSourceSummary> = useCallback(
+      ({item, index}) => (
+        <CargoSourceRow
+          item={item}
+          index={index}
+          nav={nav}
+          isTrunk={isTrunk}
+          fullName={fullName}
+          testID={testID}
+        />
+      ),
+      [nav, isTrunk, fullName, testID],
+    );
+
+    const zoneBar = (
+      <ZoneBar
+        zone={zone}
+        onZonePress={updateIndex}
+        onSearch={() => nav.navigate('SearchCenterOrder', {isTrunk})}
+        testID={testID}
+      />
+    );
+
+    const picker = (
+      <AreaPicker
+        visible={picking !== null}
+        title={picking ? PICK_TITLES[picking] : ''}
+        data={regionPickerData()}
+        confirmText="选择"
+        cancelText="取消"
+        initial={picking && filters ? namesOfCode(filters[picking].code) : null}
+        onConfirm={onPicked}
+        onCancel={() => setPicking(null)}
+        testID={`${testID}-areaPicker`}
+      />
+    );
+
+    if (zone === 1) {
+      return (
+        <View style={styles.page} testID={`${testID}-list`}>
+          <CommonRouteZone
+            ref={routeZone}
+            isTrunk={isTrunk}
+            nav={nav}
+            header={zoneBar}
+            testID={testID}
+          />
+        </View>
+      );
+    }
+
+    const origin = filters?.origin.name ?? '';
+    const destination = filters?.destination.name ?? '';
+    const cityBar = (copy: boolean) => (
+      <CityBar
+        origin={origin}
+        destination={destination}
+        onPress={setPicking}
+        testID={copy ? `${testID}-pinnedCity` : `${testID}-city`}
+      />
+    );
+    const fade = scrollY.interpolate({
+      inputRange: [0, header],
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    });
+    const pin = scrollY.interpolate({
+      inputRange: [header - 1, header],
+      outputRange: [-(CITY_BAR_HEIGHT + header), 0],
+      extrapolate: 'clamp',
+    });
+
+    return (
+      <View style={styles.page} testID={`${testID}-list`}>
+        <PagedList
+          ref={cargoList}
+          testID={`${testID}-cargo`}
+          autoLoad={false}
+          emptyView={null}
+          onFetch={onFetch}
+          renderItem={renderItem}
+          keyExtractor={(_item, index) => String(index)}
+          onScroll={Animated.event([{nativeEvent: {contentOffset: {y: scrollY}}}], {
+            useNativeDriver: false,
+          })}
+          header={
+            <View>
+              <Animated.View style={{opacity: fade}}>{zoneBar}</Animated.View>
+              {cityBar(false)}
+            </View>
+          }
+        />
+        <Animated.View
+          style={[styles.pinned, {transform: [{translateY: pin}]}]}
+          testID={`${testID}-pinnedCityBar`}
+        >
+          {cityBar(true)}
+        </Animated.View>
+        {picker}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f5f5f5', overflow: 'hidden'},
+  pinned: {position: 'absolute', top: 0, left: 0, right: 0},
+});
+
+export default CargoSourceListView;

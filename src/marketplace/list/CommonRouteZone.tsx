@@ -1,0 +1,215 @@
+/**
+ * The common-routes zone of a cargo list: the driver's routes (a page of ten at a time) with the
+ * count of cargo sources on each, a swipe to delete one, and the way to add one (five at most).
+ */
+import {forwardRef, ReactElement, useCallback, useImperativeHandle, useRef, useState} from 'react';
+import {Platform, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Swipeable} from 'react-native-gesture-handler';
+import {useDispatch} from 'react-redux';
+import AppConfig from '../../core/config/AppConfig';
+import {Api} from '../../core/net/Api';
+import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import type {AppDispatch} from '../../core/store/AppStore';
+import {FETCH_ROUTE_DONE} from '../../core/store/actionTypes';
+import Icon from '../../core/widgets/Icon';
+import LoadingOverlay from '../../core/widgets/LoadingOverlay';
+import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
+import {getDailyCenterOrderList} from '../actions/CenterOrderActions';
+import {settle} from '../shared/request';
+import type {CommonRoute} from '../types';
+import type {RowNavigation} from './CargoSourceRow';
+
+export const MAX_COMMON_ROUTES = 5;
+
+export interface CommonRouteZoneHandle {
+  refresh(): void;
+}
+
+export interface CommonRouteZoneProps {
+  isTrunk: number;
+  nav: RowNavigation;
+  /** the zone bar, drawn above the routes */
+  header: ReactElement;
+  testID: string;
+}
+
+/** The badge of a route: its count, at most 99. */
+export const routeBadge = (count: unknown) => String(Math.min(Number(count) || 0, 99));
+
+interface RouteRowProps {
+  route: CommonRoute;
+  index: number;
+  onOpen: (route: CommonRoute) => void;
+  onDelete: (route: CommonRoute) => void;
+  testID: string;
+}
+
+function RouteRow({route, index, onOpen, onDelete, testID}: RouteRowProps) {
+  const id = `${testID}-route-${index}`;
+  const swipe = useRef<Swipeable>(null);
+  const remove = () => {
+    swipe.current?.close();
+    onDelete(route);
+  };
+  return (
+    <Swipeable
+      ref={swipe}
+      renderRightActions={() => (
+        <Pressable testID={`${id}-swipeDelete`} style={styles.swipeDelete} onPress={remove}>
+          <Text style={styles.swipeDeleteText}>删除</Text>
+        </Pressable>
+      )}
+    >
+      <Pressable testID={id} style={styles.route} onPress={() => onOpen(route)}>
+        <Text style={styles.routeTitle} numberOfLines={1}>
+          {`${route.consignor_address} → ${route.consignee_address}`}
+        </Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID={`${id}-count`}>
+            {routeBadge(route.count)}
+          </Text>
+        </View>
+        {Platform.OS === 'web' ? (
+          // a browser has no swipe: the same delete as a visible control
+          <Pressable
+            testID={`${id}-delete`}
+            accessibilityLabel="删除"
+            style={styles.webDelete}
+            onPress={remove}
+            hitSlop={6}
+          >
+            <Icon name="trash-o" size={18} color="#999" />
+          </Pressable>
+        ) : null}
+      </Pressable>
+    </Swipeable>
+  );
+}
+
+export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZoneProps>(
+  function CommonRouteZone({isTrunk, nav, header, testID}, ref) {
+    const dispatch = useDispatch<AppDispatch>();
+    const list = useRef<PagedListHandle<CommonRoute>>(null);
+    const [busy, setBusy] = useState(false);
+
+    useImperativeHandle(ref, () => ({refresh: () => list.current?.refresh()}), []);
+
+    const onFetch = useCallback(
+      (page: number, deliver: (rows: CommonRoute[], size?: number) => void, abort: () => void) => {
+        settle(fetchGet(Api.commonRouteInfo, {page, pageSize: AppConfig.pageSize, isTrunk}), {
+          onSuccess: resp => {
+            dispatch({type: FETCH_ROUTE_DONE, routeList: resp.list ?? []});
+            deliver((resp.list ?? []) as CommonRoute[], AppConfig.pageSize);
+          },
+          onRefused: abort,
+          onFailed: abort,
+        });
+      },
+      [dispatch, isTrunk],
+    );
+
+    const toCenterOrderList = useCallback(
+      (route: CommonRoute) =>
+        nav.navigate('CenterOrderList', {
+          consignorCountyCode: route.consignor_county_code,
+          consigneeCountyCode: route.consignee_county_code,
+          isTrunk,
+        }),
+      [nav, isTrunk],
+    );
+
+    const delRoute = useCallback(
+      (route: CommonRoute) => {
+        setBusy(true);
+        settle(fetchRequest(Api.delRout, 'post', {code: route.code}), {
+          onSettled: () => setBusy(false),
+          onSuccess: () => {
+            AppConfig.showToast('删除常用地址成功！');
+            list.current?.refresh();
+            dispatch(getDailyCenterOrderList());
+          },
+        });
+      },
+      [dispatch],
+    );
+
+    const addRoute = () => {
+      if ((list.current?.rows().length ?? 0) >= MAX_COMMON_ROUTES) {
+        AppConfig.showToast('最多添加五条常跑路线');
+        return;
+      }
+      nav.navigate('addRoute');
+    };
+
+    return (
+      <View style={styles.zone}>
+        {header}
+        {AppConfig.divider}
+        <PagedList
+          ref={list}
+          testID={`${testID}-routes`}
+          onFetch={onFetch}
+          emptyView={null}
+          texts={{loading: '', end: ''}}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({item, index}) => (
+            <RouteRow
+              route={item}
+              index={index}
+              onOpen={toCenterOrderList}
+              onDelete={delRoute}
+              testID={testID}
+            />
+          )}
+        />
+        <Pressable testID={`${testID}-addRoute`} style={styles.add} onPress={addRoute}>
+          <Text style={styles.addText}>新增常跑路线</Text>
+        </Pressable>
+        <LoadingOverlay visible={busy} />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  zone: {flex: 1, backgroundColor: '#f5f5f5'},
+  route: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.dividerColor,
+    paddingHorizontal: 15,
+  },
+  routeTitle: {fontSize: 15, color: AppConfig.black, textAlign: 'center'},
+  badge: {
+    marginLeft: 8,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    backgroundColor: AppConfig.headerBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {fontSize: 12, color: '#fff'},
+  webDelete: {position: 'absolute', right: 15},
+  swipeDelete: {
+    width: 80,
+    backgroundColor: '#e4393c',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swipeDeleteText: {color: '#fff', fontSize: 15},
+  add: {
+    height: 44,
+    margin: 15,
+    borderRadius: 4,
+    backgroundColor: AppConfig.headerBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: {color: '#fff', fontSize: 16},
+});

@@ -1,0 +1,71 @@
+/** The texts of the waybill detail that are computed from its record. */
+import {sameValue} from '../core/config/enums';
+import type {WaybillDetail} from './types';
+
+/** Set: a value other than 0 (and present). */
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && !sameValue(v, 0);
+
+export type DetailStage =
+  | 'notLoaded'
+  | 'inTransit'
+  | 'awaitingShipper'
+  | 'awaitingSettlement'
+  | 'awaitingPayment'
+  | 'completed';
+
+/** The stage the detail's picture shows; each later step overrides the one before. */
+export function detailStage(d: WaybillDetail): DetailStage {
+  let stage: DetailStage = 'notLoaded';
+  if (isSet(d.isFill)) {
+    stage =
+      sameValue(d.isShipperConfirm, 1) && sameValue(d.isLoadingConfirm, 0)
+        ? 'awaitingShipper'
+        : 'inTransit';
+    if (isSet(d.isSign)) {
+      stage = 'awaitingSettlement';
+      if (isSet(d.isSettle)) {
+        stage = 'awaitingPayment';
+        if (sameValue(d.isMarkStatus, 1)) {
+          stage = 'completed';
+        }
+      }
+    }
+  }
+  return stage;
+}
+
+/** Money with exactly two decimals, a value exactly halfway rounded up. */
+export function money(value: unknown): string {
+  const n = Number(value) || 0;
+  const cents = Math.round(Math.abs(n) * 100 + 1e-7);
+  return (n < 0 && cents > 0 ? '-' : '') + (cents / 100).toFixed(2);
+}
+
+export function notSettled(d: WaybillDetail): boolean {
+  return sameValue(d.isSettle ?? 0, 0);
+}
+
+/** The information fee: the settled freight less the driver's net freight. */
+export function informationFee(d: WaybillDetail): string {
+  return money((Number(d.deliveryCashFee) || 0) - (Number(d.driverAftertaxCash) || 0));
+}
+
+/** "A-B": A 0 gives B kilograms per truck, any other A gives B per mille per truck. */
+export function wastageText(limitWastage: unknown): string {
+  const text = limitWastage === undefined || limitWastage === null ? '' : String(limitWastage);
+  const [a = '0', b = '0'] = text === '' ? [] : text.split('-');
+  return Number(a) === 0 ? `${b}千克/车` : `千分之${b}/车`;
+}
+
+const WINDOWS: Record<string, string> = {'0': '白天', '1': '晚上', '2': '24小时'};
+
+export function windowText(code: unknown): string {
+  const key = code === undefined || code === null ? '' : String(code);
+  return WINDOWS[key] ?? key;
+}
+
+export function settlementText(d: WaybillDetail): string {
+  return sameValue(d.isMonthlyOrder, 1) ? `月结(${d.settlementPeriodClosingMonth ?? ''})` : '次结';
+}
+
+export {isSet};
