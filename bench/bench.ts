@@ -9,10 +9,19 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import {chromium} from 'playwright-core';
 import {startServer} from '../devserver/http';
+import {measureMarketplace} from './marketplace';
+import {measureWaybill} from './waybill';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist', 'web');
 const RUNS = 5;
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) {
@@ -56,16 +65,7 @@ function median(values: number[]): number {
 
 async function coldStarts(): Promise<number[]> {
   const server = await startServer({port: 0});
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -88,6 +88,29 @@ async function coldStarts(): Promise<number[]> {
   return times;
 }
 
+/** Each feature's own measurements, each on a fresh page against a fresh stand-in. */
+async function featureFigures(): Promise<Record<string, string>> {
+  const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
+  const figures: Record<string, string> = {};
+  try {
+    for (const measure of [measureMarketplace, measureWaybill]) {
+      const server = await startServer({port: 0});
+      const context = await browser.newContext({
+        viewport: {width: 390, height: 844},
+        locale: 'zh-CN',
+      });
+      const page = await context.newPage();
+      await page.goto(server.url + '/');
+      Object.assign(figures, await measure(page, server.url));
+      await context.close();
+      await server.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return figures;
+}
+
 async function main() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     execFileSync('npm', ['run', '--silent', 'build:web'], {cwd: root, stdio: 'inherit'});
@@ -98,6 +121,9 @@ async function main() {
   const times = await coldStarts();
   console.log(`cold start to an interactive Login screen, ${RUNS} runs: ${times.join(', ')} ms`);
   console.log(`median: ${median(times)} ms`);
+  for (const [name, value] of Object.entries(await featureFigures())) {
+    console.log(`${name}: ${value}`);
+  }
 }
 
 main().catch(e => {
