@@ -15,4 +15,7 @@ jest.mock('react-native-keychain', () => {
 });
 require('react-native-gesture-handler/jestSetup');
 // the safe-area provider draws nothing until the native side has measured the window
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -7,6 +7,7 @@ import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
 import type {Route} from '../router';
 import type {ApiRequest, ApiResponse} from '../types';
+import {onReset} from '../state';
 import {page} from './common';
 import {findWaybill, freightOf, Waybill, waybillsOf} from './state';
 
@@ -14,6 +15,15 @@ export const CONTRACT_PAGE_PATH = '/orderContract/contractPage';
 const PREFIX = 'HT-';
 
 export const CONTRACT_MESSAGES = {notFound: '合同不存在'} as const;
+
+/** Contracts whose page the platform keeps at another address (set by a control route). */
+const movedPages = new Map<string, string>();
+onReset(() => movedPages.clear());
+
+/** Gives the contract's page another address, whatever it is. */
+export function moveContractPage(code: string, address: string): void {
+  movedPages.set(code, address);
+}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -63,7 +73,10 @@ export const contractDownload = withUser(async (req, user) => {
   if (!w || !waybillsOf(user).includes(w)) {
     return refusal(CONTRACT_MESSAGES.notFound);
   }
-  return success(`${req.origin}/api/v1${CONTRACT_PAGE_PATH}?code=${encodeURIComponent(code)}`);
+  return success(
+    movedPages.get(code) ??
+      `${req.origin}/api/v1${CONTRACT_PAGE_PATH}?code=${encodeURIComponent(code)}`,
+  );
 });
 
 const ESCAPES: Record<string, string> = {

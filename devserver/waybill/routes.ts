@@ -5,7 +5,7 @@ import {withUser} from '../handlers/session';
 import {findBranch} from '../state';
 import type {Route} from '../router';
 import type {ApiRequest, ApiResponse} from '../types';
-import {contractRoutes} from './contracts';
+import {contractRoutes, moveContractPage} from './contracts';
 import {dispatchRoutes} from './dispatch';
 import {entryPicture} from './entryPicture';
 import {freightRoutes} from './freight';
@@ -379,7 +379,18 @@ async function inspectWaybill(req: ApiRequest): Promise<ApiResponse> {
   return w ? success(structuredClone(w)) : answer;
 }
 
+/** {code, address}: the contract's page is found at another address from now on. */
+async function moveContract(req: ApiRequest): Promise<ApiResponse> {
+  const {code, address} = req.fields;
+  if (!code || address === undefined) {
+    return badControl('需要合同编号和地址');
+  }
+  moveContractPage(code, address);
+  return success({code, address});
+}
+
 export const waybillControlRoutes: Record<string, Route> = {
+  '/waybill/contractAddress': {method: 'POST', handler: moveContract},
   '/waybill/settle': {method: 'POST', handler: settleWaybill},
   '/waybill/pay': {method: 'POST', handler: payWaybill},
   '/waybill/settleAndPay': {method: 'POST', handler: settleAndPay},

@@ -25,7 +25,13 @@ function runInPage(doc: Document, script: string): void {
   element.remove();
 }
 
-export function PlatformWebView({uri, injectedJavaScript, onError, testID, style}: AppWebViewProps) {
+export function PlatformWebView({
+  uri,
+  injectedJavaScript,
+  onError,
+  testID,
+  style,
+}: AppWebViewProps) {
   const latest = useRef({injectedJavaScript, onError});
   latest.current = {injectedJavaScript, onError};
 

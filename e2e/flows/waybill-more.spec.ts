@@ -1,0 +1,198 @@
+import {DEMO, expect, logIn, Page, test, toast} from '../fixtures';
+import type {StandIn} from '../fixtures';
+import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
+
+const DRIVER = DEMO.driver;
+const HIGHLIGHT = 'rgb(36, 174, 96)';
+
+async function waitForPosition(standIn: StandIn) {
+  await expect
+    .poll(
+      async () => {
+        const snap = (await standIn.control('state')) as {
+          resp: {obj: {positions: Record<string, unknown>}};
+        };
+        return snap.resp.obj.positions[DRIVER.code] ?? null;
+      },
+      {timeout: 10000, intervals: [250]},
+    )
+    .not.toBeNull();
+}
+
+async function start(page: Page, standIn: StandIn) {
+  await page.goto(standIn.url + '/');
+  await logIn(page, DRIVER);
+  await waitForPosition(standIn);
+}
+
+async function openTracking(page: Page) {
+  await page.getByTestId('tab-GenZong').click();
+  await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
+}
+
+/** Screens that the Mine tab will open; until it does, the flows open them by route. */
+async function openRoute(page: Page, name: string) {
+  await page.evaluate(
+    route => (window as unknown as {openRoute(n: string): void}).openRoute(route),
+    name,
+  );
+}
+
+test('arrival: the timer runs, "装货" reports the wait and opens the loading form', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await start(page, standIn);
+  await openTracking(page);
+  await page.getByTestId('genZong-arrive-WB0001').click();
+  await expect(page.getByText('*退出此页面将重新计时')).toBeVisible();
+  await expect(page.getByTestId('daoDa-second')).not.toHaveText('00');
+  await expect(page.getByTestId('daoDa-second')).not.toHaveText('01');
+  await shot('timer');
+  await page.getByTestId('daoDa-load').click();
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(page.getByTestId('fillAndSign-screen')).toBeVisible();
+  await expect(page.getByTestId('fillAndSign-weight')).toHaveValue('32.5');
+  await expect(page.getByTestId('daoDa-screen')).toHaveCount(0);
+  // the wait is on the waybill's trace
+  await page.getByTestId('fillAndSign-back').click();
+  await page.getByTestId('genZong-open-WB0001').click();
+  await page.getByTestId('orderDetail-trace').click();
+  await expect(page.getByTestId('orderTrace-content-0')).toContainText('司机已到达装货地，等待');
+  expect(errors).toEqual([]);
+});
+
+test('an abnormality with a photo, then the trace shows it first, highlighted', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await start(page, standIn);
+  await openTracking(page);
+  await page.getByTestId('genZong-report-WB0001').click();
+  await page.getByTestId('uploadError-description').fill('前方道路塌方，绕行');
+  await page.getByTestId('uploadError-addPhoto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', {exact: true}).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'scene.png',
+    mimeType: 'image/png',
+    buffer: encodeGreyPng(64, (x, y) => (x * y) % 7 < 3),
+  });
+  await expect(page.getByTestId('uploadError-photo-0')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot('report');
+  await page.getByTestId('uploadError-submit').click();
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(page.getByTestId('uploadError-screen')).toHaveCount(0);
+
+  await page.getByTestId('genZong-open-WB0001').click();
+  await page.getByTestId('orderDetail-trace').click();
+  const first = page.getByTestId('orderTrace-content-0');
+  await expect(first).toHaveText('司机上报异常：前方道路塌方，绕行');
+  await expect(first).toHaveCSS('color', HIGHLIGHT);
+  await expect(page.getByTestId('orderTrace-dot-0')).toHaveCSS('background-color', HIGHLIGHT);
+  await expect(page.getByTestId('orderTrace-content-1')).not.toHaveCSS('color', HIGHLIGHT);
+  await shot('trace');
+  expect(errors).toEqual([]);
+});
+
+test('rating the shipper with four stars turns the button into "已评价"', async ({
+  page,
+  standIn,
+  errors,
+}) => {
+  await start(page, standIn);
+  await openTracking(page);
+  const card = page.getByTestId('genZong-card-WB0005');
+  await card.scrollIntoViewIfNeeded();
+  await page.getByTestId('genZong-rate-WB0005').click();
+  await page.getByTestId('driverComment-stars-4').click();
+  await page.getByTestId('driverComment-input').fill('装卸顺利，结算及时');
+  await page.getByTestId('driverComment-submit').click();
+  await expect(toast(page, '评价成功')).toBeVisible();
+  await expect(page.getByTestId('genZong-viewRating-WB0005')).toHaveText(/已评价/);
+
+  await page.getByTestId('genZong-viewRating-WB0005').click();
+  await expect(page.getByTestId('driverComment-content')).toHaveText('装卸顺利，结算及时');
+  await expect(page.getByRole('button', {name: /^\d星$/, pressed: false})).toHaveCount(5);
+  expect(errors).toEqual([]);
+});
+
+test('freight statistics: each range shows its rows and its own total', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await start(page, standIn);
+  await openRoute(page, 'YunFeiTongJi');
+  const total = page.getByTestId('yunFeiTongJi-total');
+  await expect(total).toHaveText('合计: 15808.45 元');
+
+  const pick = async (which: 'start' | 'end', y: number, m: number, d: number) => {
+    await page.getByTestId(`yunFeiTongJi-${which}`).click();
+    for (const [wheel, value] of [
+      ['year', y],
+      ['month', m],
+      ['day', d],
+    ] as const) {
+      await page.getByTestId(`yunFeiTongJi-picker-${wheel}-${value}`).click();
+    }
+    await page.getByTestId('yunFeiTongJi-picker-confirm').click();
+  };
+
+  await pick('start', 2024, 3, 1);
+  await pick('end', 2024, 3, 31);
+  await expect(page.getByTestId('yunFeiTongJi-start')).toContainText('2024-03-01');
+  await expect(page.getByTestId(/^yunFeiTongJi-row-/)).toHaveCount(3);
+  await expect(page.getByTestId('yunFeiTongJi-row-FR0002')).toContainText('无锡物流园');
+  await expect(total).toHaveText('合计: 7848.25 元');
+  await shot('march');
+
+  await pick('start', 2024, 4, 1);
+  await pick('end', 2024, 5, 31);
+  await expect(page.getByTestId(/^yunFeiTongJi-row-/)).toHaveCount(4);
+  await expect(total).toHaveText('合计: 7960.2 元');
+  await expect(page.getByText('没有更多数据', {exact: true})).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a contract opens its page without the page's action bar", async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await start(page, standIn);
+  await openRoute(page, 'ContractScren');
+  await page.getByTestId('contractList-search').fill('0003');
+  await page.getByTestId('contractList-searchButton').click();
+  await expect(page.getByTestId(/^contractList-row-/)).toHaveCount(1);
+  await page.getByTestId('contractList-row-HT-WB0003').click();
+  const frame = page.frameLocator('[data-testid="contractContent-page"]');
+  await expect(frame.locator('#contract-title')).toHaveText('货物运输合同');
+  await expect(frame.getByText('HT202405300003')).toBeVisible();
+  await expect(frame.locator('.top-oper')).toHaveCount(0);
+  await shot('contract');
+  expect(errors).toEqual([]);
+});
+
+test('the alarm offers 110, 120 and 122 to the dialer', async ({page, standIn, errors}) => {
+  await page.goto(standIn.url + '/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await openRoute(page, 'AkeyAlarm');
+  await expect(page.getByText('点击以下内容进行报警')).toBeVisible();
+  for (const n of ['110', '120', '122']) {
+    await expect(page.getByTestId(`akeyAlarm-${n}`)).toHaveText(new RegExp(`${n}$`));
+  }
+  // the dialer is the phone's: the page hands it a tel: address and stays where it is
+  await page.getByTestId('akeyAlarm-120').click();
+  await expect(page.getByTestId('akeyAlarm-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});

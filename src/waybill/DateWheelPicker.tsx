@@ -1,0 +1,161 @@
+/**
+ * The year, month and day wheels of the freight statistics over the picker data of
+ * getPickerDate ("2024年" → "02月" → "29日"). A new year or month keeps the month and the day
+ * where they exist (the day at most the month's last); "确定" reports the three labels.
+ */
+import {useEffect, useMemo, useState} from 'react';
+import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import type {PickerYear} from '../core/net/dateText';
+import {WheelColumn, WheelItem} from '../core/widgets/WheelColumn';
+
+export type DateLabels = readonly [string, string, string];
+
+interface Props {
+  visible: boolean;
+  title: string;
+  data: PickerYear[];
+  /** the labels to start on; the nearest entries where they are not in the data */
+  initial: DateLabels;
+  onConfirm: (labels: DateLabels) => void;
+  onCancel: () => void;
+  testID: string;
+}
+
+type Indexes = [number, number, number];
+
+const keyOf = (entry: object | undefined) => (entry ? (Object.keys(entry)[0] ?? '') : '');
+const monthsOf = (data: PickerYear[], y: number) => data[y]?.[keyOf(data[y])] ?? [];
+const daysOf = (data: PickerYear[], y: number, m: number) => {
+  const month = monthsOf(data, y)[m];
+  return month?.[keyOf(month)] ?? [];
+};
+
+/** The index of a label, or the last entry for a day past the month's end, else the first. */
+function indexIn(labels: string[], label: string, clampToLast: boolean): number {
+  const i = labels.indexOf(label);
+  if (i >= 0) {
+    return i;
+  }
+  return clampToLast && labels.length > 0 && label > labels[labels.length - 1]
+    ? labels.length - 1
+    : 0;
+}
+
+export function indexesOf(data: PickerYear[], [year, month, day]: DateLabels): Indexes {
+  const y = indexIn(data.map(keyOf), year, false);
+  const m = indexIn(monthsOf(data, y).map(keyOf), month, false);
+  const d = indexIn(daysOf(data, y, m), day, true);
+  return [y, m, d];
+}
+
+/** The labels at the indexes, e.g. ["2024年", "02月", "29日"]. */
+export function labelsAt(data: PickerYear[], [y, m, d]: Indexes): DateLabels {
+  return [keyOf(data[y]), keyOf(monthsOf(data, y)[m]), daysOf(data, y, m)[d] ?? ''];
+}
+
+/** "2024年", "02月", "29日" → "2024-02-29". */
+export function dateOfLabels([year, month, day]: DateLabels): string {
+  return year.replace('年', '-') + month.replace('月', '-') + day.replace('日', '');
+}
+
+/** The wheel items of labels, each named by its number ("2024年" → 2024). */
+const items = (labels: string[]): WheelItem[] =>
+  labels.map(label => ({label, value: parseInt(label, 10)}));
+
+export default function DateWheelPicker({
+  visible,
+  title,
+  data,
+  initial,
+  onConfirm,
+  onCancel,
+  testID,
+}: Props) {
+  const [[y, m, d], setIndexes] = useState<Indexes>(() => indexesOf(data, initial));
+
+  useEffect(() => {
+    if (visible) {
+      setIndexes(indexesOf(data, initial));
+    }
+    // each opening starts on the labels given then
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const years = useMemo(() => items(data.map(keyOf)), [data]);
+  const months = useMemo(() => items(monthsOf(data, y).map(keyOf)), [data, y]);
+  const days = useMemo(() => items(daysOf(data, y, m)), [data, y, m]);
+
+  if (!visible) {
+    return null;
+  }
+
+  /** Moves one wheel; the wheels to its right keep their labels where the new column has them. */
+  const move = (next: Indexes) => {
+    const [, month, day] = labelsAt(data, [y, m, d]);
+    const nm = next[0] !== y ? indexIn(monthsOf(data, next[0]).map(keyOf), month, false) : next[1];
+    const nd = next[0] !== y || nm !== m ? indexIn(daysOf(data, next[0], nm), day, true) : next[2];
+    setIndexes([next[0], nm, nd]);
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.screen}>
+        <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} />
+        <View style={styles.sheet} testID={testID}>
+          <View style={styles.top}>
+            <Pressable testID={`${testID}-cancel`} style={styles.side} onPress={onCancel}>
+              <Text style={styles.link}>取消</Text>
+            </Pressable>
+            <Text style={styles.title}>{title}</Text>
+            <Pressable
+              testID={`${testID}-confirm`}
+              style={[styles.side, styles.right]}
+              onPress={() => onConfirm(labelsAt(data, [y, m, d]))}
+            >
+              <Text style={styles.link}>确定</Text>
+            </Pressable>
+          </View>
+          <View style={styles.wheels}>
+            <WheelColumn
+              testID={`${testID}-year`}
+              items={years}
+              selectedIndex={y}
+              onChange={i => move([i, m, d])}
+            />
+            <WheelColumn
+              testID={`${testID}-month`}
+              items={months}
+              selectedIndex={m}
+              onChange={i => move([y, i, d])}
+            />
+            <WheelColumn
+              testID={`${testID}-day`}
+              items={days}
+              selectedIndex={d}
+              onChange={i => move([y, m, i])}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, justifyContent: 'flex-end'},
+  backdrop: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)'},
+  sheet: {backgroundColor: '#fff'},
+  top: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  side: {width: 60, paddingVertical: 8},
+  right: {alignItems: 'flex-end'},
+  title: {flex: 1, textAlign: 'center', fontSize: 16, color: '#333'},
+  link: {fontSize: 15, color: '#0065d9'},
+  wheels: {flexDirection: 'row', height: 180},
+});

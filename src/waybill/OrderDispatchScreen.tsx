@@ -1,0 +1,268 @@
+/**
+ * The older re-dispatch screen (route "orderDispatchScreen", "调单"): the user marks exactly one
+ * member of its vehicle team and hands the waybill over to that member. Nothing in the app opens
+ * it now; fleets dispatch through the driver pick list.
+ */
+import {useCallback, useRef, useState} from 'react';
+import {Image, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {useSelector} from 'react-redux';
+import AppConfig from '../core/config/AppConfig';
+import {encode} from '../core/config/Base64';
+import {Api} from '../core/net/Api';
+import {fetchGet} from '../core/net/FetchUtil';
+import type {RootState} from '../core/store/rootReducer';
+import Icon from '../core/widgets/Icon';
+import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
+import StarRating from '../core/widgets/StarRating';
+import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
+
+export interface OrderDispatchParams {
+  detailCode: string;
+  /** the session header the dispatch carries */
+  accountSid: string;
+  /** the opener's reload; this screen does not call it */
+  callback?: () => void;
+}
+
+/** A member of the user's vehicle team. */
+export interface VehicleTeamMember {
+  code: string;
+  userCode: string;
+  carNumber?: string;
+  loadStatus?: number | string;
+  head_img?: string;
+  driverName?: string;
+  avg_service_grade?: number | string;
+  avg_speed_grade?: number | string;
+  load_weight?: number | string;
+  phone?: string;
+}
+
+interface Entry {
+  code: string;
+  checked: boolean;
+}
+
+interface Props {
+  route: {params: OrderDispatchParams};
+  navigation: {goBack(): void};
+}
+
+export const orderDispatchOptions = headerOptions('调单', 'orderDispatch');
+
+/** The page without the user's own row (the first whose code is the session's). */
+export function withoutOwnRow(rows: VehicleTeamMember[], accountSid: string): VehicleTeamMember[] {
+  const own = rows.findIndex(r => encode(textOf(r.userCode)) === accountSid);
+  return own < 0 ? rows : rows.filter((_, i) => i !== own);
+}
+
+const gradeOf = (m: VehicleTeamMember) =>
+  ((Number(m.avg_service_grade) || 0) + (Number(m.avg_speed_grade) || 0)) / 2;
+
+export default function OrderDispatchScreen({route, navigation}: Props) {
+  const {detailCode, accountSid} = route.params;
+  const ownCode = useSelector((s: RootState) => s.user.userInfo?.code);
+  const [content, setContent] = useState('');
+  const contentRef = useRef(content);
+  contentRef.current = content;
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const [isLoading, setLoading] = useState(false);
+  const list = useRef<PagedListHandle<VehicleTeamMember>>(null);
+
+  const onFetch: PageLoader<VehicleTeamMember> = useCallback((page, deliver, abort) => {
+    fetchGet(Api.vehicleTeamList, {
+      page,
+      pageSize: AppConfig.pageSize,
+      vehicleTeamType: '1',
+      search: contentRef.current,
+    }).then(
+      resp => {
+        if (!isSuccess(resp)) {
+          abort();
+          AppConfig.showToast(resp.message);
+          return;
+        }
+        const rows = withoutOwnRow((resp.list ?? []) as VehicleTeamMember[], AppConfig.accountSid);
+        const fresh = rows.map(r => ({code: textOf(r.userCode), checked: false}));
+        // the n-th entry belongs to the n-th row shown
+        entriesRef.current = page === 1 ? fresh : [...entriesRef.current, ...fresh];
+        setEntries(entriesRef.current);
+        deliver(rows, AppConfig.pageSize);
+      },
+      () => {
+        abort();
+        AppConfig.showToast(NETWORK_ERROR);
+      },
+    );
+  }, []);
+
+  const flip = (index: number) =>
+    setEntries(shown => {
+      entriesRef.current = shown.map((e, i) => (i === index ? {...e, checked: !e.checked} : e));
+      return entriesRef.current;
+    });
+
+  const confirm = () => {
+    const marked = entries.filter(e => e.checked);
+    if (marked.length > 1) {
+      AppConfig.showToast('调单只能选择一个司机');
+      return;
+    }
+    if (marked.length === 0) {
+      AppConfig.showToast('请选择司机');
+      return;
+    }
+    setLoading(true);
+    fetchGet(
+      Api.dispatch,
+      {detailCode, driverCode: marked[0].code, motorcadeCode: textOf(ownCode)},
+      accountSid,
+    ).then(
+      resp => {
+        setLoading(false);
+        if (isSuccess(resp)) {
+          AppConfig.showToast('调单成功');
+          navigation.goBack();
+        } else {
+          AppConfig.showToast(resp.message);
+        }
+      },
+      () => {
+        setLoading(false);
+        AppConfig.showToast(NETWORK_ERROR);
+      },
+    );
+  };
+
+  const renderRow = ({item, index}: {item: VehicleTeamMember; index: number}) => {
+    const checked = entries[index]?.checked === true;
+    const empty = Number(item.loadStatus) === 0;
+    return (
+      <View style={styles.row} testID={`orderDispatch-row-${item.userCode}`}>
+        <View style={styles.line}>
+          <Icon name="truck" size={16} color="#999" />
+          <Text style={styles.plate}>{textOf(item.carNumber)}</Text>
+          <Text style={[styles.load, !empty && styles.loaded]}>{empty ? '空车' : '负载'}</Text>
+          <Pressable
+            testID={`orderDispatch-check-${item.userCode}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{checked}}
+            hitSlop={8}
+            onPress={() => flip(index)}
+          >
+            <Icon
+              name={checked ? 'check-square' : 'square-o'}
+              size={20}
+              color={AppConfig.headerBackgroundColor}
+            />
+          </Pressable>
+        </View>
+        {AppConfig.divider}
+        <View style={styles.line}>
+          {textOf(item.head_img) !== '' ? (
+            <Image source={{uri: textOf(item.head_img)}} style={styles.avatar} />
+          ) : (
+            <View style={[styles.avatar, styles.defaultAvatar]}>
+              <Icon name="user" size={22} color="#fff" />
+            </View>
+          )}
+          <View style={styles.person}>
+            <Text style={styles.name}>{textOf(item.driverName)}</Text>
+            <StarRating rating={gradeOf(item)} starSize={12} disabled />
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.small}>{'承运重量：' + textOf(item.load_weight) + '吨'}</Text>
+            <View style={styles.phoneLine}>
+              <Icon name="phone" size={13} color="#999" />
+              <Text style={[styles.small, styles.phone]}>{textOf(item.phone)}</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="orderDispatch-screen">
+      <View style={styles.searchRow}>
+        <Icon name="search" size={16} color="#999" />
+        <TextInput
+          testID="orderDispatch-search"
+          style={styles.input}
+          value={content}
+          onChangeText={setContent}
+          maxLength={20}
+          placeholder="请输入关键字"
+          placeholderTextColor={AppConfig.placeHolderColor}
+        />
+        <Pressable
+          testID="orderDispatch-searchButton"
+          accessibilityRole="button"
+          style={styles.searchButton}
+          onPress={() => list.current?.refresh()}
+        >
+          <Text style={styles.searchText}>搜索</Text>
+        </Pressable>
+      </View>
+      <PagedList<VehicleTeamMember>
+        ref={list}
+        testID="orderDispatch-list"
+        onFetch={onFetch}
+        keyExtractor={row => textOf(row.code)}
+        emptyView={null}
+        renderItem={renderRow}
+      />
+      <Pressable
+        testID="orderDispatch-confirm"
+        accessibilityRole="button"
+        style={styles.confirm}
+        onPress={confirm}
+      >
+        <Text style={styles.confirmText}>确认调单</Text>
+      </Pressable>
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  input: {flex: 1, marginHorizontal: 8, fontSize: 15, color: AppConfig.black, paddingVertical: 6},
+  searchButton: {paddingHorizontal: 6, paddingVertical: 8},
+  searchText: {fontSize: 15, color: AppConfig.headerBackgroundColor},
+  row: {
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppConfig.dividerColor,
+  },
+  line: {flexDirection: 'row', alignItems: 'center', paddingVertical: 10},
+  plate: {marginLeft: 8, fontSize: 15, color: AppConfig.black},
+  load: {flex: 1, marginLeft: 10, fontSize: 13, color: '#666'},
+  loaded: {color: 'red'},
+  avatar: {width: 40, height: 40, borderRadius: 20},
+  defaultAvatar: {backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center'},
+  person: {flex: 1, marginLeft: 10},
+  name: {fontSize: 14, color: AppConfig.black, marginBottom: 4},
+  right: {alignItems: 'flex-end'},
+  small: {fontSize: 13, color: '#666'},
+  phoneLine: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
+  phone: {marginLeft: 4},
+  confirm: {
+    height: 48,
+    backgroundColor: AppConfig.headerBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: {color: '#fff', fontSize: 16},
+});

@@ -1,0 +1,162 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+import AppConfig from '../../core/config/AppConfig';
+import NavService from '../../core/navigation/NavService';
+import {clearDialogs} from '../../core/platform/dialog';
+import {openDialogs, recordToasts} from '../../../jest/recorders';
+import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
+import {standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
+import {abnormalitiesOf} from '../../../devserver/waybill/records';
+import {fakeCamera, realCamera} from '../testSupport/photoFakes';
+
+withStandIn();
+beforeEach(() => {
+  loggedOut();
+  AppConfig.longitude = 121.47;
+  AppConfig.latitude = 31.23;
+});
+afterEach(() => {
+  act(() => clearDialogs());
+  realCamera();
+  AppConfig.longitude = '';
+  AppConfig.latitude = '';
+});
+
+const overlayGone = () => screen.queryByTestId('loading-overlay') === null;
+const uploads = () => [...standInState().pictures.keys()].filter(k => !k.startsWith('seed/'));
+const photoCount = () => screen.queryAllByTestId(/^uploadError-photo-\d+$/).length;
+
+async function openForm(code = 'WB0003') {
+  await renderApp('UploadError', {code});
+  return screen.findByTestId('uploadError-screen');
+}
+
+async function takePhoto() {
+  const before = photoCount();
+  fireEvent.press(screen.getByTestId('uploadError-addPhoto'));
+  await until(() => photoCount() > before || openDialogs().length > 0, 'photo');
+  await until(overlayGone, 'upload');
+}
+
+describe('the abnormality report', () => {
+  test('three photos, the second removed: the report carries the first and the third with the time the screen opened', async () => {
+    await loginAs(DEMO.driver);
+    const toasts = recordToasts();
+    const camera = fakeCamera();
+    const opened = new Date();
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('uploadError-description'), '轮胎爆了');
+    for (let i = 0; i < 3; i++) {
+      await takePhoto();
+    }
+    expect(camera.asked[0]).toMatchObject({
+      takePhotoButtonTitle: '相机',
+      chooseFromLibraryButtonTitle: '相册',
+      quality: 0.5,
+      maxWidth: 600,
+      maxHeight: 600,
+    });
+    const [first, , third] = uploads().map(name => `${STAND_IN_ORIGIN}/uploads/${name}`);
+    fireEvent.press(screen.getByTestId('uploadError-photo-1'));
+    expect(openDialogs()[0]).toMatchObject({title: '删除提醒', message: '确定要删除这张图片么？'});
+    fireEvent.press(screen.getByText('确定'));
+    expect(photoCount()).toBe(2);
+
+    fireEvent.press(screen.getByTestId('uploadError-submit'));
+    await until(() => NavService.getCurrentRoute()?.name === 'Tab', 'closed');
+    const [report] = abnormalitiesOf('WB0003');
+    expect(report).toMatchObject({
+      description: '轮胎爆了',
+      sceneImg: [first, third],
+      longitude: 121.47,
+      latitude: 31.23,
+    });
+    // the seconds of the opening moment go along
+    const sent = new Date(report.happenTime.replace(' ', 'T')).getTime();
+    expect(Math.abs(sent - opened.getTime())).toBeLessThan(2000);
+    expect(toasts).toEqual(['操作成功']);
+  });
+
+  test.each([
+    ['no explanation', '', false, 121.47, '请输入异常说明'],
+    ['no photo, even without a position', '货物受潮', false, '', '请上传异常图片'],
+    ['no position yet', '货物受潮', true, '', '获取位置信息失败，请打开然后重试'],
+  ])('%s: refused on the phone, nothing sent', async (_n, text, photo, lon, message) => {
+    await loginAs(DEMO.driver);
+    const toasts = recordToasts();
+    fakeCamera();
+    AppConfig.longitude = lon;
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('uploadError-description'), text);
+    if (photo) {
+      await takePhoto();
+    }
+    fireEvent.press(screen.getByTestId('uploadError-submit'));
+    expect(toasts).toEqual([message]);
+    expect(abnormalitiesOf('WB0003')).toEqual([]);
+  });
+
+  test('a refused report keeps the text, the picked time and the photos for another try', async () => {
+    await loginAs(DEMO.driver);
+    const toasts = recordToasts();
+    fakeCamera();
+    await openForm();
+    // blanks pass the phone's check; the server wants a real explanation
+    fireEvent.changeText(screen.getByTestId('uploadError-description'), '  ');
+    fireEvent.press(screen.getByTestId('uploadError-time'));
+    fireEvent.press(screen.getByTestId('uploadError-picker-year-2023'));
+    fireEvent.press(screen.getByTestId('uploadError-picker-hour-7'));
+    fireEvent.press(screen.getByTestId('uploadError-picker-minute-5'));
+    fireEvent.press(screen.getByTestId('uploadError-picker-confirm'));
+    expect(screen.getByTestId('uploadError-timeText')).toHaveTextContent(
+      /^2023-\d{2}-\d{2} 07:05$/,
+    );
+    await takePhoto();
+    fireEvent.press(screen.getByTestId('uploadError-submit'));
+    await until(() => toasts.length === 1 && overlayGone(), 'refusal');
+    expect(toasts).toEqual(['请输入异常说明']);
+    expect(screen.getByTestId('uploadError-timeText')).toHaveTextContent(/^2023-/);
+    expect(photoCount()).toBe(1);
+
+    fireEvent.changeText(screen.getByTestId('uploadError-description'), '堵车');
+    fireEvent.press(screen.getByTestId('uploadError-submit'));
+    await until(() => abnormalitiesOf('WB0003').length === 1, 'report');
+    expect(abnormalitiesOf('WB0003')[0].happenTime).toMatch(/^2023-\d{2}-\d{2} 07:05:00$/);
+  });
+
+  test('a stalled upload gives up after a minute: the failure shows and the overlay goes', async () => {
+    await loginAs(DEMO.driver);
+    fakeCamera({'file:///photos/IMG_1.png': 'stall'});
+    await openForm();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('uploadError-addPhoto'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(60000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(overlayGone()).toBe(true);
+    expect(openDialogs()[0].title).toBe('上传出错，图片不能大于2M');
+    expect(photoCount()).toBe(0);
+  });
+
+  test('a transport failure keeps the form', async () => {
+    await loginAs(DEMO.driver);
+    const toasts = recordToasts();
+    fakeCamera();
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('uploadError-description'), '车辆故障');
+    await takePhoto();
+    standInState().switches.broken = 'drop';
+    fireEvent.press(screen.getByTestId('uploadError-submit'));
+    await until(() => toasts.length === 1 && overlayGone(), 'failure');
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    expect(photoCount()).toBe(1);
+    expect(NavService.getCurrentRoute()?.name).toBe('UploadError');
+  });
+});
