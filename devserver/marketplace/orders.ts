@@ -37,16 +37,32 @@ export function openOrders(isTrunk?: number): MarketOrder[] {
     .sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
+/** Whether the search text is in the order's number or in a goods description of it. */
+export function mentions(order: MarketOrder, text: string): boolean {
+  const needle = text.trim();
+  if (needle === '') {
+    return true;
+  }
+  return [
+    order.code,
+    order.mainOrderNumber,
+    String(order.wire.coalName ?? ''),
+    ...order.subOrders.map(s => s.wire.coalName),
+  ].some(t => t.includes(needle));
+}
+
 /**
- * GET page, pageSize, type, isTrunk, lType, consignorCountyCode, consigneeCountyCode, and quote
- * when the caller asks for one price mode. `type` 1 keeps the orders on the asking user's common
- * routes.
+ * GET page, pageSize, type, isTrunk, lType, consignorCountyCode, consigneeCountyCode, coalName
+ * (the search text: an order number or goods), and quote when the caller asks for one price mode.
+ * `type` 1 keeps the orders on the asking user's common routes.
  */
 export async function driverOrderList(req: ApiRequest): Promise<ApiResponse> {
   const f = req.fields;
   const kind = f.isTrunk === undefined || f.isTrunk === '' ? undefined : Number(f.isTrunk);
-  let rows = openOrders(kind).filter(o =>
-    onRoute(o, f.consignorCountyCode ?? '', f.consigneeCountyCode ?? ''),
+  let rows = openOrders(kind).filter(
+    o =>
+      onRoute(o, f.consignorCountyCode ?? '', f.consigneeCountyCode ?? '') &&
+      mentions(o, f.coalName ?? ''),
   );
   if (f.quote !== undefined && f.quote !== '') {
     rows = rows.filter(o => String(o.quote) === f.quote);

@@ -42,30 +42,93 @@ function seededCargo(): Record<string, CargoRecord[]> {
   return out;
 }
 
-/** One bid of another driver, so that the bid list of an order for quotes is not empty. */
+interface BidSeed {
+  order: string;
+  by: string;
+  anonymous: string;
+  at: string;
+  arrival: string;
+  price: number;
+  count?: number;
+  remark?: string;
+  won?: boolean;
+  edited?: boolean;
+}
+
+/**
+ * Bids already placed: others' and the demo driver's own (张伟, DRV00000001) on the orders for
+ * quotes, so that a bid list shows both and every button of an own bid.
+ */
+const BID_SEEDS: BidSeed[] = [
+  {
+    order: 'HY250106002',
+    by: 'DRV00000099',
+    anonymous: '赵**',
+    at: '2025-01-06 09:40:00',
+    arrival: '2025-01-08 18:00:00',
+    price: 95,
+  },
+  {
+    order: 'HY250106002',
+    by: 'DRV00000001',
+    anonymous: '张**',
+    at: '2025-01-06 09:50:00',
+    arrival: '2025-01-08 12:00:00',
+    price: 92,
+    remark: '可提前装车',
+  },
+  {
+    order: 'HY250106002',
+    by: 'DRV00000001',
+    anonymous: '张**',
+    at: '2025-01-06 10:05:00',
+    arrival: '2025-01-09 08:00:00',
+    price: 90.5,
+    edited: true,
+  },
+  {
+    order: 'BC250106002',
+    by: 'DRV00000001',
+    anonymous: '张**',
+    at: '2025-01-06 09:20:00',
+    arrival: '2025-01-07 20:00:00',
+    price: 2800,
+    won: true,
+  },
+  {
+    order: 'BC250106002',
+    by: 'TEAM0000003',
+    anonymous: '王**',
+    at: '2025-01-06 09:30:00',
+    arrival: '2025-01-07 18:00:00',
+    price: 2750,
+    count: 2,
+  },
+];
+
 function seededBids(orders: MarketOrder[]): BidRecord[] {
-  const order = orders.find(o => o.code === 'HY250106002');
-  if (!order) {
-    return [];
-  }
-  return [
-    {
-      code: 'BID-SEED-1',
+  return BID_SEEDS.map((s, i) => {
+    const order = orders.find(o => o.code === s.order);
+    if (!order) {
+      throw new Error(`a seeded bid names an unknown order ${s.order}`);
+    }
+    return {
+      code: `BID-SEED-${i + 1}`,
       order_code: order.code,
-      anonymous: '赵**',
-      create_code: 'DRV00000099',
-      create_time: '2025-01-06 09:40:00',
-      arrival_time: '2025-01-08 18:00:00',
+      anonymous: s.anonymous,
+      create_code: s.by,
+      create_time: s.at,
+      arrival_time: s.arrival,
       last_loading_time: String(order.wire.lastLoadingTime),
-      price: 95,
-      bid_count: 1,
-      bid_remark: '',
-      is_deal: 0,
-      edit_number: 0,
+      price: s.price,
+      bid_count: s.count ?? 1,
+      bid_remark: s.remark ?? '',
+      is_deal: s.won ? 1 : 0,
+      edit_number: s.edited ? 1 : 0,
       is_prepaid_oil: 0,
       is_prepaid_fee: 0,
-    },
-  ];
+    };
+  });
 }
 
 function fresh(): MarketState {

@@ -1,4 +1,4 @@
-/** Quoting for an order, the bids of an order, and accepting an order or a shared order. */
+/** Quoting for an order, and accepting an order or a shared order. */
 import {DRIVER_TYPE, sameValue} from '../../src/core/config/enums';
 import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
@@ -32,10 +32,11 @@ export const TAKING_MESSAGES = {
   accepted: '接单成功',
 } as const;
 
-const isFleet = (u: UserRecord) =>
+export const isFleet = (u: UserRecord) =>
   sameValue(u.user.driverType, DRIVER_TYPE.TEAM) ||
   sameValue(u.user.driverType, DRIVER_TYPE.TEAM_DRIVER_VICE);
-const isTeamDriver = (u: UserRecord) => sameValue(u.user.driverType, DRIVER_TYPE.TEAM_DRIVER);
+export const isTeamDriver = (u: UserRecord) =>
+  sameValue(u.user.driverType, DRIVER_TYPE.TEAM_DRIVER);
 const approved = (u: UserRecord) => sameValue(u.profile.authStatus, 3);
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -53,7 +54,7 @@ function now(): string {
 }
 
 /** An open order the user may take a part of, or the refusal that says why not. */
-function takeable(
+export function takeable(
   req: ApiRequest,
   user: UserRecord,
 ): {order: MarketOrder} | {refusal: ApiResponse} {
@@ -70,11 +71,34 @@ function takeable(
   return found;
 }
 
-function prepaidFlags(req: ApiRequest): {oil: number; fee: number} | null {
+export function prepaidFlags(req: ApiRequest): {oil: number; fee: number} | null {
   const flag = (v: string | undefined) => (v === undefined || v === '' ? 0 : Number(v));
   const oil = flag(req.fields.isPrepaidOil);
   const fee = flag(req.fields.isPrepaidFee);
   return [0, 1].includes(oil) && [0, 1].includes(fee) ? {oil, fee} : null;
+}
+
+/** What is wrong with the price, arrival time and truck count of a bid, or null. */
+export function bidTermsRefusal(order: MarketOrder, f: Record<string, string>): ApiResponse | null {
+  const price = Number(f.price);
+  if (!f.price || !Number.isFinite(price) || price <= 0) {
+    return refusal(TAKING_MESSAGES.noPrice);
+  }
+  const ceiling = order.wire.maxPrice;
+  if (ceiling !== null && ceiling !== undefined && price > Number(ceiling)) {
+    return refusal(`报价失败，报价不能超过${ceiling}元`);
+  }
+  if (!DATE_TIME.test(f.arrivalTime ?? '')) {
+    return refusal(TAKING_MESSAGES.noArrival);
+  }
+  const count = Number(f.bidCount);
+  if (!Number.isInteger(count) || count < 1) {
+    return refusal(TAKING_MESSAGES.badCount);
+  }
+  if (count > order.notReceivedCount) {
+    return refusal(TAKING_MESSAGES.tooMany);
+  }
+  return null;
 }
 
 /** The checks of a bid, of a driver and of a fleet alike. */
@@ -97,24 +121,12 @@ function placeBid(req: ApiRequest, user: UserRecord, fleet: boolean): ApiRespons
     return refusal(TAKING_MESSAGES.fixedPrice);
   }
   const f = req.fields;
+  const bad = bidTermsRefusal(order, f);
+  if (bad) {
+    return bad;
+  }
   const price = Number(f.price);
-  if (!f.price || !Number.isFinite(price) || price <= 0) {
-    return refusal(TAKING_MESSAGES.noPrice);
-  }
-  const ceiling = order.wire.maxPrice;
-  if (ceiling !== null && ceiling !== undefined && price > Number(ceiling)) {
-    return refusal(`报价失败，报价不能超过${ceiling}元`);
-  }
-  if (!DATE_TIME.test(f.arrivalTime ?? '')) {
-    return refusal(TAKING_MESSAGES.noArrival);
-  }
   const count = Number(f.bidCount);
-  if (!Number.isInteger(count) || count < 1) {
-    return refusal(TAKING_MESSAGES.badCount);
-  }
-  if (count > order.notReceivedCount) {
-    return refusal(TAKING_MESSAGES.tooMany);
-  }
   const flags = prepaidFlags(req);
   if (!flags) {
     return refusal(TAKING_MESSAGES.badFlag);
@@ -143,16 +155,6 @@ export const bid = withUser(async (req, user) => placeBid(req, user, false));
 
 /** The same form, for a fleet bidding for several trucks. */
 export const newMultiBid = withUser(async (req, user) => placeBid(req, user, true));
-
-/** GET ordercode: every bid of the order, the latest first. */
-export async function bidList(req: ApiRequest): Promise<ApiResponse> {
-  const code = req.fields.ordercode ?? '';
-  const rows = market.bids
-    .filter(b => b.order_code === code)
-    .sort((a, b) => b.create_time.localeCompare(a.create_time))
-    .map(b => ({...b}));
-  return {body: {resp: {returnCode: 'SUCCESS', message: '操作成功', list: rows}}};
-}
 
 /** POST code, isPrepaidOil, isPrepaidFee: one truck of a fixed-price or directed order. */
 export const receive = withUser(async (req, user) => {

@@ -138,7 +138,7 @@ test('a fleet owner sees "派车" on a waybill no driver has been dispatched to'
   await expect(card.getByText('派车', {exact: true})).toBeVisible();
   await expect(card.getByText('装货', {exact: true})).toHaveCount(0);
   await page.getByTestId('genZong-dispatch-WB0101').click();
-  await expect(page.getByTestId('placeholder-GenZongSelectDriver')).toBeVisible();
+  await expect(page.getByTestId('genZongSelectDriver-screen')).toBeVisible();
 });
 
 test.describe('without the position', () => {

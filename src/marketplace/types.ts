@@ -128,3 +128,54 @@ export interface CityFilter {
   code: string;
   name: string;
 }
+
+/** One bid of an order (GET /order/bidList). */
+export interface BidRecord {
+  code: string;
+  anonymous?: string;
+  create_code?: string;
+  create_time?: string;
+  arrival_time?: string;
+  last_loading_time?: string;
+  price?: Num;
+  bid_count?: Num;
+  bid_remark?: string;
+  /** 0: not won; any other value: won */
+  is_deal?: Num;
+  /** 0: never changed, so it may be changed once */
+  edit_number?: Num;
+}
+
+/** A bid as the bid list shows it: with its total, worked out on arrival. */
+export interface ShownBid extends BidRecord {
+  price_amount: number;
+}
+
+/**
+ * A row of the driver pick list: a driver of the fleet, a driver to invite, or a fleet to apply
+ * to. Each of the first four fields has a stand-in of another name for servers that fill that.
+ */
+export interface DriverPickEntry {
+  user_code?: string;
+  code?: string;
+  name?: string;
+  phone?: string;
+  driver_phone?: string;
+  head_img?: string;
+  grade?: Num;
+  vehicleTonnage?: Num;
+  vehLoadWeight?: Num;
+  vehicleClassification?: string;
+  vehVehicleType?: string;
+  license_number?: string;
+  vehicle_name?: string;
+  link_man?: string;
+}
+
+/** What the pick list hands its host for each checked row. */
+export interface DriverPickSelection {
+  userCode: string;
+  code: string;
+  checked: boolean;
+  name: string;
+}

@@ -124,6 +124,32 @@ describe('the cargo-source list', () => {
     }
   });
 
+  test.each([
+    ['goods', '螺纹钢', '370200', 'HY250106002'],
+    ['an order number', 'ZC20250106001', '', 'HY250106001'],
+    ['the goods of a part', '玉米', '', 'HY250106004'],
+  ])('the search text finds an order by %s', async (_n, coalName, origin, code) => {
+    const {list} = await api('GET', '/order/driverOrderlist', {
+      page: 1,
+      pageSize: 100,
+      type: 0,
+      consignorCountyCode: origin,
+      consigneeCountyCode: '',
+      coalName,
+      isTrunk: 0,
+    });
+    expect(list!.map(r => r.code)).toContain(code);
+    for (const row of list!) {
+      const o = findOrder(row.code)!;
+      const texts = [
+        o.mainOrderNumber,
+        String(o.wire.coalName),
+        ...o.subOrders.map(s => s.wire.coalName),
+      ];
+      expect(texts.some(t => t.includes(coalName))).toBe(true);
+    }
+  });
+
   test("type 1 keeps the cargo sources on the user's common routes", async () => {
     const rows = (
       await api('GET', '/order/driverOrderlist', {page: 1, pageSize: 100, type: 1}, SID.driver)
@@ -220,16 +246,18 @@ describe('bids', () => {
       '您还未通过审核，暂时无法使用该功能',
     ],
   ])('%s is refused', async (_n, path, sid, fields, message) => {
+    const seeded = market.bids.length;
     expect(await api('POST', path, bid(fields), sid)).toEqual({returnCode: 'FAIL', message});
-    expect(market.bids).toHaveLength(1);
+    expect(market.bids).toHaveLength(seeded);
   });
 
-  test('a bid is kept and listed with the seeded one, the newest first', async () => {
+  test('a bid is kept and listed with the seeded ones, the newest first', async () => {
+    const seeded = market.bids.filter(b => b.order_code === 'HY250106002').length;
     expect(
       (await api('POST', '/order/bid', bid({bidRemark: '准时到'}), SID.driver)).returnCode,
     ).toBe('SUCCESS');
     const {list} = await api('GET', '/order/bidList', {ordercode: 'HY250106002'});
-    expect(list).toHaveLength(2);
+    expect(list).toHaveLength(seeded + 1);
     expect(list![0]).toMatchObject({
       anonymous: '张**',
       create_code: 'DRV00000001',

@@ -13,6 +13,8 @@ export interface AppWebViewProps {
   uri: string;
   /** run in the page after each load (the screen's own script, never outside text) */
   injectedJavaScript?: string;
+  /** the phone scales the page to fit the view unless told false */
+  scalesPageToFit?: boolean;
   /** the page could not be shown: a refused address or a load failure */
   onError?: (message: string) => void;
   testID?: string;

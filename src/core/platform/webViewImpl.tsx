@@ -52,7 +52,7 @@ function Unavailable({message, onError, testID, style}: AppWebViewProps & {messa
 }
 
 export function PlatformWebView(props: AppWebViewProps) {
-  const {uri, injectedJavaScript, onError, testID, style} = props;
+  const {uri, injectedJavaScript, onError, testID, style, scalesPageToFit = true} = props;
   const native = nativeWebView();
   if (!native.view) {
     return <Unavailable {...props} message={`web view unavailable: ${native.error}`} />;
@@ -67,7 +67,7 @@ export function PlatformWebView(props: AppWebViewProps) {
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={staysOnTheWeb}
       onError={e => onError?.(e.nativeEvent.description ?? 'page failed to load')}
-      scalesPageToFit
+      scalesPageToFit={scalesPageToFit}
       javaScriptEnabled
       testID={testID}
       style={[styles.fill, style]}

@@ -1,0 +1,139 @@
+import {DEMO, expect, logIn, Page, test, toast} from '../fixtures';
+
+/** A row of a screen's driver pick list, by the name it shows. */
+const pickRow = (page: Page, list: string, name: string) =>
+  page.getByTestId(new RegExp(`^${list}-row-\\d+$`)).filter({hasText: name});
+
+/** Picks province, city and county by their names in a screen's area picker. */
+async function pickArea(page: Page, picker: string, names: [string, string, string]) {
+  const sheet = page.getByTestId(picker);
+  await expect(sheet).toBeVisible();
+  for (const [column, name] of [
+    ['province', names[0]],
+    ['city', names[1]],
+    ['area', names[2]],
+  ]) {
+    await sheet.getByTestId(`${picker}-${column}`).getByText(name, {exact: true}).click();
+  }
+  await page.getByTestId(`${picker}-confirm`).click();
+}
+
+test('a fleet owner accepts an order for two drivers and sees both waybills', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await page.goto(standIn.url + '/');
+  await logIn(page, DEMO.fleetOwner);
+  await page.getByTestId('Home-row-0').click();
+  const accept = page.getByTestId('centerOrderDetail-accept');
+  await expect(accept).toHaveText('批量接单');
+  await accept.click();
+
+  const list = 'selectDriver-list';
+  await expect(pickRow(page, list, '刘洋')).toBeVisible();
+  await expect(page.getByTestId(`${list}-invite`)).toHaveCount(0);
+  await pickRow(page, list, '刘洋').click();
+  await pickRow(page, list, '陈静').click();
+  await shot('two-drivers');
+  await page.getByTestId(`${list}-confirm`).click();
+  await page.getByTestId('selectDriver-prepaid-oil').click();
+  await page.getByTestId('selectDriver-prepaid-confirm').click();
+  const alert = page.getByTestId('dialog');
+  await expect(alert).toContainText('*平台将会收取此运单结算后金额的2%的信息费');
+  const sent = page.waitForRequest(r => r.url().endsWith('/order/multiReceive'));
+  await alert.getByText('确认', {exact: true}).click();
+  const form = new URLSearchParams((await sent).postData() ?? '');
+  expect([form.get('driverCodes'), form.get('isPrepaidOil'), form.get('isPrepaidFee')]).toEqual([
+    'TDRV0000004,TVIC0000005',
+    '1',
+    '0',
+  ]);
+  await expect(toast(page, '承运成功')).toBeVisible();
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  // the order lost two of its open trucks
+  await expect(page.getByTestId('Home-row-0-tag')).toHaveText('3车');
+
+  await page.getByTestId('tab-GenZong').click();
+  await expect(page.getByTestId('genZong-card-WBA0001')).toBeVisible();
+  await expect(page.getByTestId('genZong-card-WBA0002')).toBeVisible();
+  await expect(page.getByTestId('genZong-card-WBA0001')).toContainText('外高桥港区五号门');
+  await shot('tracking-tab');
+  expect(errors).toEqual([]);
+});
+
+test('a fleet owner dispatches an undispatched waybill to a driver', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await page.goto(standIn.url + '/');
+  await logIn(page, DEMO.fleetOwner);
+  await page.getByTestId('tab-GenZong').click();
+  await page.getByTestId('genZong-dispatch-WB0101').click();
+
+  const list = 'genZongSelectDriver-list';
+  await expect(page.getByTestId(`${list}-invite`)).toBeVisible();
+  await pickRow(page, list, '周勇').click();
+  await shot('chosen');
+  const sent = page.waitForRequest(r => r.url().endsWith('/order/selectDriverReceive'));
+  await page.getByTestId(`${list}-confirm`).click();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('userCode')).toBe('TDRV0000011');
+  await expect(toast(page, '派车成功')).toBeVisible();
+  await expect(page.getByTestId('tab-GenZong')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('genZong-redispatch-WB0101')).toBeVisible();
+  await expect(page.getByTestId('genZong-dispatch-WB0101')).toHaveCount(0);
+  await shot('dispatched');
+  expect(errors).toEqual([]);
+});
+
+test('a driver searches, opens a result, and edits and deletes an own open bid', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await page.goto(standIn.url + '/');
+  await logIn(page, DEMO.driver);
+  await page.getByTestId('Home-search').click();
+  await page.getByTestId('searchCenterOrder-consignor').click();
+  await pickArea(page, 'searchCenterOrder-areaPicker', ['山东省', '青岛市', '不限']);
+  await expect(page.getByTestId('searchCenterOrder-consignor-text')).toHaveText('山东省青岛市');
+  await page.getByTestId('searchCenterOrder-content').fill('螺纹钢');
+  const asked = page.waitForRequest(r => r.url().includes('/order/driverOrderlist'));
+  await page.getByTestId('searchCenterOrder-submit').click();
+  const query = new URL((await asked).url()).searchParams;
+  expect([query.get('consignorCountyCode'), query.get('coalName')]).toEqual(['370200', '螺纹钢']);
+
+  const result = page.getByTestId(/^centerOrderList-row-\d+$/).filter({hasText: 'ZC20250106002'});
+  await expect(result).toBeVisible();
+  await shot('results');
+  await result.click();
+  await page.getByTestId('centerOrderDetail-quote-history').click();
+
+  const bid = (price: string) =>
+    page.getByTestId(/^bidHistory-bid-\d+$/).filter({hasText: `报价: ${price}`});
+  await expect(bid('92 元/吨')).toContainText('上报总价: 2760元');
+  await expect(bid('95 元/吨')).toContainText('报价人: 赵**');
+  await expect(bid('95 元/吨').getByText('删除')).toHaveCount(0);
+  await shot('bids');
+
+  await bid('92 元/吨').getByText('修改').click();
+  await page.getByTestId('updateBidInfo-price').fill('88');
+  await expect(page.getByTestId('updateBidInfo-priceAmount')).toHaveValue('2640.00');
+  await page.getByTestId('updateBidInfo-submit').click();
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(bid('88 元/吨')).toContainText('上报总价: 2640元');
+  await expect(bid('88 元/吨').getByText('修改')).toHaveCount(0);
+
+  await bid('88 元/吨').getByText('删除').click();
+  const alert = page.getByTestId('dialog');
+  await expect(alert).toContainText('确定删除此条竞价信息吗？');
+  await alert.getByText('确认', {exact: true}).click();
+  await expect(bid('88 元/吨')).toHaveCount(0);
+  await expect(bid('95 元/吨')).toBeVisible();
+  await shot('after-delete');
+  expect(errors).toEqual([]);
+});

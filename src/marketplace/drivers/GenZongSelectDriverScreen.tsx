@@ -1,0 +1,87 @@
+/**
+ * A fleet handing a waybill it has taken to one of its drivers, or to another one. After the
+ * dispatch the tracking tab is shown with its list reloaded, so the waybill shows its driver.
+ */
+import {useRef} from 'react';
+import {StyleSheet, View} from 'react-native';
+import type {ParamListBase, RouteProp} from '@react-navigation/native';
+import type {StackNavigationProp} from '@react-navigation/stack';
+import AppConfig from '../../core/config/AppConfig';
+import {SELECTDRIVER_FROM} from '../../core/config/enums';
+import {Api} from '../../core/net/Api';
+import {fetchRequest} from '../../core/net/FetchUtil';
+import {openTab} from '../../core/navigation/tabRefresh';
+import {showAlert} from '../../core/platform/dialog';
+import {whiteHeader} from '../shared/headers';
+import {settle} from '../shared/request';
+import type {DriverPickSelection} from '../types';
+import {dispatchRefusal, isPresentCarrier} from './choiceRules';
+import {SelectDriverList, SelectDriverListHandle} from './SelectDriverList';
+
+export const genZongSelectDriverOptions = {
+  ...whiteHeader('选择派车的承运司机'),
+  headerBackButtonDisplayMode: 'minimal' as const,
+};
+
+export interface GenZongSelectDriverParams {
+  /** the waybill's code */
+  code: string;
+  /** the user code of its present carrier; absent or empty while nobody carries it */
+  driverCode?: string;
+  callback?: () => void;
+}
+
+type Props = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<{GenZongSelectDriver: GenZongSelectDriverParams}, 'GenZongSelectDriver'>;
+};
+
+const ID = 'genZongSelectDriver';
+
+export default function GenZongSelectDriverScreen({navigation, route}: Props) {
+  const {code, driverCode} = route.params;
+  const list = useRef<SelectDriverListHandle>(null);
+
+  const send = (userCode: string) => {
+    list.current?.showLoading();
+    settle(fetchRequest(Api.selectDriverReceive, 'post', {code, userCode}), {
+      onSettled: () => list.current?.closeLoading(),
+      onSuccess: () => {
+        AppConfig.showToast('派车成功');
+        // the tab's list is reloaded on the way, so the waybill shows its new driver
+        openTab('GenZong');
+      },
+    });
+  };
+
+  const onSaveClick = (chosen: DriverPickSelection[]) => {
+    const refusal = dispatchRefusal(chosen);
+    if (refusal) {
+      AppConfig.showToast(refusal);
+      return;
+    }
+    const userCode = chosen[0].userCode;
+    if (!isPresentCarrier(userCode, driverCode)) {
+      send(userCode);
+      return;
+    }
+    showAlert('派车提醒', '确定重新派车给同一司机吗？', [
+      {text: '我再想想', style: 'cancel'},
+      {text: '确认', onPress: () => send(userCode)},
+    ]);
+  };
+
+  return (
+    <View style={styles.page} testID={`${ID}-screen`}>
+      <SelectDriverList
+        ref={list}
+        from={SELECTDRIVER_FROM.TEAM_SELECT}
+        onSaveClick={onSaveClick}
+        navigation={navigation}
+        testID={`${ID}-list`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({page: {flex: 1}});
