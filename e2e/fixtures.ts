@@ -75,3 +75,30 @@ export async function logIn(page: Page, who: {phone: string; password: string}) 
 /** A toast with the text. */
 export const toast = (page: Page, text: string) =>
   page.getByTestId('toast').filter({hasText: text});
+
+/**
+ * Whether a toast with the text has been shown since the page loaded. A toast replaces the one
+ * before it, so when two come close together (the server down at start) only this sees both.
+ */
+export async function sawToast(page: Page, text: string): Promise<boolean> {
+  return page.evaluate(
+    t => ((window as {__toasts?: string[]}).__toasts ?? []).some(x => x.includes(t)),
+    text,
+  );
+}
+
+/** Installs the recorder that sawToast reads; call before the page is opened or reloaded. */
+export async function recordToastsInPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as {__toasts?: string[]}).__toasts = seen;
+    new MutationObserver(() => {
+      document.querySelectorAll('[data-testid="toast"]').forEach(el => {
+        const text = el.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) {
+          seen.push(text);
+        }
+      });
+    }).observe(document, {subtree: true, childList: true, characterData: true});
+  });
+}

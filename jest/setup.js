@@ -19,3 +19,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Tab screens keep their refreshList in their route params by design; React Navigation warns
+// about every such state, and about its own use of InteractionManager. Other warnings stay.
+const quietWarnings = [
+  'Non-serializable values were found in the navigation state',
+  'InteractionManager has been deprecated',
+];
+const warn = console.warn;
+console.warn = (...args) => {
+  const text = String(args[0] ?? '');
+  if (!quietWarnings.some(q => text.includes(q))) {
+    warn(...args);
+  }
+};

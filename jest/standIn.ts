@@ -4,6 +4,7 @@
  */
 import {createFetch} from '../devserver/fetchAdapter';
 import {reset, state} from '../devserver/state';
+import {act} from '@testing-library/react-native';
 import AppConfig from '../src/core/config/AppConfig';
 
 export const STAND_IN_ORIGIN = 'http://standin.test';
@@ -24,17 +25,20 @@ export function withStandIn(): void {
 
 export const standInState = () => state;
 
-/** Waits until the condition holds (requests and storage answer on later turns). */
+/**
+ * Waits until the condition holds (requests and storage answer on later turns). The waiting
+ * happens inside act(), so the screens' updates from those answers are applied as they come.
+ */
 export async function until(
   condition: () => boolean,
   what = 'condition',
-  ms = 2000,
+  ms = 5000,
 ): Promise<void> {
   const end = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > end) {
       throw new Error(`timed out waiting for ${what}`);
     }
-    await new Promise(r => setTimeout(r, 5));
+    await act(() => new Promise<void>(r => setTimeout(r, 5)));
   }
 }

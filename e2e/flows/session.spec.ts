@@ -1,4 +1,4 @@
-import {DEMO, expect, logIn, Page, test, toast} from '../fixtures';
+import {DEMO, expect, logIn, Page, recordToastsInPage, sawToast, test, toast} from '../fixtures';
 
 const DRIVER = DEMO.driver;
 
@@ -93,8 +93,10 @@ test('a stored login with the server down at start leads to Login', async ({
   await logIn(page, DRIVER);
 
   await standIn.control('broken', {mode: 'drop'});
+  await recordToastsInPage(page);
   await page.reload();
-  await expect(toast(page, '登录信息失效，请重新登录')).toBeVisible();
+  // the cargo list's own failure toast may follow at once and take its place
+  await expect.poll(() => sawToast(page, '登录信息失效，请重新登录')).toBe(true);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
   // the app keeps running: once the server is back, logging in works

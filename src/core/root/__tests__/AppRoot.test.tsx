@@ -16,6 +16,7 @@ import {setSplashHider} from '../../platform/splash';
 import {AppStore, createAppStore} from '../../store/AppStore';
 import {logOut} from '../../session/SessionActions';
 import AppRoot from '../AppRoot';
+import {SPLASH_DELAY_MS} from '../RootView';
 import {recordToasts} from '../../../../jest/recorders';
 import {STAND_IN_ORIGIN, until, withStandIn} from '../../../../jest/standIn';
 
@@ -50,6 +51,9 @@ beforeEach(async () => {
   setSplashHider(() => splashHidden++);
   await AppConfig.storage.remove({key: STORAGE_KEYS.adminInfo});
 });
+
+// The splash timer of the last start is never cancelled: let it run out before the file ends.
+afterAll(() => new Promise(r => setTimeout(r, SPLASH_DELAY_MS + 100)));
 
 afterEach(() => {
   view?.unmount();
@@ -111,7 +115,8 @@ describe('start-up', () => {
     // nothing answers under /elsewhere, so the replay fails
     await until(() => route() === 'Login', 'Login');
     expect(AppConfig.ServerUrl).toBe(STAND_IN_ORIGIN + '/elsewhere');
-    expect(toasts).toEqual(['登录信息失效，请重新登录']);
+    // the cargo list, which cannot load there either, shows its own failure after it
+    expect(toasts[0]).toBe('登录信息失效，请重新登录');
   });
 });
 
