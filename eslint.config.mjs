@@ -40,7 +40,7 @@ export default tseslint.config(
   },
   {
     // command-line tools of the repository print their own progress
-    files: ['scripts/**', 'devserver/main.ts', 'e2e/**', 'bench/**'],
+    files: ['scripts/**', 'devserver/main.ts', 'e2e/**', 'bench/**', 'jest/**'],
     rules: {'no-console': 'off'},
   },
   {
