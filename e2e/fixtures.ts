@@ -1,4 +1,4 @@
-import {test as base, expect, Page} from '@playwright/test';
+import {test as base, expect, Locator, Page} from '@playwright/test';
 import path from 'node:path';
 import {startServer} from '../devserver/http';
 
@@ -53,7 +53,7 @@ export const test = base.extend<{
 });
 
 export {expect};
-export type {Page};
+export type {Locator, Page};
 
 /** The demo accounts of the stand-in. */
 export const DEMO = {
@@ -101,4 +101,85 @@ export async function recordToastsInPage(page: Page): Promise<void> {
       });
     }).observe(document, {subtree: true, childList: true, characterData: true});
   });
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Scrolls with the mouse wheel, as a person does, until the target lies whole inside the window
+ * and is the element a press at its centre would hit (not clipped by a scrolling parent nor
+ * covered). Fails when the wheel cannot bring it there. Returns its box.
+ */
+export async function reach(page: Page, target: Locator, maxSteps = 40): Promise<Box> {
+  await target.waitFor({state: 'attached'});
+  const handle = await target.elementHandle();
+  if (!handle) {
+    throw new Error('reach: the target is gone');
+  }
+  for (let step = 0; step <= maxSteps; step++) {
+    const seen = await handle.evaluate(el => {
+      const r = el.getBoundingClientRect();
+      const w = window.innerWidth;
+      const h = window.innerHeight;
+      const inside =
+        r.width > 0 &&
+        r.height > 0 &&
+        r.top >= 0 &&
+        r.left >= 0 &&
+        r.bottom <= h + 0.5 &&
+        r.right <= w + 0.5;
+      const hit = inside
+        ? document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        : null;
+      // where the wheel goes: over the nearest parent that scrolls, clipped to the window
+      let parent = el.parentElement;
+      while (parent) {
+        const style = getComputedStyle(parent);
+        if (/(auto|scroll)/.test(style.overflowY) && parent.scrollHeight > parent.clientHeight) {
+          break;
+        }
+        parent = parent.parentElement;
+      }
+      const pr = parent ? parent.getBoundingClientRect() : {top: 0, bottom: h, left: 0, right: w};
+      const top = Math.max(0, pr.top);
+      const bottom = Math.min(h, pr.bottom);
+      const left = Math.max(0, pr.left);
+      const right = Math.min(w, pr.right);
+      return {
+        box: {x: r.left, y: r.top, width: r.width, height: r.height},
+        reached: inside && !!hit && (hit === el || el.contains(hit)),
+        below: r.bottom > h || (parent !== null && r.bottom > pr.bottom),
+        wheelAt: {x: (left + right) / 2, y: (top + bottom) / 2},
+        height: h,
+      };
+    });
+    if (seen.reached) {
+      return seen.box;
+    }
+    if (step === maxSteps) {
+      break;
+    }
+    await page.mouse.move(seen.wheelAt.x, seen.wheelAt.y);
+    await page.mouse.wheel(0, (seen.below ? 1 : -1) * Math.round(seen.height / 3));
+    await page.waitForTimeout(60);
+  }
+  throw new Error('reach: the wheel does not bring the target inside the window');
+}
+
+/** Reaches the target by the wheel, then presses its centre with the mouse. */
+export async function press(page: Page, target: Locator): Promise<void> {
+  const box = await reach(page, target);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The target is shown now and still a second later (a message the driver can read). */
+export async function expectStillShown(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(target).toBeVisible();
 }
