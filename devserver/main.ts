@@ -1,9 +1,10 @@
 /**
  * `npx tsx devserver/main.ts`: the stand-in platform server on PORT (8080) and HOST (127.0.0.1),
  * serving the web build, the API, the push channel and the control routes on one origin.
- * It prints the demo accounts with their passwords (demo data, meant to be seen) and never
- * anything a request carried.
+ * It prints the demo accounts with their passwords (demo data, meant to be seen) and the SMS
+ * codes it "sends" (there is no gateway), never anything else a request carried.
  */
+import {onCodeSent} from './account/sms';
 import {startServer} from './http';
 import {state} from './state';
 
@@ -26,12 +27,14 @@ async function main(): Promise<void> {
   console.log(`  web app  ${server.url}/`);
   console.log(`  API      ${server.url}/api/v1`);
   console.log(`  push     ${server.url}/push/stream?alias=<user code>&tags=<a,b>`);
-  console.log(`  control  ${server.url}/__control/{reset,slow,broken,push,deleteUser,state}`);
+  console.log(`  control  ${server.url}/__control/{reset,slow,broken,push,deleteUser,state,account/sms}`);
   console.log('');
   console.log('Demo accounts (phone / password / kind):');
   for (const u of state.users) {
     console.log(`  ${u.user.phone}  ${u.password.padEnd(8)}  ${u.user.name}  ${u.kind}`);
   }
+
+  onCodeSent((phone, code, from) => console.log(`SMS code for ${phone} (${from}): ${code}`));
 
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -14,6 +14,7 @@ import type {ApiRequest, ApiResponse, Handler} from './types';
 import {marketplaceRoutes} from './marketplace/routes';
 import {waybillRoutes} from './waybill/routes';
 import {accountRoutes} from './account/routes';
+import {PROTOCOL_PATH, protocolPage} from './account/protocol';
 import {fleetRoutes} from './fleet/routes';
 import {walletRoutes} from './wallet/routes';
 
@@ -58,7 +59,8 @@ export function isRouterPath(path: string): boolean {
     path === API_PREFIX ||
     path.startsWith(API_PREFIX + '/') ||
     path.startsWith(CONTROL_PREFIX + '/') ||
-    path.startsWith(UPLOADS_PREFIX)
+    path.startsWith(UPLOADS_PREFIX) ||
+    path === PROTOCOL_PATH
   );
 }
 
@@ -109,6 +111,9 @@ export async function handle(req: ApiRequest, hooks: RouterHooks = {}): Promise<
     }
     if (req.path.startsWith(UPLOADS_PREFIX)) {
       return await servePicture(req);
+    }
+    if (req.path === PROTOCOL_PATH && req.method === 'GET') {
+      return await protocolPage();
     }
     return refusal(MESSAGES.notFound, RETURN_CODE.notFound, 404);
   } catch (error) {

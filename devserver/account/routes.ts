@@ -1,4 +1,16 @@
 import type {Route} from '../router';
+import {bindQQ, checkUser, forgetFindPassword, lastSms, register, verifyCode} from './sms';
 
 /** Endpoints of the account screens, by their path under /api/v1. */
-export const accountRoutes: Record<string, Route> = {};
+export const accountRoutes: Record<string, Route> = {
+  '/sms/verifyCode': {method: 'POST', handler: verifyCode},
+  '/user/register': {method: 'POST', handler: register},
+  '/user/forgetFindPassword': {method: 'POST', handler: forgetFindPassword},
+  '/user/checkUser': {method: 'POST', handler: checkUser},
+  '/user/bindQQ': {method: 'POST', handler: bindQQ},
+};
+
+/** Control routes of the account screens, under /__control. */
+export const accountControlRoutes: Record<string, Route> = {
+  '/account/sms': {method: 'GET', handler: lastSms, eitherMethod: true},
+};

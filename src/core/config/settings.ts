@@ -44,6 +44,13 @@ export const Settings = {
     process.env.TOLVEX_CREDENTIALS,
     'Copyright © 2026 Quorvel. All Rights Reserved.',
   ),
+  /** Thumbnail of the app's invitation when it is shared to QQ or WeChat. */
+  shareImageUrl: pick(
+    process.env.TOLVEX_SHARE_IMAGE_URL,
+    'https://files.quorvel.example/share/app-thumb.png',
+  ),
+  /** Download page of the app, the link of the invitation. */
+  shareLink: pick(process.env.TOLVEX_SHARE_LINK, 'https://www.quorvel.example/download'),
   /** Fuel-map web page on the fuel partner's server. */
   fuelMapUrl: pick(process.env.TOLVEX_FUEL_MAP_URL, 'https://fuelmap.quorvel.example/map'),
 };

@@ -9,16 +9,18 @@ export interface SocialAuthResult {
   [field: string]: unknown;
 }
 
+/** What a share carries: the text, the address of its picture, the link and the title. */
 export interface ShareContent {
-  title: string;
   text: string;
+  imageUrl: string;
   url: string;
-  imageUrl?: string;
+  title: string;
 }
 
 export interface SocialBridge {
   /** Calls back with a code (0 or 200 = authorised) and the platform's answer. */
   authorize(platform: number, callback: (code: number, result: SocialAuthResult) => void): void;
+  /** Shares to the platform (a `SocialPlatform` number); calls back once with a code and message. */
   share(
     platform: number,
     content: ShareContent,

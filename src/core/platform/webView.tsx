@@ -15,6 +15,8 @@ export interface AppWebViewProps {
   injectedJavaScript?: string;
   /** the phone scales the page to fit the view unless told false */
   scalesPageToFit?: boolean;
+  /** a load has finished, whether the page showed or failed */
+  onLoadEnd?: () => void;
   /** the page could not be shown: a refused address or a load failure */
   onError?: (message: string) => void;
   testID?: string;

@@ -17,6 +17,7 @@ interface NativeWebViewProps {
   originWhitelist: string[];
   onShouldStartLoadWithRequest: (request: NativeRequest) => boolean;
   onError: (event: {nativeEvent: {description?: string}}) => void;
+  onLoadEnd?: () => void;
   scalesPageToFit: boolean;
   javaScriptEnabled: boolean;
   testID?: string;
@@ -52,7 +53,15 @@ function Unavailable({message, onError, testID, style}: AppWebViewProps & {messa
 }
 
 export function PlatformWebView(props: AppWebViewProps) {
-  const {uri, injectedJavaScript, onError, testID, style, scalesPageToFit = true} = props;
+  const {
+    uri,
+    injectedJavaScript,
+    onError,
+    onLoadEnd,
+    testID,
+    style,
+    scalesPageToFit = true,
+  } = props;
   const native = nativeWebView();
   if (!native.view) {
     return <Unavailable {...props} message={`web view unavailable: ${native.error}`} />;
@@ -67,6 +76,7 @@ export function PlatformWebView(props: AppWebViewProps) {
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={staysOnTheWeb}
       onError={e => onError?.(e.nativeEvent.description ?? 'page failed to load')}
+      onLoadEnd={onLoadEnd}
       scalesPageToFit={scalesPageToFit}
       javaScriptEnabled
       testID={testID}

@@ -29,11 +29,12 @@ export function PlatformWebView({
   uri,
   injectedJavaScript,
   onError,
+  onLoadEnd,
   testID,
   style,
 }: AppWebViewProps) {
-  const latest = useRef({injectedJavaScript, onError});
-  latest.current = {injectedJavaScript, onError};
+  const latest = useRef({injectedJavaScript, onError, onLoadEnd});
+  latest.current = {injectedJavaScript, onError, onLoadEnd};
 
   const onLoad = (event: {currentTarget: HTMLIFrameElement}) => {
     const script = latest.current.injectedJavaScript;
@@ -45,6 +46,7 @@ export function PlatformWebView({
         // the page's own failures stay the page's
       }
     }
+    latest.current.onLoadEnd?.();
   };
 
   return (
@@ -55,7 +57,10 @@ export function PlatformWebView({
         title={testID ?? 'web view'}
         data-testid={testID}
         onLoad={onLoad}
-        onError={() => latest.current.onError?.('page failed to load')}
+        onError={() => {
+          latest.current.onError?.('page failed to load');
+          latest.current.onLoadEnd?.();
+        }}
         style={{border: 0, width: '100%', height: '100%', flex: 1}}
       />
     </View>

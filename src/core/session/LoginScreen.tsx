@@ -24,10 +24,7 @@ import type {AppDispatch} from '../store/AppStore';
 import Icon from '../widgets/Icon';
 import LoadingOverlay from '../widgets/LoadingOverlay';
 import {SocialPlatform} from '../widgets/SocialPlatform';
-import {fetchDriverInfo} from './DriverActions';
-import {init_notice} from './NoticeActions';
-import {LOGIN_FAILED, loginAction, loginSuccess} from './SessionActions';
-import {setAlias, setTags} from './pushIdentity';
+import {LOGIN_FAILED, loginAction, thirdLoginSucceeded} from './SessionActions';
 import type {SessionUser, StoredLogin} from './records';
 
 type Props = {navigation: StackNavigationProp<ParamListBase>};
@@ -167,7 +164,7 @@ export function TPLogin(
       resp => {
         deps.setLoading(false);
         if (resp.returnCode === 'SUCCESS') {
-          thirdLoginSucceeded(resp.obj as SessionUser, fields, deps.dispatch);
+          deps.dispatch(thirdLoginSucceeded(resp.obj as SessionUser, openId));
         } else {
           deps.navigate('ThirdBind', {openId, isWechat: platform === SocialPlatform.WECHAT});
         }
@@ -178,18 +175,6 @@ export function TPLogin(
       },
     );
   });
-}
-
-/** An accepted open id logs in as the bind screen's success does. */
-function thirdLoginSucceeded(user: SessionUser, fields: StoredLogin, dispatch: AppDispatch) {
-  saveCredential(STORAGE_KEYS.userInfo, JSON.stringify(fields)).catch(() => undefined);
-  setAlias(user?.code);
-  setTags([user?.branchCode, user?.classificationCode]);
-  dispatch(loginSuccess(user));
-  dispatch(fetchDriverInfo());
-  dispatch(init_notice());
-  NavService.reset('Tab');
-  AppConfig.showToast('登录成功!');
 }
 
 const styles = StyleSheet.create({

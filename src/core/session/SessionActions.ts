@@ -6,6 +6,7 @@ import AppConfig from '../config/AppConfig';
 import {STORAGE_KEYS} from '../config/storageKeys';
 import {Api} from '../net/Api';
 import {fetchRequest, Params} from '../net/FetchUtil';
+import NavService from '../navigation/NavService';
 import {saveCredential} from '../platform/credentials';
 import type {Operation} from '../store/AppStore';
 import type {AnyAction} from '../store/types';
@@ -45,6 +46,10 @@ function step(run: () => unknown): void {
   }
 }
 
+/** A QQ/WeChat login record goes to its own endpoint; a password login to the login. */
+const loginPathOf = (params: StoredLogin) =>
+  'isThridLogin' in params && params.isThridLogin === true ? Api.qq_login : Api.loginUrl;
+
 /**
  * Logs in with the given form fields (a password login or the QQ/WeChat form). On success the
  * fields are kept as the stored login, the push identity is set and the profile, balance,
@@ -58,7 +63,7 @@ export const loginAction =
       dispatch({type: T.FETCH_DRIVERINFO_ERROR, message: LOGIN_FAILED_DRIVER});
       callback({isSuccess: false, message});
     };
-    fetchRequest(Api.loginUrl, 'post', params as unknown as Params).then(
+    fetchRequest(loginPathOf(params), 'post', params as unknown as Params).then(
       resp => {
         if (resp.returnCode !== 'SUCCESS') {
           failed(resp.message);
@@ -77,6 +82,30 @@ export const loginAction =
       },
       () => failed(LOGIN_FAILED),
     );
+  };
+
+/**
+ * A QQ/WeChat identity was bound, or an already bound one accepted: the identity becomes the
+ * stored login, the push identity is set, the user logged in with profile and notices, and the
+ * tab bar is left alone on the stack.
+ */
+export const thirdLoginSucceeded =
+  (user: SessionUser, openId: string): Operation =>
+  dispatch => {
+    const stored: StoredLogin = {
+      userRole: AppConfig.userRole,
+      branchCode: AppConfig.branchCode,
+      openId,
+      isThridLogin: true,
+    };
+    step(() => saveCredential(STORAGE_KEYS.userInfo, JSON.stringify(stored)));
+    step(() => setAlias(user?.code));
+    step(() => setTags([user?.branchCode, user?.classificationCode]));
+    dispatch(loginSuccess(user));
+    step(() => dispatch(fetchDriverInfo()));
+    step(() => dispatch(init_notice()));
+    NavService.reset('Tab');
+    AppConfig.showToast('登录成功!');
   };
 
 /** A second replay of a stored login. Nothing calls it. */
