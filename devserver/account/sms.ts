@@ -273,6 +273,12 @@ export async function bindQQ(req: ApiRequest): Promise<ApiResponse> {
   return success(withAbsolutePictures(sessionUserOf(account), req.origin), SMS_MESSAGES.boundOk);
 }
 
+/** The live code of a number and its session name, as the SMS would have told it. */
+export function sentCodeOf(phone: string): {code: string; sessionId: string} | undefined {
+  const sent = liveCode(phone);
+  return sent && {code: sent.code, sessionId: sent.sessionId};
+}
+
 /** Control {phone}: the live code of the number, as the SMS would have told it. */
 export async function lastSms(req: ApiRequest): Promise<ApiResponse> {
   const phone = req.fields.phone ?? '';
