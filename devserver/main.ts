@@ -27,7 +27,9 @@ async function main(): Promise<void> {
   console.log(`  web app  ${server.url}/`);
   console.log(`  API      ${server.url}/api/v1`);
   console.log(`  push     ${server.url}/push/stream?alias=<user code>&tags=<a,b>`);
-  console.log(`  control  ${server.url}/__control/{reset,slow,broken,push,deleteUser,state,account/sms}`);
+  console.log(
+    `  control  ${server.url}/__control/{reset,slow,broken,push,deleteUser,state,account/sms}`,
+  );
   console.log('');
   console.log('Demo accounts (phone / password / kind):');
   for (const u of state.users) {
