@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     flexWrap: 'wrap',
     paddingHorizontal: 15,
-    paddingTop: 12,
+    paddingVertical: 12,
   },
   link: {color: AppConfig.headerBackgroundColor, fontSize: 14},
 });
