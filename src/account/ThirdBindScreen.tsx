@@ -4,7 +4,7 @@
  * user in and leaves the tab bar alone on the stack.
  */
 import {useEffect, useRef, useState} from 'react';
-import {Keyboard, ScrollView, Text, TouchableOpacity, View} from 'react-native';
+import {Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import type {ParamListBase} from '@react-navigation/native';
 import {useDispatch, useSelector} from 'react-redux';
@@ -185,7 +185,7 @@ export default function ThirdBindScreen({navigation, route}: Props) {
     <View style={formStyles.page} testID="thirdBind-screen">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={formStyles.block}>
-          <View style={{paddingHorizontal: 15, paddingVertical: 8}}>
+          <View style={styles.oldUser}>
             <CheckBox
               testID="thirdBind-oldUser"
               title="是否是老用户"
@@ -218,3 +218,5 @@ export default function ThirdBindScreen({navigation, route}: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({oldUser: {paddingHorizontal: 15, paddingVertical: 8}});
