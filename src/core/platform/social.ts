@@ -9,18 +9,16 @@ export interface SocialAuthResult {
   [field: string]: unknown;
 }
 
-/** What a share carries: the text, the address of its picture, the link and the title. */
 export interface ShareContent {
-  text: string;
-  imageUrl: string;
-  url: string;
   title: string;
+  text: string;
+  url: string;
+  imageUrl?: string;
 }
 
 export interface SocialBridge {
   /** Calls back with a code (0 or 200 = authorised) and the platform's answer. */
   authorize(platform: number, callback: (code: number, result: SocialAuthResult) => void): void;
-  /** Shares to the platform (a `SocialPlatform` number); calls back once with a code and message. */
   share(
     platform: number,
     content: ShareContent,
