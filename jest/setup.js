@@ -32,3 +32,10 @@ console.warn = (...args) => {
     warn(...args);
   }
 };
+// The phone libraries reach their native modules as they load; in Jest nothing native is
+// linked, so each one is replaced by a stand-in with its calls. The layers' own tests hand
+// their fakes of these calls to the layers directly.
+jest.mock('react-native-image-picker', () => ({
+  launchCamera: jest.fn(async () => ({errorCode: 'camera_unavailable'})),
+  launchImageLibrary: jest.fn(async () => ({didCancel: true})),
+}));
