@@ -39,3 +39,7 @@ jest.mock('react-native-image-picker', () => ({
   launchCamera: jest.fn(async () => ({errorCode: 'camera_unavailable'})),
   launchImageLibrary: jest.fn(async () => ({didCancel: true})),
 }));
+jest.mock('react-native-bootsplash', () => ({
+  __esModule: true,
+  default: {hide: jest.fn(async () => undefined), isVisible: jest.fn(() => false)},
+}));
