@@ -43,3 +43,18 @@ jest.mock('react-native-bootsplash', () => ({
   __esModule: true,
   default: {hide: jest.fn(async () => undefined), isVisible: jest.fn(() => false)},
 }));
+jest.mock('jpush-react-native', () => ({
+  __esModule: true,
+  default: {
+    init: jest.fn(),
+    getRegistrationID: jest.fn(),
+    setAlias: jest.fn(),
+    deleteAlias: jest.fn(),
+    updateTags: jest.fn(),
+    deleteTags: jest.fn(),
+    clearAllNotifications: jest.fn(),
+    addNotificationListener: jest.fn(),
+    addTagAliasListener: jest.fn(),
+    addConnectEventListener: jest.fn(),
+  },
+}));
