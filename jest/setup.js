@@ -58,3 +58,13 @@ jest.mock('jpush-react-native', () => ({
     addConnectEventListener: jest.fn(),
   },
 }));
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    setRNConfiguration: jest.fn(),
+    requestAuthorization: jest.fn(),
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn(() => 0),
+    clearWatch: jest.fn(),
+  },
+}));
