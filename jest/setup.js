@@ -68,3 +68,9 @@ jest.mock('@react-native-community/geolocation', () => ({
     clearWatch: jest.fn(),
   },
 }));
+jest.mock('react-native-wechat-lib', () => ({
+  registerApp: jest.fn(async () => true),
+  isWXAppInstalled: jest.fn(async () => false),
+  sendAuthRequest: jest.fn(),
+  shareWebpage: jest.fn(),
+}));
