@@ -53,6 +53,7 @@ jest.mock('jpush-react-native', () => ({
     updateTags: jest.fn(),
     deleteTags: jest.fn(),
     clearAllNotifications: jest.fn(),
+    requestPermission: jest.fn(),
     addNotificationListener: jest.fn(),
     addTagAliasListener: jest.fn(),
     addConnectEventListener: jest.fn(),

@@ -4,7 +4,8 @@
  *
  * How the layer's calls meet the package's:
  * - the ready call starts the service (`init`; on Android the app key comes from the build's
- *   manifest settings) and answers 0 once it started, PUSH_UNAVAILABLE when it could not;
+ *   manifest settings), asks for the permission to show notices (Android 13 and later show
+ *   none without it) and answers 0 once the service started, PUSH_UNAVAILABLE when it could not;
  * - received and opened notices are the package's notification events ("notificationArrived"
  *   and "notificationOpened"), brought into the layer's {alertContent, id, extras} shape;
  * - the registration id is asked for when its listener is added and again at each connection;
@@ -43,6 +44,8 @@ export interface JPushLibrary {
   updateTags(params: {sequence: number; tags: string[]}): void;
   deleteTags(params: {sequence: number}): void;
   clearAllNotifications(): void;
+  /** Android: asks the user to allow notices in the tray. */
+  requestPermission(): void;
   addNotificationListener(callback: (event: JPushNotificationEvent) => void): void;
   addTagAliasListener(callback: (event: JPushTagAliasEvent) => void): void;
   addConnectEventListener(callback: (event: {connectEnable?: boolean}) => void): void;
@@ -187,6 +190,13 @@ export function createJPushService(
         code = hook() ? 0 : PUSH_UNAVAILABLE;
       } catch {
         code = PUSH_UNAVAILABLE;
+      }
+      if (code === 0) {
+        try {
+          library.requestPermission();
+        } catch {
+          // notices still reach the app; only the tray may stay empty
+        }
       }
       callback(code);
     },

@@ -28,6 +28,7 @@ function fakeJPush(overrides: Partial<JPushLibrary> = {}) {
     updateTags: params => calls.push(['updateTags', params]),
     deleteTags: params => calls.push(['deleteTags', params]),
     clearAllNotifications: () => calls.push(['clearAllNotifications']),
+    requestPermission: () => calls.push(['requestPermission']),
     addNotificationListener: cb => notification.push(cb),
     addTagAliasListener: cb => tagAlias.push(cb),
     addConnectEventListener: cb => connect.push(cb),
@@ -53,6 +54,7 @@ describe('the ready call', () => {
     ['a started service', {}, 0],
     ['a service that cannot start', {init: throwing}, PUSH_UNAVAILABLE],
     ['a package without its events', {addNotificationListener: throwing}, PUSH_UNAVAILABLE],
+    ['a failing request of the notice permission', {requestPermission: throwing}, 0],
   ])('%s', (_name, overrides, expected) => {
     const jpush = fakeJPush(overrides);
     const codes: number[] = [];
@@ -60,10 +62,19 @@ describe('the ready call', () => {
     expect(codes).toEqual([expected]);
   });
 
-  test('starts the service once with the release flag', () => {
+  test('starts the service with the release flag, then asks to show notices', () => {
     const jpush = fakeJPush();
     createJPushService(jpush.library, {production: false}).notifyJSDidLoad(() => undefined);
-    expect(jpush.calls).toEqual([['init', {appKey: '', channel: '', production: false}]]);
+    expect(jpush.calls).toEqual([
+      ['init', {appKey: '', channel: '', production: false}],
+      ['requestPermission'],
+    ]);
+  });
+
+  test('a service that cannot start asks for no permission', () => {
+    const jpush = fakeJPush({init: throwing});
+    createJPushService(jpush.library).notifyJSDidLoad(() => undefined);
+    expect(jpush.calls).toEqual([]);
   });
 });
 
