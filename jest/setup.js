@@ -32,3 +32,46 @@ console.warn = (...args) => {
     warn(...args);
   }
 };
+// The phone libraries reach their native modules as they load; in Jest nothing native is
+// linked, so each one is replaced by a stand-in with its calls. The layers' own tests hand
+// their fakes of these calls to the layers directly.
+jest.mock('react-native-image-picker', () => ({
+  launchCamera: jest.fn(async () => ({errorCode: 'camera_unavailable'})),
+  launchImageLibrary: jest.fn(async () => ({didCancel: true})),
+}));
+jest.mock('react-native-bootsplash', () => ({
+  __esModule: true,
+  default: {hide: jest.fn(async () => undefined), isVisible: jest.fn(() => false)},
+}));
+jest.mock('jpush-react-native', () => ({
+  __esModule: true,
+  default: {
+    init: jest.fn(),
+    getRegistrationID: jest.fn(),
+    setAlias: jest.fn(),
+    deleteAlias: jest.fn(),
+    updateTags: jest.fn(),
+    deleteTags: jest.fn(),
+    clearAllNotifications: jest.fn(),
+    requestPermission: jest.fn(),
+    addNotificationListener: jest.fn(),
+    addTagAliasListener: jest.fn(),
+    addConnectEventListener: jest.fn(),
+  },
+}));
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    setRNConfiguration: jest.fn(),
+    requestAuthorization: jest.fn(),
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn(() => 0),
+    clearWatch: jest.fn(),
+  },
+}));
+jest.mock('react-native-wechat-lib', () => ({
+  registerApp: jest.fn(async () => true),
+  isWXAppInstalled: jest.fn(async () => false),
+  sendAuthRequest: jest.fn(),
+  shareWebpage: jest.fn(),
+}));

@@ -1,8 +1,8 @@
 /**
  * The location service as the app uses it: `AMapLocation` with init, options, start and stop,
- * release, and the results it delivers on "amap.location.onLocationResult". The phone talks to
- * the native module; the browser asks `navigator.geolocation`; tests install a fake with
- * setLocationModule.
+ * release, and the results it delivers on "amap.location.onLocationResult". The phone runs on
+ * the community geolocation library; the browser asks `navigator.geolocation`; tests install a
+ * fake with setLocationModule.
  */
 import {defaultLocationModule} from './locationImpl';
 import type {LocationListener, LocationModule, Unsubscribe} from './locationShared';

@@ -1,77 +1,221 @@
-import {EmitterSubscription, NativeEventEmitter, NativeModules, Platform} from 'react-native';
-import {
-  LOCATION_RESULT_EVENT,
+/**
+ * The phone's location service over @react-native-community/geolocation, behind the
+ * `AMapLocation` calls: `setOptions` chooses the pace and the accuracy, `startUpdatingLocation`
+ * asks for the location permission and then watches the position, and each fix or failure is
+ * delivered to the subscribers of "amap.location.onLocationResult" in the shape that event
+ * always had. A refused permission or a failed fix is an error result, never a throw.
+ *
+ * The phone's own positions are WGS-84; the platform and its maps work in the GCJ-02 system
+ * that the map vendor's service used to deliver, so positions inside mainland China are
+ * shifted into it before they are handed on (outside a box around it they are left as they
+ * are).
+ */
+import Geolocation, {
+  type GeolocationConfiguration,
+  type GeolocationError,
+  type GeolocationOptions,
+  type GeolocationResponse,
+} from '@react-native-community/geolocation';
+import type {
+  Coordinate,
   LocationListener,
   LocationModule,
-  normalizeLocationResult,
+  LocationOptions,
+  LocationResult,
 } from './locationShared';
 
-/** The calls of the native module this layer relies on; every one may be missing. */
-interface NativeLocation {
-  init?: (value: string | null) => unknown;
-  setOptions?: (options: object) => unknown;
-  startUpdatingLocation?: () => unknown;
-  stopUpdatingLocation?: () => unknown;
-  cleanUp?: () => unknown;
-  addListener?: (event: string) => void;
-  removeListeners?: (count: number) => void;
+/** The calls of the library this layer uses. */
+export interface GeolocationLibrary {
+  setRNConfiguration(config: GeolocationConfiguration): void;
+  requestAuthorization(success?: () => void, error?: (error: GeolocationError) => void): void;
+  getCurrentPosition(
+    success: (position: GeolocationResponse) => void,
+    error?: (error: GeolocationError) => void,
+    options?: GeolocationOptions,
+  ): void;
+  watchPosition(
+    success: (position: GeolocationResponse) => void,
+    error?: (error: GeolocationError) => void,
+    options?: GeolocationOptions,
+  ): number;
+  clearWatch(watchId: number): void;
 }
 
-type Call = 'init' | 'setOptions' | 'startUpdatingLocation' | 'stopUpdatingLocation' | 'cleanUp';
+/** The service's own pace when no options were set. */
+const DEFAULT_INTERVAL_MS = 2000;
+/** The least time one fix may take before it fails. */
+const MIN_TIMEOUT_MS = 10000;
 
-function nativeModule(): NativeLocation | undefined {
-  return (NativeModules as Record<string, NativeLocation | undefined>).AMapLocation;
+const A = 6378245.0;
+const EE = 0.006693421622965943;
+
+function outsideChina({latitude, longitude}: Coordinate): boolean {
+  return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
 }
 
-/** Calls the native method when there is one; a throw or a rejected answer is swallowed. */
-function call(name: Call, ...args: unknown[]): void {
-  const native = nativeModule();
-  const fn = native?.[name] as ((...a: unknown[]) => unknown) | undefined;
-  if (typeof fn !== 'function') {
-    return;
+function shiftLatitude(x: number, y: number): number {
+  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
+  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3;
+  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3;
+  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3;
+  return r;
+}
+
+function shiftLongitude(x: number, y: number): number {
+  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
+  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3;
+  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3;
+  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3;
+  return r;
+}
+
+/** A WGS-84 position in the GCJ-02 system (unchanged outside mainland China). */
+export function wgs84ToGcj02(position: Coordinate): Coordinate {
+  if (outsideChina(position)) {
+    return position;
   }
-  try {
-    const answer = fn.apply(native, args) as {catch?: (f: () => void) => void} | undefined;
-    if (answer && typeof answer.catch === 'function') {
-      answer.catch(() => undefined);
+  const {latitude, longitude} = position;
+  const radLat = (latitude / 180) * Math.PI;
+  const magic = 1 - EE * Math.sin(radLat) * Math.sin(radLat);
+  const sqrtMagic = Math.sqrt(magic);
+  const dLat =
+    (shiftLatitude(longitude - 105, latitude - 35) * 180) /
+    (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
+  const dLng =
+    (shiftLongitude(longitude - 105, latitude - 35) * 180) /
+    ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
+  return {latitude: latitude + dLat, longitude: longitude + dLng};
+}
+
+function errorResult(
+  error: Partial<GeolocationError> | undefined,
+  fallback: string,
+): LocationResult {
+  return {
+    error: {code: error?.code ?? -1, localizedDescription: error?.message || fallback},
+  };
+}
+
+export function createPhoneLocation(library: GeolocationLibrary): LocationModule {
+  const listeners = new Set<LocationListener>();
+  let options: LocationOptions | null = null;
+  let running = false;
+  /** Counts the runs, so an answer that arrives after a stop is dropped. */
+  let run = 0;
+  let watchId: number | null = null;
+
+  const deliver = (result: LocationResult) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(result);
+      } catch {
+        // one failing listener keeps no other from its result
+      }
     }
-  } catch {
-    // the location service is a convenience: the app runs on without it
-  }
-}
+  };
 
-let emitter: NativeEventEmitter | null = null;
-
-function eventEmitter(native: NativeLocation): NativeEventEmitter {
-  if (!emitter) {
-    // Android delivers module events through the device emitter; a module is passed only when
-    // it keeps its own listener count (required on iOS).
-    const owner =
-      Platform.OS === 'ios' || typeof native.addListener === 'function' ? native : undefined;
-    emitter = new NativeEventEmitter(owner as never);
-  }
-  return emitter;
-}
-
-/** The phone: a thin layer over the native module. Without the module nothing happens. */
-export const defaultLocationModule: LocationModule = {
-  init: value => call('init', value),
-  setOptions: options => call('setOptions', {...options}),
-  startUpdatingLocation: () => call('startUpdatingLocation'),
-  stopUpdatingLocation: () => call('stopUpdatingLocation'),
-  cleanUp: () => call('cleanUp'),
-  addResultListener(listener: LocationListener) {
-    const native = nativeModule();
-    if (!native) {
-      return () => undefined;
+  const stop = () => {
+    running = false;
+    run += 1;
+    if (watchId !== null) {
+      const id = watchId;
+      watchId = null;
+      try {
+        library.clearWatch(id);
+      } catch {
+        // nothing is watched any more either way
+      }
     }
-    let sub: EmitterSubscription | null = eventEmitter(native).addListener(
-      LOCATION_RESULT_EVENT,
-      (payload: unknown) => listener(normalizeLocationResult(payload)),
-    );
-    return () => {
-      sub?.remove();
-      sub = null;
+  };
+
+  const start = () => {
+    if (running) {
+      return;
+    }
+    running = true;
+    run += 1;
+    const thisRun = run;
+    const current = () => running && thisRun === run;
+    const interval = Math.max(options?.interval ?? DEFAULT_INTERVAL_MS, 1);
+    const fix = (position: GeolocationResponse) => {
+      if (current()) {
+        const coordinate = wgs84ToGcj02({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+        });
+        // the phone knows no address of a position
+        deliver({coordinate, formattedAddress: ''});
+      }
     };
-  },
-};
+    const failed = (error: GeolocationError) => {
+      if (current()) {
+        deliver(errorResult(error, 'location failed'));
+      }
+    };
+    const watch = () => {
+      if (!current()) {
+        return;
+      }
+      const request: GeolocationOptions = {
+        enableHighAccuracy: options?.gpsFirst ?? true,
+        timeout: Math.max(interval, MIN_TIMEOUT_MS),
+        maximumAge: 0,
+      };
+      if (options?.onceLocation) {
+        library.getCurrentPosition(fix, failed, request);
+        return;
+      }
+      // a fix at every interval, also while the phone does not move
+      watchId = library.watchPosition(fix, failed, {
+        ...request,
+        interval,
+        fastestInterval: interval,
+        distanceFilter: 0,
+      });
+    };
+    try {
+      library.setRNConfiguration({
+        skipPermissionRequests: false,
+        authorizationLevel: options?.allowsBackgroundLocationUpdates ? 'always' : 'whenInUse',
+        enableBackgroundLocationUpdates: options?.allowsBackgroundLocationUpdates ?? false,
+        locationProvider: 'auto',
+      });
+      library.requestAuthorization(() => {
+        try {
+          watch();
+        } catch (e) {
+          failed({code: -1, message: e instanceof Error ? e.message : ''} as GeolocationError);
+        }
+      }, failed);
+    } catch (e) {
+      deliver(errorResult(undefined, e instanceof Error ? e.message : 'location unavailable'));
+    }
+  };
+
+  return {
+    init: () => undefined,
+    setOptions(next) {
+      options = {...next};
+      if (running) {
+        // the new pace (or a single result) takes effect at once
+        stop();
+        start();
+      }
+    },
+    startUpdatingLocation: start,
+    stopUpdatingLocation: stop,
+    cleanUp() {
+      stop();
+      options = null;
+    },
+    addResultListener(listener) {
+      const entry: LocationListener = result => listener(result);
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+  };
+}
+
+export const defaultLocationModule: LocationModule = createPhoneLocation(Geolocation);

@@ -1,5 +1,5 @@
 /**
- * The push service as the app uses it. The phone talks to the vendor's native module; the
+ * The push service as the app uses it. The phone talks to the vendor's React Native package; the
  * browser to the stand-in server's push channel; tests install a fake with setPushService.
  */
 import {defaultPushService} from './pushImpl';

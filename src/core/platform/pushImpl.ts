@@ -1,162 +1,243 @@
 /**
- * The phone's push layer over the vendor's native module (`NativeModules.JPushModule`).
+ * The phone's push layer over the push vendor's React Native package (jpush-react-native with
+ * jcore-react-native).
  *
- * What the app needs of the native side:
- * - `notifyJSDidLoad(callback(code))`: the script is ready; the code 0 means notices may flow;
- * - `clearAllNotifications()`;
- * - `setAlias(alias, callback(code))`, `setTags(tags, callback(code))`,
- *   `deleteAlias(callback(code))`, `cleanTags(callback(code))`: code 0 is success;
- * - the events "receiveNotification" and "openNotification" (a notice {alertContent, id,
- *   extras}) and "getRegistrationId" (the id as text, or {registrationId}).
- * A build without the module (or without one of its calls) keeps running: the ready call answers
- * PUSH_UNAVAILABLE, so the app adds no listener, and the identity calls report failure.
+ * How the layer's calls meet the package's:
+ * - the ready call starts the service (`init`; on Android the app key comes from the build's
+ *   manifest settings), asks for the permission to show notices (Android 13 and later show
+ *   none without it) and answers 0 once the service started, PUSH_UNAVAILABLE when it could not;
+ * - received and opened notices are the package's notification events ("notificationArrived"
+ *   and "notificationOpened"), brought into the layer's {alertContent, id, extras} shape;
+ * - the registration id is asked for when its listener is added and again at each connection;
+ * - alias and tags are sequence-numbered requests whose outcome comes back on the tag-and-alias
+ *   event: code 0 is success, any other code (or a call that throws) a failure.
+ *
+ * The package keys its subscriptions by the listener's source text, which Hermes does not keep,
+ * so removing one of them may remove another. The layer therefore subscribes to each package
+ * event once and keeps its own listeners by name; removing a listener by name never touches
+ * the package's subscriptions.
  */
-import {DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform} from 'react-native';
-import type {NativeModule} from 'react-native';
+import JPush from 'jpush-react-native';
 import type {PushListenerName, PushNotification, PushService} from './push';
 import {toPushNotification} from './pushNotice';
 
-type ResultCallback = (code: unknown) => void;
-
-export interface PushNativeModule {
-  notifyJSDidLoad?(callback: ResultCallback): void;
-  clearAllNotifications?(): void;
-  setAlias?(alias: string, callback: ResultCallback): void;
-  setTags?(tags: string[], callback: ResultCallback): void;
-  deleteAlias?(callback: ResultCallback): void;
-  cleanTags?(callback: ResultCallback): void;
+/** A notification event of the package. */
+export interface JPushNotificationEvent {
+  messageID?: string;
+  title?: string;
+  content?: string;
+  extras?: unknown;
+  notificationEventType?: string;
 }
 
-/** Where the native module's events arrive. */
-export interface PushEventSource {
-  addListener(event: string, listener: (payload: unknown) => void): {remove(): void};
+export interface JPushTagAliasEvent {
+  code?: unknown;
+  sequence?: unknown;
 }
 
-/** The ready answer of a build that has no push module. */
+/** The calls of the package this layer uses. */
+export interface JPushLibrary {
+  init(params: {appKey: string; channel: string; production: boolean}): void;
+  getRegistrationID(callback: (result: {registerID?: string}) => void): void;
+  setAlias(params: {sequence: number; alias: string}): void;
+  deleteAlias(params: {sequence: number}): void;
+  updateTags(params: {sequence: number; tags: string[]}): void;
+  deleteTags(params: {sequence: number}): void;
+  clearAllNotifications(): void;
+  /** Android: asks the user to allow notices in the tray. */
+  requestPermission(): void;
+  addNotificationListener(callback: (event: JPushNotificationEvent) => void): void;
+  addTagAliasListener(callback: (event: JPushTagAliasEvent) => void): void;
+  addConnectEventListener(callback: (event: {connectEnable?: boolean}) => void): void;
+}
+
+/** The ready answer when the push service could not be started. */
 export const PUSH_UNAVAILABLE = -1;
 
-/** A native answer as a number; anything that is not one counts as unavailable. */
-function resultCode(code: unknown): number {
-  if (typeof code === 'number') {
-    return Number.isFinite(code) ? code : PUSH_UNAVAILABLE;
+const ARRIVED = 'notificationArrived';
+const OPENED = 'notificationOpened';
+
+type NoticeListener = (notice: PushNotification) => void;
+type IdListener = (registrationId: string) => void;
+
+function noticeOf(event: JPushNotificationEvent): PushNotification | null {
+  if (!event || typeof event !== 'object') {
+    return null;
   }
-  if (typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)) {
-    return Number(code);
-  }
-  return PUSH_UNAVAILABLE;
+  return toPushNotification({
+    alertContent: event.content,
+    id: event.messageID,
+    extras: event.extras,
+  });
 }
 
-function registrationIdOf(payload: unknown): string | null {
-  if (typeof payload === 'string') {
-    return payload;
-  }
-  const id = (payload as {registrationId?: unknown} | null)?.registrationId;
-  return typeof id === 'string' ? id : null;
+function codeOf(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
-export function createNativePushService(
-  nativeModule: PushNativeModule | null | undefined,
-  eventSource: () => PushEventSource,
+export function createJPushService(
+  library: JPushLibrary,
+  options: {production: boolean} = {production: true},
 ): PushService {
-  const subscriptions = new Map<PushListenerName, Array<{remove(): void}>>();
-  let events: PushEventSource | null = null;
+  const receive = new Set<NoticeListener>();
+  const open = new Set<NoticeListener>();
+  const registration = new Set<IdListener>();
+  const byName: Record<PushListenerName, Set<unknown>> = {
+    receiveNotification: receive,
+    openNotification: open,
+    getRegistrationId: registration,
+  };
+  const pending = new Map<number, {success: () => void; failure: () => void}>();
+  let sequence = 0;
+  let hooked = false;
 
-  function listen(name: PushListenerName, deliver: (payload: unknown) => void): void {
-    if (!nativeModule) {
-      return;
+  const each = <T>(listeners: Set<(value: T) => void>, value: T) => {
+    for (const listener of [...listeners]) {
+      try {
+        listener(value);
+      } catch {
+        // one failing listener keeps no other from its notice
+      }
     }
-    events = events ?? eventSource();
-    const subscription = events.addListener(name, payload => deliver(payload));
-    subscriptions.set(name, [...(subscriptions.get(name) ?? []), subscription]);
-  }
+  };
 
-  /** Runs one identity call; a missing call, a throw or a non-zero code is a failure. */
-  function identityCall(
-    run: ((callback: ResultCallback) => void) | undefined,
-    success: () => void,
-    failure: () => void,
-  ): void {
-    if (!run) {
-      failure();
+  function askRegistrationId(): void {
+    if (registration.size === 0) {
       return;
     }
     try {
-      run(code => (resultCode(code) === 0 ? success() : failure()));
+      library.getRegistrationID(result => {
+        const id = result?.registerID;
+        if (typeof id === 'string' && id !== '') {
+          each(registration, id);
+        }
+      });
     } catch {
+      // asked again at the next connection
+    }
+  }
+
+  /** Subscribes to the package's events, once for the whole run. */
+  function hook(): boolean {
+    if (hooked) {
+      return true;
+    }
+    try {
+      library.addNotificationListener(event => {
+        const notice = noticeOf(event);
+        if (!notice) {
+          return;
+        }
+        if (event.notificationEventType === ARRIVED) {
+          each(receive, notice);
+        } else if (event.notificationEventType === OPENED) {
+          each(open, notice);
+        }
+      });
+      library.addTagAliasListener(event => {
+        const key = codeOf(event?.sequence);
+        const request = key === null ? undefined : pending.get(key);
+        if (key === null || !request) {
+          return;
+        }
+        pending.delete(key);
+        if (codeOf(event.code) === 0) {
+          request.success();
+        } else {
+          request.failure();
+        }
+      });
+      library.addConnectEventListener(event => {
+        if (event?.connectEnable) {
+          askRegistrationId();
+        }
+      });
+      hooked = true;
+    } catch {
+      // without the package's events the layer delivers nothing
+    }
+    return hooked;
+  }
+
+  /** Sends one sequence-numbered identity request; its outcome arrives on the event. */
+  function identity(
+    send: (sequence: number) => void,
+    success: () => void,
+    failure: () => void,
+  ): void {
+    if (!hook()) {
+      failure();
+      return;
+    }
+    sequence += 1;
+    const key = sequence;
+    pending.set(key, {success, failure});
+    try {
+      send(key);
+    } catch {
+      pending.delete(key);
       failure();
     }
   }
 
-  const m = nativeModule ?? {};
   return {
     notifyJSDidLoad(callback) {
-      if (!m.notifyJSDidLoad) {
-        callback(PUSH_UNAVAILABLE);
-        return;
-      }
+      let code = PUSH_UNAVAILABLE;
       try {
-        m.notifyJSDidLoad(code => callback(resultCode(code)));
+        // Android reads the app key and channel from the manifest the build fills in
+        library.init({appKey: '', channel: '', production: options.production});
+        code = hook() ? 0 : PUSH_UNAVAILABLE;
       } catch {
-        callback(PUSH_UNAVAILABLE);
+        code = PUSH_UNAVAILABLE;
       }
-    },
-    addReceiveNotificationListener(listener: (notice: PushNotification) => void) {
-      listen('receiveNotification', payload => {
-        const notice = toPushNotification(payload);
-        if (notice) {
-          listener(notice);
+      if (code === 0) {
+        try {
+          library.requestPermission();
+        } catch {
+          // notices still reach the app; only the tray may stay empty
         }
-      });
+      }
+      callback(code);
     },
-    addReceiveOpenNotificationListener(listener: (notice: PushNotification) => void) {
-      listen('openNotification', payload => {
-        const notice = toPushNotification(payload);
-        if (notice) {
-          listener(notice);
-        }
-      });
+    addReceiveNotificationListener(listener) {
+      hook();
+      receive.add(listener);
     },
-    addGetRegistrationIdListener(listener: (registrationId: string) => void) {
-      listen('getRegistrationId', payload => {
-        const id = registrationIdOf(payload);
-        if (id !== null) {
-          listener(id);
-        }
-      });
+    addReceiveOpenNotificationListener(listener) {
+      hook();
+      open.add(listener);
+    },
+    addGetRegistrationIdListener(listener) {
+      hook();
+      registration.add(listener);
+      askRegistrationId();
     },
     removeListener(name) {
-      for (const subscription of subscriptions.get(name) ?? []) {
-        subscription.remove();
-      }
-      subscriptions.delete(name);
+      byName[name].clear();
     },
     clearAllNotifications() {
       try {
-        m.clearAllNotifications?.();
+        library.clearAllNotifications();
       } catch {
         // an empty tray is not worth a failure
       }
     },
     setAlias(alias, success, failure) {
-      identityCall(m.setAlias && (cb => m.setAlias?.(alias, cb)), success, failure);
+      identity(key => library.setAlias({sequence: key, alias}), success, failure);
     },
     setTags(tags, success, failure) {
-      identityCall(m.setTags && (cb => m.setTags?.(tags, cb)), success, failure);
+      identity(key => library.updateTags({sequence: key, tags: [...tags]}), success, failure);
     },
     deleteAlias(success, failure) {
-      identityCall(m.deleteAlias && (cb => m.deleteAlias?.(cb)), success, failure);
+      identity(key => library.deleteAlias({sequence: key}), success, failure);
     },
     cleanTags(success, failure) {
-      identityCall(m.cleanTags && (cb => m.cleanTags?.(cb)), success, failure);
+      identity(key => library.deleteTags({sequence: key}), success, failure);
     },
   };
 }
 
-const jpushModule = NativeModules.JPushModule as (PushNativeModule & NativeModule) | undefined;
-
-/** Android delivers module events on the device emitter; other platforms through the module. */
-function nativeEvents(): PushEventSource {
-  return Platform.OS === 'android' ? DeviceEventEmitter : new NativeEventEmitter(jpushModule);
-}
-
-export const defaultPushService: PushService = createNativePushService(jpushModule, nativeEvents);
+export const defaultPushService: PushService = createJPushService(JPush as JPushLibrary, {
+  production: !__DEV__,
+});

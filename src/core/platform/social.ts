@@ -1,6 +1,7 @@
 /**
  * The QQ/WeChat bridge: sharing a link and authorising a user to learn the open id.
- * The phone uses the native bridge module; the browser has none; tests install a fake.
+ * The phone has WeChat through its React Native package (QQ is not available); the browser has
+ * neither; tests install a fake.
  */
 import {defaultSocialBridge} from './socialImpl';
 

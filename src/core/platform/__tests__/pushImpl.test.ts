@@ -1,148 +1,254 @@
+import type {PushNotification} from '../push';
 import {
-  createNativePushService,
+  createJPushService,
+  JPushLibrary,
+  JPushNotificationEvent,
+  JPushTagAliasEvent,
   PUSH_UNAVAILABLE,
-  PushEventSource,
-  PushNativeModule,
 } from '../pushImpl';
 
-/** Stands in for the native event emitter. */
-function fakeEvents() {
-  const listeners = new Map<string, Set<(payload: unknown) => void>>();
-  const source: PushEventSource = {
-    addListener(event, listener) {
-      const set = listeners.get(event) ?? new Set();
-      set.add(listener);
-      listeners.set(event, set);
-      return {remove: () => set.delete(listener)};
+/**
+ * A stand-in for the push package's JavaScript module: it records the calls and hands events
+ * to its subscribers. Like the package, it can only add subscriptions.
+ */
+function fakeJPush(overrides: Partial<JPushLibrary> = {}) {
+  const calls: Array<[string, unknown?]> = [];
+  const notification: Array<(e: JPushNotificationEvent) => void> = [];
+  const tagAlias: Array<(e: JPushTagAliasEvent) => void> = [];
+  const connect: Array<(e: {connectEnable?: boolean}) => void> = [];
+  let registerID = '';
+  const library: JPushLibrary = {
+    init: params => calls.push(['init', params]),
+    getRegistrationID: cb => {
+      calls.push(['getRegistrationID']);
+      cb({registerID});
     },
+    setAlias: params => calls.push(['setAlias', params]),
+    deleteAlias: params => calls.push(['deleteAlias', params]),
+    updateTags: params => calls.push(['updateTags', params]),
+    deleteTags: params => calls.push(['deleteTags', params]),
+    clearAllNotifications: () => calls.push(['clearAllNotifications']),
+    requestPermission: () => calls.push(['requestPermission']),
+    addNotificationListener: cb => notification.push(cb),
+    addTagAliasListener: cb => tagAlias.push(cb),
+    addConnectEventListener: cb => connect.push(cb),
+    ...overrides,
   };
-  const send = (event: string, payload: unknown) =>
-    [...(listeners.get(event) ?? [])].forEach(l => l(payload));
-  return {source, send};
+  return {
+    library,
+    calls,
+    subscriptions: () => notification.length + tagAlias.length + connect.length,
+    notify: (e: JPushNotificationEvent) => notification.forEach(cb => cb(e)),
+    answer: (e: JPushTagAliasEvent) => tagAlias.forEach(cb => cb(e)),
+    connect: (connectEnable: boolean) => connect.forEach(cb => cb({connectEnable})),
+    setRegisterID: (id: string) => (registerID = id),
+  };
 }
 
-const readyWith = (answer: unknown): PushNativeModule => ({
-  notifyJSDidLoad: cb => cb(answer),
-});
+const throwing = () => {
+  throw new Error("Cannot read property 'init' of null");
+};
 
 describe('the ready call', () => {
-  test.each([
-    ['no native module', undefined, PUSH_UNAVAILABLE],
-    ['a module without the call', {}, PUSH_UNAVAILABLE],
-    ['answer 0', readyWith(0), 0],
-    ['answer "0"', readyWith('0'), 0],
-    ['answer 6001', readyWith(6001), 6001],
-    ['no answer value', readyWith(undefined), PUSH_UNAVAILABLE],
-    ['an empty text', readyWith(''), PUSH_UNAVAILABLE],
-    [
-      'a call that throws',
-      {
-        notifyJSDidLoad: () => {
-          throw new Error('not linked');
-        },
-      },
-      PUSH_UNAVAILABLE,
-    ],
-  ])('%s', (_name, module, expected) => {
+  test.each<[string, Partial<JPushLibrary>, number]>([
+    ['a started service', {}, 0],
+    ['a service that cannot start', {init: throwing}, PUSH_UNAVAILABLE],
+    ['a package without its events', {addNotificationListener: throwing}, PUSH_UNAVAILABLE],
+    ['a failing request of the notice permission', {requestPermission: throwing}, 0],
+  ])('%s', (_name, overrides, expected) => {
+    const jpush = fakeJPush(overrides);
     const codes: number[] = [];
-    createNativePushService(
-      module as PushNativeModule | undefined,
-      () => fakeEvents().source,
-    ).notifyJSDidLoad(code => codes.push(code));
+    createJPushService(jpush.library, {production: true}).notifyJSDidLoad(c => codes.push(c));
     expect(codes).toEqual([expected]);
   });
-});
 
-test('without the native module nothing throws and the identity calls fail', () => {
-  const push = createNativePushService(undefined, () => {
-    throw new Error('no emitter without a module');
-  });
-  const failed = jest.fn();
-  push.addReceiveNotificationListener(jest.fn());
-  push.removeListener('receiveNotification');
-  push.clearAllNotifications();
-  push.setAlias('U1', jest.fn(), failed);
-  push.setTags(['b1'], jest.fn(), failed);
-  push.deleteAlias(jest.fn(), failed);
-  push.cleanTags(jest.fn(), failed);
-  expect(failed).toHaveBeenCalledTimes(4);
-});
-
-describe('events', () => {
-  test('notices reach their listeners with the extras as text; removal goes by name', () => {
-    const events = fakeEvents();
-    const push = createNativePushService(readyWith(0), () => events.source);
-    const received = jest.fn();
-    const opened = jest.fn();
-    const ids = jest.fn();
-    push.addReceiveNotificationListener(received);
-    push.addReceiveOpenNotificationListener(opened);
-    push.addGetRegistrationIdListener(ids);
-
-    events.send('receiveNotification', {
-      alertContent: '新货源',
-      id: 7,
-      extras: {type: 0, is_trunk: 1},
-    });
-    events.send('receiveNotification', {alertContent: '运单', extras: '{"type":2}'});
-    events.send('receiveNotification', 'not a notice');
-    events.send('openNotification', {alertContent: '运单', id: 'x'});
-    events.send('getRegistrationId', {registrationId: '1a0018970a'});
-    events.send('getRegistrationId', '13065ffa4e');
-
-    expect(received.mock.calls).toEqual([
-      [{alertContent: '新货源', id: 7, extras: '{"type":0,"is_trunk":1}'}],
-      [{alertContent: '运单', extras: '{"type":2}'}],
+  test('starts the service with the release flag, then asks to show notices', () => {
+    const jpush = fakeJPush();
+    createJPushService(jpush.library, {production: false}).notifyJSDidLoad(() => undefined);
+    expect(jpush.calls).toEqual([
+      ['init', {appKey: '', channel: '', production: false}],
+      ['requestPermission'],
     ]);
-    expect(opened.mock.calls).toEqual([[{alertContent: '运单', id: 'x'}]]);
-    expect(ids.mock.calls).toEqual([['1a0018970a'], ['13065ffa4e']]);
-
-    push.removeListener('receiveNotification');
-    events.send('receiveNotification', {alertContent: '再来一条'});
-    events.send('openNotification', {alertContent: '还在'});
-    expect(received).toHaveBeenCalledTimes(2);
-    expect(opened).toHaveBeenCalledTimes(2);
   });
+
+  test('a service that cannot start asks for no permission', () => {
+    const jpush = fakeJPush({init: throwing});
+    createJPushService(jpush.library).notifyJSDidLoad(() => undefined);
+    expect(jpush.calls).toEqual([]);
+  });
+});
+
+describe('notices', () => {
+  function listening() {
+    const jpush = fakeJPush();
+    const push = createJPushService(jpush.library);
+    const received: PushNotification[] = [];
+    const opened: PushNotification[] = [];
+    push.notifyJSDidLoad(() => undefined);
+    push.addReceiveNotificationListener(n => received.push(n));
+    push.addReceiveOpenNotificationListener(n => opened.push(n));
+    return {jpush, push, received, opened};
+  }
+
+  test.each<[string, JPushNotificationEvent, 'received' | 'opened' | 'none', object | null]>([
+    [
+      'an arrived notice with its extras as an object',
+      {
+        messageID: '18100',
+        title: '新货源',
+        content: '杭州到上海有新货源',
+        extras: {type: '0', is_trunk: '1'},
+        notificationEventType: 'notificationArrived',
+      },
+      'received',
+      {alertContent: '杭州到上海有新货源', id: '18100', extras: '{"type":"0","is_trunk":"1"}'},
+    ],
+    [
+      'an arrived notice with its extras as text and no id',
+      {content: '运单更新', extras: '{"type":2}', notificationEventType: 'notificationArrived'},
+      'received',
+      {alertContent: '运单更新', extras: '{"type":2}'},
+    ],
+    [
+      'a notice tapped in the tray',
+      {messageID: '7', content: '中标', notificationEventType: 'notificationOpened'},
+      'opened',
+      {alertContent: '中标', id: '7'},
+    ],
+    [
+      'a notice dismissed from the tray',
+      {content: 'x', notificationEventType: 'notificationDismissed'},
+      'none',
+      null,
+    ],
+    ['an event that is not a notice', 'junk' as unknown as JPushNotificationEvent, 'none', null],
+  ])('%s', (_name, event, where, notice) => {
+    const {jpush, received, opened} = listening();
+    jpush.notify(event);
+    expect(received).toEqual(where === 'received' ? [notice] : []);
+    expect(opened).toEqual(where === 'opened' ? [notice] : []);
+  });
+
+  test('removal goes by name and leaves the package subscribed once', () => {
+    const {jpush, push, received, opened} = listening();
+    push.removeListener('receiveNotification');
+    jpush.notify({content: 'a', notificationEventType: 'notificationArrived'});
+    jpush.notify({content: 'b', notificationEventType: 'notificationOpened'});
+    expect(received).toEqual([]);
+    expect(opened).toEqual([{alertContent: 'b'}]);
+
+    // listeners added again after a removal are served by the same subscriptions
+    push.addReceiveNotificationListener(n => received.push(n));
+    jpush.notify({content: 'c', notificationEventType: 'notificationArrived'});
+    expect(received).toEqual([{alertContent: 'c'}]);
+    expect(jpush.subscriptions()).toBe(3);
+  });
+
+  test('a listener that throws keeps the others from nothing', () => {
+    const {jpush, push, received} = listening();
+    push.addReceiveNotificationListener(() => {
+      throw new Error('handler failed');
+    });
+    push.addReceiveNotificationListener(n => received.push(n));
+    jpush.notify({content: 'a', notificationEventType: 'notificationArrived'});
+    expect(received).toHaveLength(2);
+  });
+});
+
+test('the registration id is asked for with its listener and again at each connection', () => {
+  const jpush = fakeJPush();
+  const push = createJPushService(jpush.library);
+  const ids: string[] = [];
+  push.addGetRegistrationIdListener(id => ids.push(id));
+  expect(ids).toEqual([]); // not registered yet: an empty id is not handed on
+  jpush.setRegisterID('1a0018970a');
+  jpush.connect(false);
+  jpush.connect(true);
+  push.removeListener('getRegistrationId');
+  jpush.connect(true);
+  expect(ids).toEqual(['1a0018970a']);
 });
 
 describe('alias and tags', () => {
-  test.each([
-    ['code 0', (cb: (c: unknown) => void) => cb(0), 'success'],
-    ['code 6002', (cb: (c: unknown) => void) => cb(6002), 'failure'],
-    [
-      'a throw',
-      () => {
-        throw new Error('busy');
-      },
-      'failure',
-    ],
-  ])('%s is reported as %s', (_name, answer, outcome) => {
-    const seen: unknown[] = [];
-    const push = createNativePushService(
-      {
-        setAlias: (alias, cb) => {
-          seen.push(alias);
-          answer(cb);
-        },
-        setTags: (tags, cb) => {
-          seen.push(tags);
-          answer(cb);
-        },
-      },
-      () => fakeEvents().source,
+  type Call = 'setAlias' | 'setTags' | 'deleteAlias' | 'cleanTags';
+  const run = (
+    push: ReturnType<typeof createJPushService>,
+    call: Call,
+    s: () => void,
+    f: () => void,
+  ) => {
+    if (call === 'setAlias') {
+      push.setAlias('U1001', s, f);
+    } else if (call === 'setTags') {
+      push.setTags(['b1', 'c2'], s, f);
+    } else {
+      push[call](s, f);
+    }
+  };
+
+  test.each<[Call, string, object]>([
+    ['setAlias', 'setAlias', {sequence: 1, alias: 'U1001'}],
+    ['setTags', 'updateTags', {sequence: 1, tags: ['b1', 'c2']}],
+    ['deleteAlias', 'deleteAlias', {sequence: 1}],
+    ['cleanTags', 'deleteTags', {sequence: 1}],
+  ])('%s sends %s and waits for the answer of its sequence', (call, sent, params) => {
+    const jpush = fakeJPush();
+    const outcome: string[] = [];
+    run(
+      createJPushService(jpush.library),
+      call,
+      () => outcome.push('ok'),
+      () => outcome.push('failed'),
     );
-    const results: string[] = [];
-    push.setAlias(
+    expect(jpush.calls).toEqual([[sent, params]]);
+    jpush.answer({code: 0, sequence: 2});
+    expect(outcome).toEqual([]);
+    jpush.answer({code: 0, sequence: 1});
+    jpush.answer({code: 0, sequence: 1});
+    expect(outcome).toEqual(['ok']);
+  });
+
+  test.each<[string, JPushTagAliasEvent | 'throw', string[]]>([
+    ['code 0', {code: 0, sequence: 1}, ['ok']],
+    ['code "0"', {code: '0', sequence: '1'}, ['ok']],
+    ['code 6002 (time-out)', {code: 6002, sequence: 1}, ['failed']],
+    ['an answer without a code', {sequence: 1}, ['failed']],
+    ['a call that throws', 'throw', ['failed']],
+  ])('%s', (_name, answer, expected) => {
+    const jpush = fakeJPush(answer === 'throw' ? {setAlias: throwing} : {});
+    const outcome: string[] = [];
+    createJPushService(jpush.library).setAlias(
       'U1001',
-      () => results.push('success'),
-      () => results.push('failure'),
+      () => outcome.push('ok'),
+      () => outcome.push('failed'),
+    );
+    if (answer !== 'throw') {
+      jpush.answer(answer);
+    }
+    expect(outcome).toEqual(expected);
+  });
+
+  test('two requests in flight each get their own answer', () => {
+    const jpush = fakeJPush();
+    const push = createJPushService(jpush.library);
+    const outcome: string[] = [];
+    push.setAlias(
+      'U1',
+      () => outcome.push('alias ok'),
+      () => outcome.push('alias failed'),
     );
     push.setTags(
-      ['b1', 'c2'],
-      () => results.push('success'),
-      () => results.push('failure'),
+      ['b1'],
+      () => outcome.push('tags ok'),
+      () => outcome.push('tags failed'),
     );
-    expect(seen).toEqual(['U1001', ['b1', 'c2']]);
-    expect(results).toEqual([outcome, outcome]);
+    jpush.answer({code: 6011, sequence: 2});
+    jpush.answer({code: 0, sequence: 1});
+    expect(outcome).toEqual(['tags failed', 'alias ok']);
   });
+});
+
+test('clearing the tray survives a package that throws', () => {
+  const jpush = fakeJPush({clearAllNotifications: throwing});
+  expect(() => createJPushService(jpush.library).clearAllNotifications()).not.toThrow();
 });

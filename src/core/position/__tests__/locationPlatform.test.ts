@@ -1,6 +1,4 @@
-import {DeviceEventEmitter, NativeModules} from 'react-native';
-import {LOCATION_RESULT_EVENT, LocationResult} from '../../platform/location';
-import {defaultLocationModule as phoneLocation} from '../../platform/locationImpl';
+import {LocationResult} from '../../platform/location';
 import {createBrowserLocation, NO_GEOLOCATION} from '../../platform/locationImpl.web';
 import {POSITION_OPTIONS} from '../PositionUpdates';
 
@@ -119,66 +117,5 @@ describe('browser location', () => {
     g.pending.shift();
     g.answer(5, 6);
     expect(results).toEqual([{coordinate: {latitude: 5, longitude: 6}, formattedAddress: ''}]);
-  });
-});
-
-describe('phone location', () => {
-  const modules = NativeModules as Record<string, unknown>;
-  afterEach(() => {
-    delete modules.AMapLocation;
-  });
-
-  it('does nothing, and throws nothing, without the native module', () => {
-    delete modules.AMapLocation;
-    const results: LocationResult[] = [];
-    const unsubscribe = phoneLocation.addResultListener(r => results.push(r));
-    expect(() => {
-      phoneLocation.init(null);
-      phoneLocation.setOptions({...POSITION_OPTIONS});
-      phoneLocation.startUpdatingLocation();
-      phoneLocation.stopUpdatingLocation();
-      phoneLocation.cleanUp();
-      unsubscribe();
-    }).not.toThrow();
-  });
-
-  it('forwards the calls and hands on the events until unsubscribed', async () => {
-    const native = {
-      init: jest.fn(),
-      setOptions: jest.fn(),
-      startUpdatingLocation: jest.fn(() => Promise.reject(new Error('no permission'))),
-      stopUpdatingLocation: jest.fn(() => {
-        throw new Error('not started');
-      }),
-      cleanUp: jest.fn(),
-      addListener: jest.fn(),
-      removeListeners: jest.fn(),
-    };
-    modules.AMapLocation = native;
-    const results: LocationResult[] = [];
-    const unsubscribe = phoneLocation.addResultListener(r => results.push(r));
-
-    phoneLocation.init(null);
-    phoneLocation.setOptions({...POSITION_OPTIONS});
-    phoneLocation.startUpdatingLocation();
-    expect(() => phoneLocation.stopUpdatingLocation()).not.toThrow();
-    await Promise.resolve();
-    expect(native.init).toHaveBeenCalledWith(null);
-    expect(native.setOptions).toHaveBeenCalledWith(POSITION_OPTIONS);
-
-    DeviceEventEmitter.emit(LOCATION_RESULT_EVENT, {
-      coordinate: {latitude: 30.1, longitude: 120.2},
-      formattedAddress: '杭州市',
-    });
-    DeviceEventEmitter.emit(LOCATION_RESULT_EVENT, {
-      error: {code: 12, localizedDescription: '缺少定位权限'},
-    });
-    unsubscribe();
-    DeviceEventEmitter.emit(LOCATION_RESULT_EVENT, {coordinate: {latitude: 1, longitude: 2}});
-
-    expect(results).toEqual([
-      {coordinate: {latitude: 30.1, longitude: 120.2}, formattedAddress: '杭州市'},
-      {error: {code: 12, localizedDescription: '缺少定位权限'}},
-    ]);
   });
 });

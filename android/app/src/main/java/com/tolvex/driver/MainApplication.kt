@@ -1,0 +1,26 @@
+package com.tolvex.driver
+
+import android.app.Application
+import cn.jiguang.plugins.push.JPushModule
+import com.facebook.react.PackageList
+import com.facebook.react.ReactApplication
+import com.facebook.react.ReactHost
+import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
+import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+
+class MainApplication : Application(), ReactApplication {
+
+  override val reactHost: ReactHost by lazy {
+    getDefaultReactHost(
+      context = applicationContext,
+      packageList = PackageList(this).packages,
+    )
+  }
+
+  override fun onCreate() {
+    super.onCreate()
+    // the push package opens the app for a tapped notice only while it is in the background
+    JPushModule.registerActivityLifecycle(this)
+    loadReactNative(this)
+  }
+}
