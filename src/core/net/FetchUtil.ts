@@ -25,7 +25,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /** Ends the session of a user the server no longer knows. */
 function forcedLogout(): void {
-  AppConfig.showToast(USER_DELETED_MESSAGE);
+  AppConfig.showToast(USER_DELETED_MESSAGE, 'final');
   AppStore.dispatch(logOut(''));
   AppConfig.accountSid = '';
   AppConfig.authStatus = 0;
