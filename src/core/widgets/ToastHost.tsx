@@ -28,7 +28,6 @@ const config: ToastConfig = {
       testID="toast"
       activeOpacity={0.9}
       disabled={!props?.hideOnPress || !isVisible}
-      pointerEvents={isVisible ? 'auto' : 'none'}
       onPress={() => schedule.tapped()}
       style={[styles.box, props?.shadow && styles.shadow, !isVisible && styles.hidden]}
     >
@@ -57,7 +56,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  frame: {...StyleSheet.absoluteFillObject, overflow: 'hidden'},
+  frame: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden'},
   box: {
     maxWidth: '85%',
     paddingHorizontal: 16,
@@ -72,6 +71,6 @@ const styles = StyleSheet.create({
     shadowOffset: {width: 0, height: 2},
     elevation: 4,
   },
-  hidden: Platform.OS === 'web' ? ({visibility: 'hidden'} as object) : {},
+  hidden: Platform.OS === 'web' ? ({visibility: 'hidden', pointerEvents: 'none'} as object) : {},
   text: {color: '#fff', fontSize: 14, textAlign: 'center'},
 });
