@@ -21,15 +21,15 @@ const Stack = createStackNavigator();
  * (the stack lets the document scroll it); with the header drawn above the cards every screen
  * fills the window and scrolls inside it, as on the phone.
  */
-const stackOptions: StackNavigationOptions =
-  Platform.OS === 'web' ? {headerMode: 'float'} : {};
+const stackOptions: StackNavigationOptions = Platform.OS === 'web' ? {headerMode: 'float'} : {};
 const Tab = createBottomTabNavigator();
 
 function TabBar() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      backBehavior="initialRoute"
+      // the back button on any tab is the root's: it asks before leaving the app
+      backBehavior="none"
       screenOptions={{
         lazy: true,
         tabBarPosition: 'bottom',

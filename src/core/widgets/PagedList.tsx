@@ -319,7 +319,11 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
     ) : null;
 
   return (
-    <View style={[styles.fill, props.style]} {...pan.panHandlers}>
+    <View
+      style={[styles.fill, props.style]}
+      testID={testID ? `${testID}-frame` : undefined}
+      {...pan.panHandlers}
+    >
       {pullHeader}
       <FlatList
         testID={testID}

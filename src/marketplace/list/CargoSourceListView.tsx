@@ -22,6 +22,7 @@ import {AreaNames, namesOfCode, pickedArea, regionPickerData} from '../../core/r
 import type {RootState} from '../../core/store/rootReducer';
 import {AreaPicker} from '../../core/widgets/AreaPicker';
 import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
+import {useSessionChange} from '../../core/session/useSessionChange';
 import {settle} from '../shared/request';
 import type {CargoSourceSummary, CityFilter} from '../types';
 import {CargoSourceRow, RowNavigation} from './CargoSourceRow';
@@ -73,6 +74,13 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     }, []);
 
     useImperativeHandle(ref, () => ({refreshOrderList}), [refreshOrderList]);
+
+    // a login or a logout: the rows as the new viewer sees them
+    useSessionChange(() => {
+      if (filtersRead.current) {
+        refreshOrderList();
+      }
+    });
 
     // The stored picks are read one after the other before the first page is asked for.
     useEffect(() => {
