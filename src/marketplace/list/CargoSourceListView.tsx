@@ -52,7 +52,9 @@ const PICK_TITLES: Record<FilterSide, string> = {
 export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSourceListViewProps>(
   function CargoSourceListView({isTrunk, nav, testID}, ref) {
     const accountSid = useSelector((s: RootState) => s.user.accountSid);
+    // the approval comes with the certification record and with the counts
     const approval = useSelector((s: RootState) => s.driver.driverInfo.authStatus);
+    const countedApproval = useSelector((s: RootState) => s.countInfo.info.auth_status);
     const refetch = useSelector((s: RootState) => s.commonInfo.commonRoute.refetch);
 
     const [zone, setZone] = useState(0);
@@ -193,7 +195,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const fullName = useMemo(
       () => viewerSeesNames(),
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      [accountSid, approval],
+      [accountSid, approval, countedApproval],
     );
     const renderItem: ListRenderItem<CargoSourceSummary> = useCallback(
       ({item, index}) => (
