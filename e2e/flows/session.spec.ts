@@ -1,11 +1,21 @@
-import {DEMO, expect, logIn, Page, recordToastsInPage, sawToast, test, toast} from '../fixtures';
+import {
+  DEMO,
+  expect,
+  logIn,
+  Page,
+  press,
+  recordToastsInPage,
+  sawToast,
+  test,
+  toast,
+} from '../fixtures';
 
 const DRIVER = DEMO.driver;
 
 async function submitLogin(page: Page, phone: string, password: string) {
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await press(page, page.getByTestId('login-submit'));
 }
 
 test('first start, login, replay after a reload, forced logout', async ({
@@ -27,7 +37,7 @@ test('first start, login, replay after a reload, forced logout', async ({
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
   await page.getByTestId('login-password').fill(DRIVER.password);
-  await page.getByTestId('login-submit').click();
+  await press(page, page.getByTestId('login-submit'));
   await expect(toast(page, '登录成功!')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeHidden();
   await expect(page.getByTestId('tab-Home')).toBeVisible();
@@ -40,7 +50,7 @@ test('first start, login, replay after a reload, forced logout', async ({
 
   await standIn.control('deleteUser', {phone: DRIVER.phone});
   // the Mine tab reloads the counts, which the server now refuses
-  await page.getByTestId('tab-Mine').click();
+  await press(page, page.getByTestId('tab-Mine'));
   await expect(toast(page, '当前用户已被删除，请重新登录')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await shot('forced-logout');
@@ -64,7 +74,7 @@ test('push notices raise the tab badges; a press clears them', async ({page, sta
   await standIn.control('push', {alias: DRIVER.code, alertContent: '运单更新', extras: {type: 2}});
   await expect(page.getByTestId('tab-badge-yunDanCount').first()).toHaveText('*');
 
-  await page.getByTestId('tab-LingDanHuoYuan').click();
+  await press(page, page.getByTestId('tab-LingDanHuoYuan'));
   await expect(page.getByTestId('tab-badge-lingDanCount')).toHaveCount(0);
 });
 
