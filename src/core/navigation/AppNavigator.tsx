@@ -37,7 +37,7 @@ function TabBar() {
         tabBarInactiveTintColor: '#999999',
         // room for the 25 px icon and a whole line of the 12 px label
         tabBarStyle: {height: 60, paddingTop: 4, paddingBottom: 6},
-        tabBarLabelStyle: {fontSize: 12, lineHeight: 16, height: 16},
+        tabBarLabelStyle: {fontSize: 12, lineHeight: 16, height: 16, flexShrink: 0},
       }}
     >
       {TAB_ROUTES.map(name => {
