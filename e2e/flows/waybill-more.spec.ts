@@ -1,4 +1,4 @@
-import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
+import {DEMO, expect, expectStillShown, logIn, Page, press, reach, test, toast} from '../fixtures';
 import type {StandIn} from '../fixtures';
 import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
@@ -196,4 +196,45 @@ test('the alarm offers 110, 120 and 122 to the dialer', async ({page, standIn, e
   await press(page, page.getByTestId('akeyAlarm-120'));
   await expect(page.getByTestId('akeyAlarm-screen')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a failed waybill list shows its failure, not an empty list, and a pull brings the rows', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await page.goto(standIn.url + '/');
+  await logIn(page, DRIVER);
+  await standIn.control('broken', {mode: 'drop'});
+  await press(page, page.getByTestId('tab-GenZong'));
+  const failure = page.getByTestId('genZong-list-failure');
+  await expectStillShown(page, failure);
+  await expect(failure).toContainText('网络开小差了，请稍候再试');
+  await expect(page.getByText('暂时没有数据').filter({visible: true})).toHaveCount(0);
+  await shot('failed');
+
+  await standIn.control('broken', {mode: 'off'});
+  // the pull: a drag down from the top of the list shows the header's texts as it goes
+  const box = await reach(page, failure);
+  const x = box.x + 40;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) {
+    await page.mouse.move(x, y + i * 20);
+  }
+  const status = page.getByTestId('genZong-list-pull-status');
+  await expect(status).toHaveText('下拉刷新');
+  await expect(page.getByTestId('genZong-list-pull')).toContainText('上次更新日期');
+  for (let i = 5; i <= 12; i++) {
+    await page.mouse.move(x, y + i * 20);
+  }
+  await expect(status).toHaveText('释放刷新');
+  await shot('pulled');
+  await page.mouse.up();
+  await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // the cut connections themselves are the only errors the page may report
+  expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

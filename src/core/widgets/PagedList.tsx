@@ -258,6 +258,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
           Math.abs(g.dy) > Math.abs(g.dx) * 1.5 &&
           phaseRef.current !== 'refreshing' &&
           phaseRef.current !== 'first',
+        // once pulling, the drag stays the header's until the finger lets go
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => {
           pulled.current = Math.max(0, g.dy) * PULL_RESISTANCE;
           setPull(pulled.current);
