@@ -73,6 +73,22 @@ test('a small window: whole tab labels, a long detail and search results reached
   // the last row of page 1 is reached by the wheel, and then page 2 is asked for
   await reach(page, page.getByTestId('centerOrderList-row-9'));
   await expect.poll(() => asked).toEqual(['1', '2']);
+  // scrolled on through many pages, only a few screens of rows stay in the page
+  const list = page.getByTestId('centerOrderList-list');
+  const listBox = (await list.boundingBox())!;
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  for (let turn = 0; turn < 200 && asked.length < 15; turn++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(50);
+  }
+  expect(asked.length).toBeGreaterThanOrEqual(15);
+  expect(new Set(asked).size).toBe(asked.length);
+  const mounted = await page.getByTestId(/^centerOrderList-row-\d+$/).count();
+  // about five windows of rows of some 130 px: a third of the 150 loaded
+  expect(mounted).toBeLessThan(45);
+  await shot('search-far');
+  await page.mouse.wheel(0, -1000000);
+
   // a result opens, and its own button is reached the same way
   await press(page, page.getByTestId('centerOrderList-row-9'));
   await expect(page.getByTestId('centerOrderDetail-screen').last()).toBeVisible();
