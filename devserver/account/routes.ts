@@ -1,4 +1,7 @@
 import type {Route} from '../router';
+import {certificationRoutes} from './certification';
 
 /** Endpoints of the account screens, by their path under /api/v1. */
-export const accountRoutes: Record<string, Route> = {};
+export const accountRoutes: Record<string, Route> = {
+  ...certificationRoutes,
+};
