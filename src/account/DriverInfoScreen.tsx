@@ -3,24 +3,19 @@
  * insurance, trailer and eight document pictures, sent for the platform's review. Only an
  * independent driver edits and saves; a fleet's driver or vice captain sees the record read-only.
  */
-import {useCallback, useState} from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
-import {useDispatch, useSelector} from 'react-redux';
+import {useState} from 'react';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {DRIVER_TYPE, sameValue} from '../core/config/enums';
-import {Api} from '../core/net/Api';
-import {checkIdCard, checkPlateNum, fetchGet, fetchRequest} from '../core/net/FetchUtil';
-import {showAlert} from '../core/platform/dialog';
-import {fetchCountInfoAction} from '../core/session/SessionActions';
-import type {AppDispatch} from '../core/store/AppStore';
-import * as T from '../core/store/actionTypes';
+import {checkIdCard, checkPlateNum} from '../core/net/FetchUtil';
 import type {RootState} from '../core/store/rootReducer';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import {RadioGroup} from '../core/widgets/RadioGroup';
 import {
   _pressVerificationDate,
   DictionaryRow,
   DocumentPicture,
-  failureText,
   fieldText,
   FormRow,
   formHeaderOptions,
@@ -28,14 +23,13 @@ import {
   PictureRows,
   ReviewBanner,
   SaveButton,
-  savedFields,
   Separator,
   TextRow,
-  useAfterOpening,
   useDictionaryRows,
   useHideWheelOnUnmount,
   useLoading,
   usePictureUpload,
+  useProfileRecord,
   validatePic,
 } from './formKit';
 
@@ -47,9 +41,6 @@ export const driverInfoOptions = formHeaderOptions('司机认证信息', ID);
 
 /** The load capacity above which the road-transport permit is required, in tonnes. */
 export const PERMIT_LOAD = 4.5;
-
-export const CONFIRM_UPDATE =
-  "您确定要更新信息吗？\n 点击确定将重新审核，点击左上角箭头返回'个人中心'";
 
 const row = (
   key: string,
@@ -116,6 +107,15 @@ export function needsPermit(record: Profile): boolean {
 }
 
 export const hasTrailer = (record: Profile) => sameValue(record.hasTrailer, 1);
+
+const TRAILER_OPTIONS = [
+  {label: '否', value: 0 as const},
+  {label: '是', value: 1 as const},
+];
+
+/** The choice shown for the field, by value ("1" is "是"); none for anything else. */
+const trailerValue = (value: unknown): 0 | 1 | null =>
+  sameValue(value, 1) ? 1 : sameValue(value, 0) ? 0 : null;
 
 /** The pictures the record's load and trailer leave out. */
 export const driverPicturesLeftOut = (record: Profile) => (p: DocumentPicture) =>
@@ -191,24 +191,33 @@ const INSURANCE_ROWS = [
 ];
 
 export default function DriverInfoScreen({navigation}: Props) {
-  const dispatch = useDispatch<AppDispatch>();
   const accountSid = useSelector((s: RootState) => s.user.accountSid);
-  const [driverInfo, setDriverInfo] = useState<Profile>({});
-  const [loaded, setLoaded] = useState(false);
   const [isOldVersion, setOldVersion] = useState(false);
   const {isLoading, showLoading, closeLoading} = useLoading();
   const dictionary = useDictionaryRows(accountSid);
-  const {_getConfigName} = dictionary;
+  const {
+    record: driverInfo,
+    setRecord: setDriverInfo,
+    setField,
+    loaded,
+    confirmAndSave,
+  } = useProfileRecord({
+    navigation,
+    accountSid,
+    loadParams: '',
+    showLoading,
+    closeLoading,
+    savedText: '更新司机信息成功',
+    onLoaded: record => {
+      setOldVersion(filled(record, 'qualificationCertificateNumber'));
+      Object.values(DRIVER_ROWS).forEach(r => dictionary._getConfigName(r, record[r.key]));
+    },
+  });
   const driverType = AppConfig.driverType;
   const canEdit = sameValue(driverType, DRIVER_TYPE.INDEPENDENT_DRIVER);
   const fleetMember =
     sameValue(driverType, DRIVER_TYPE.TEAM_DRIVER) ||
     sameValue(driverType, DRIVER_TYPE.TEAM_DRIVER_VICE);
-
-  const setField = useCallback(
-    (key: string, value: unknown) => setDriverInfo(r => ({...r, [key]: value})),
-    [],
-  );
 
   const {_pressImg} = usePictureUpload({
     viewOnly: !canEdit,
@@ -222,60 +231,6 @@ export default function DriverInfoScreen({navigation}: Props) {
 
   useHideWheelOnUnmount();
 
-  useAfterOpening(navigation, () => {
-    showLoading();
-    fetchGet(Api.myVehicle, '', accountSid).then(
-      resp => {
-        closeLoading();
-        if (resp.returnCode !== 'SUCCESS') {
-          AppConfig.showToast(resp.message);
-          return;
-        }
-        const record: Profile = {...(resp.obj ?? {})};
-        dispatch({type: T.FETCH_DRIVERINFO_SUCCESS, driverInfo: resp.obj, message: resp.message});
-        setDriverInfo(record);
-        setOldVersion(filled(record, 'qualificationCertificateNumber'));
-        setLoaded(true);
-        Object.values(DRIVER_ROWS).forEach(r => _getConfigName(r, record[r.key]));
-      },
-      error => {
-        closeLoading();
-        const message = failureText(error);
-        if (message) {
-          AppConfig.showToast(message);
-        }
-      },
-    );
-  });
-
-  const saveDriverInfo = () => {
-    showLoading();
-    const record = driverInfo;
-    fetchRequest(Api.update, 'post', savedFields(record), accountSid).then(
-      resp => {
-        closeLoading();
-        if (resp.returnCode !== 'SUCCESS') {
-          AppConfig.showToast(resp.message);
-          return;
-        }
-        const saved = {...record, authStatus: 0};
-        setDriverInfo(saved);
-        dispatch({type: T.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved});
-        dispatch(fetchCountInfoAction());
-        AppConfig.authStatus = 0;
-        AppConfig.showToast('更新司机信息成功');
-        navigation.goBack();
-      },
-      error => {
-        closeLoading();
-        const message = failureText(error);
-        if (message) {
-          AppConfig.showToast(message);
-        }
-      },
-    );
-  };
-
   const _save = () => {
     const message = driverCheckMessage(driverInfo, AppConfig.driverType);
     if (message) {
@@ -285,14 +240,7 @@ export default function DriverInfoScreen({navigation}: Props) {
     if (!validatePic(DRIVER_PICTURES, driverInfo, driverPicturesLeftOut(driverInfo))) {
       return;
     }
-    if (sameValue(AppConfig.authStatus, 3)) {
-      showAlert('信息提示', CONFIRM_UPDATE, [
-        {text: '取消', style: 'cancel'},
-        {text: '确定', onPress: saveDriverInfo},
-      ]);
-    } else {
-      saveDriverInfo();
-    }
+    confirmAndSave(driverInfo);
   };
 
   const _onPress = (value: 0 | 1) => {
@@ -384,7 +332,14 @@ export default function DriverInfoScreen({navigation}: Props) {
           <Text style={styles.label}>
             <Text style={styles.star}>*</Text>是否有挂车:
           </Text>
-          <TrailerChoice value={driverInfo.hasTrailer} onChange={_onPress} disabled={!canEdit} />
+          <RadioGroup
+            testID={`${ID}-hasTrailer`}
+            style={styles.choices}
+            options={TRAILER_OPTIONS}
+            value={trailerValue(driverInfo.hasTrailer)}
+            onChange={_onPress}
+            disabled={!canEdit}
+          />
         </FormRow>
         {trailer ? textRow(text('trailerNum', '挂车牌号:', '请输入挂车车牌号', 18, true)) : null}
         <Separator />
@@ -403,48 +358,10 @@ export default function DriverInfoScreen({navigation}: Props) {
   );
 }
 
-function TrailerChoice({
-  value,
-  onChange,
-  disabled,
-}: {
-  value: unknown;
-  onChange: (v: 0 | 1) => void;
-  disabled: boolean;
-}) {
-  return (
-    <View style={styles.choices}>
-      {(
-        [
-          [0, '否'],
-          [1, '是'],
-        ] as const
-      ).map(([v, label]) => (
-        <Pressable
-          key={v}
-          testID={`${ID}-hasTrailer-${v}`}
-          accessibilityRole="radio"
-          accessibilityState={{checked: sameValue(value, v), disabled}}
-          disabled={disabled}
-          style={styles.choice}
-          onPress={() => onChange(v)}
-        >
-          <View style={[styles.dot, sameValue(value, v) && styles.dotOn]} />
-          <Text style={styles.choiceText}>{label}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#F2F2F2'},
   scroll: {flex: 1},
   label: {fontSize: 15, color: '#333333', minWidth: 110},
   star: {color: '#D34646'},
   choices: {flex: 1, flexDirection: 'row', justifyContent: 'flex-end'},
-  choice: {flexDirection: 'row', alignItems: 'center', marginLeft: 20, paddingVertical: 8},
-  dot: {width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#999999'},
-  dotOn: {borderWidth: 5, borderColor: '#f4ce4f'},
-  choiceText: {fontSize: 15, color: '#333333', marginLeft: 6},
 });

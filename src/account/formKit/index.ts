@@ -5,3 +5,4 @@ export * from './dateWheels';
 export * from './ReviewBanner';
 export * from './formParts';
 export * from './texts';
+export * from './profileRecord';
