@@ -157,7 +157,14 @@ const styles = StyleSheet.create({
   value: {flex: 1, textAlign: 'right', fontSize: 15, color: AppConfig.black},
   chevron: {marginLeft: 8},
   screen: {flex: 1, justifyContent: 'flex-end'},
-  backdrop: {...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)'},
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
   sheet: {backgroundColor: '#fff', maxHeight: AppConfig.height * 0.6},
   top: {
     height: 48,
