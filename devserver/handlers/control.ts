@@ -9,6 +9,7 @@ import type {Route} from '../router';
 import type {ApiRequest, ApiResponse} from '../types';
 import {waybillControlRoutes} from '../waybill/routes';
 import {walletControlRoutes} from '../wallet/routes';
+import {accountControlRoutes} from '../account/routes';
 
 export const MAX_SLOW_MS = 60000;
 const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop'];
@@ -104,4 +105,5 @@ export const controlRoutes: Record<string, Route> = {
   '/state': {method: 'GET', handler: snapshot, eitherMethod: true},
   ...waybillControlRoutes,
   ...walletControlRoutes,
+  ...accountControlRoutes,
 };
