@@ -4,37 +4,39 @@
  * camera to hold a code to, so the inputs also take a picture of a code (a file input) and the
  * code's text typed in.
  */
-import {useEffect, useMemo, useRef, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
-import {BrowserMultiFormatReader, IScannerControls} from '@zxing/browser';
+import type {BrowserMultiFormatReader, IScannerControls} from '@zxing/browser';
 import type {QrScannerImpl, QrScannerInputsProps, QrScannerProps} from './qrScanner';
+
+/** The decoder is loaded with the scanner, not with the app's first screen. */
+function loadReader(): Promise<BrowserMultiFormatReader> {
+  return import('@zxing/browser').then(zxing => new zxing.BrowserMultiFormatReader());
+}
 
 function CameraStream({torch, active, onCodeRead, onPermission, testID, style}: QrScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const controls = useRef<IScannerControls | null>(null);
   const latest = useRef({onCodeRead, onPermission, torch});
   latest.current = {onCodeRead, onPermission, torch};
-  const reader = useMemo(() => new BrowserMultiFormatReader(), []);
-
   useEffect(() => {
     if (!active) {
       return;
     }
     let stopped = false;
-    if (
-      typeof navigator === 'undefined' ||
-      !navigator.mediaDevices?.getUserMedia ||
-      !video.current
-    ) {
+    const preview = video.current;
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia || !preview) {
       latest.current.onPermission?.(false);
       return;
     }
-    reader
-      .decodeFromConstraints({video: {facingMode: 'environment'}}, video.current, result => {
-        if (result && !stopped) {
-          latest.current.onCodeRead(result.getText());
-        }
-      })
+    loadReader()
+      .then(reader =>
+        reader.decodeFromConstraints({video: {facingMode: 'environment'}}, preview, result => {
+          if (result && !stopped) {
+            latest.current.onCodeRead(result.getText());
+          }
+        }),
+      )
       .then(
         started => {
           if (stopped) {
@@ -58,7 +60,7 @@ function CameraStream({torch, active, onCodeRead, onPermission, testID, style}: 
       controls.current?.stop();
       controls.current = null;
     };
-  }, [active, reader]);
+  }, [active]);
 
   useEffect(() => {
     controls.current?.switchTorch?.(torch).catch(() => undefined);
@@ -79,7 +81,6 @@ function CameraStream({torch, active, onCodeRead, onPermission, testID, style}: 
 /** A picture of a code, or the code's text typed; each reported as read. */
 function CodeInputs({onCodeRead, testID}: QrScannerInputsProps) {
   const file = useRef<HTMLInputElement | null>(null);
-  const reader = useMemo(() => new BrowserMultiFormatReader(), []);
   const [typed, setTyped] = useState('');
   const latest = useRef(onCodeRead);
   latest.current = onCodeRead;
@@ -93,8 +94,8 @@ function CodeInputs({onCodeRead, testID}: QrScannerInputsProps) {
       return;
     }
     const url = URL.createObjectURL(chosen);
-    reader
-      .decodeFromImageUrl(url)
+    loadReader()
+      .then(reader => reader.decodeFromImageUrl(url))
       .then(
         result => latest.current(result.getText()),
         () => undefined, // a picture without a code reads nothing, as the camera would
