@@ -12,7 +12,7 @@ import NavService from '../core/navigation/NavService';
 import type {RootState} from '../core/store/AppStore';
 import PagedList, {PageLoader} from '../core/widgets/PagedList';
 import SegmentedControl from '../core/widgets/SegmentedControl';
-import {brandHeader, NETWORK_ERROR, textOf} from './shared';
+import {brandHeader, textOf, toastFailure} from './shared';
 
 export const fuelRecordOptions = brandHeader('消费明细', 'fuelRecord');
 
@@ -100,9 +100,9 @@ export default function FuelRecordScreen() {
           AppConfig.showToast(resp.message);
         }
       },
-      () => {
+      error => {
         abort();
-        AppConfig.showToast(NETWORK_ERROR);
+        toastFailure(error);
       },
     );
   }, []);

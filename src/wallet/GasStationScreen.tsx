@@ -10,7 +10,7 @@ import {fetchGet} from '../core/net/FetchUtil';
 import {ColorPalette} from '../core/widgets/ColorPalette';
 import PagedList, {PageLoader} from '../core/widgets/PagedList';
 import {FuelStation, isOpen, stationKind} from './fuel';
-import {brandHeader, NETWORK_ERROR, textOf} from './shared';
+import {brandHeader, textOf, toastFailure} from './shared';
 
 export const gasStationOptions = brandHeader('附近加油站', 'gasStation');
 
@@ -52,9 +52,9 @@ export default function GasStationScreen() {
           AppConfig.showToast(resp.message);
         }
       },
-      () => {
+      error => {
         abort();
-        AppConfig.showToast(NETWORK_ERROR);
+        toastFailure(error);
       },
     );
   }, []);

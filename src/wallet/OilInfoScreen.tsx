@@ -14,7 +14,7 @@ import Icon from '../core/widgets/Icon';
 import scanIcon from '../componet/images/chongzhi.png';
 import recordsIcon from '../componet/images/mingxi.png';
 import stationsIcon from '../componet/images/b_jiayou.png';
-import {brandHeader, NETWORK_ERROR, useAfterTransition} from './shared';
+import {brandHeader, toastFailure, useAfterTransition} from './shared';
 
 export const oilInfoOptions = brandHeader('油点信息', 'oilInfo');
 
@@ -40,16 +40,13 @@ export default function OilInfoScreen({navigation}: Props) {
   const dispatch = useDispatch<AppDispatch>();
 
   useAfterTransition(() => {
-    fetchGet(Api.myVehicle, {}, accountSid).then(
-      resp => {
-        if (resp.returnCode === 'SUCCESS') {
-          dispatch({type: FETCH_DRIVERINFO_SUCCESS, driverInfo: resp.obj, message: resp.message});
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => AppConfig.showToast(NETWORK_ERROR),
-    );
+    fetchGet(Api.myVehicle, {}, accountSid).then(resp => {
+      if (resp.returnCode === 'SUCCESS') {
+        dispatch({type: FETCH_DRIVERINFO_SUCCESS, driverInfo: resp.obj, message: resp.message});
+      } else {
+        AppConfig.showToast(resp.message);
+      }
+    }, toastFailure);
   });
 
   return (

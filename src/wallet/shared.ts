@@ -3,6 +3,7 @@ import {useEffect, useRef} from 'react';
 import {InteractionManager} from 'react-native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
+import {USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
 
 export const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
@@ -16,6 +17,16 @@ export function brandHeader(title: string, screen: string): StackNavigationOptio
     headerStyle: {backgroundColor: AppConfig.headerBackgroundColor, height: AppConfig.headerHeight},
     headerRight: () => null,
   };
+}
+
+/**
+ * The toast of a request that failed: the network text, unless the user no longer exists, which
+ * the request layer has already told on its way to the Login screen.
+ */
+export function toastFailure(error: unknown): void {
+  if (!(error instanceof Error && error.message === USER_DELETED_MESSAGE)) {
+    AppConfig.showToast(NETWORK_ERROR);
+  }
 }
 
 /** Runs once, when the screen's opening transition has finished. */

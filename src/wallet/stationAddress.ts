@@ -17,11 +17,16 @@ export type StationLookup =
   /** no address, no answer, or no reply to read: "请稍后再试" */
   | {kind: 'retry'};
 
-/** The prefixes in force: the setting's, else the server's own station addresses. */
-export function stationPrefixes(): string[] {
-  return Settings.stationAddressPrefixes.length > 0
-    ? Settings.stationAddressPrefixes
-    : [AppConfig.baseUrl + '/station/'];
+/**
+ * The prefixes in force: the setting's (https ones only in a release), else the server's own
+ * station addresses, which share the server's scheme with every other request of the app.
+ */
+export function stationPrefixes(release = !__DEV__): string[] {
+  const configured = Settings.stationAddressPrefixes;
+  if (configured.length === 0) {
+    return [AppConfig.baseUrl + '/station/'];
+  }
+  return release ? configured.filter(prefix => /^https:\/\//i.test(prefix)) : [...configured];
 }
 
 function parsed(text: string): URL | null {
@@ -34,18 +39,17 @@ function parsed(text: string): URL | null {
 
 /**
  * Where a scanned text leads: "fetch" for an http(s) address that, parsed, begins with one of the
- * prefixes (https only when `httpsOnly`); "invalid" for any other address; "notAddress" else.
+ * prefixes (same scheme, host and port); "invalid" for any other address; "notAddress" else.
  */
 export function checkStationAddress(
   text: string,
   prefixes: readonly string[],
-  httpsOnly: boolean,
 ): 'fetch' | 'invalid' | 'notAddress' {
   const url = parsed(text.trim());
   if (!url) {
     return 'notAddress';
   }
-  const schemes = httpsOnly ? ['https:'] : ['http:', 'https:'];
+  const schemes = ['http:', 'https:'];
   if (!schemes.includes(url.protocol) || url.username !== '' || url.password !== '') {
     return 'invalid';
   }
@@ -67,20 +71,15 @@ const given = (value: unknown) =>
 
 export interface LookupOptions {
   prefixes?: readonly string[];
-  httpsOnly?: boolean;
   timeoutMs?: number;
 }
 
 /** Fetches the station a scanned text points at. Never rejects. */
 export async function lookUpStation(
   text: string,
-  {
-    prefixes = stationPrefixes(),
-    httpsOnly = !__DEV__,
-    timeoutMs = STATION_TIMEOUT_MS,
-  }: LookupOptions = {},
+  {prefixes = stationPrefixes(), timeoutMs = STATION_TIMEOUT_MS}: LookupOptions = {},
 ): Promise<StationLookup> {
-  const where = checkStationAddress(text, prefixes, httpsOnly);
+  const where = checkStationAddress(text, prefixes);
   if (where === 'notAddress') {
     return {kind: 'retry'};
   }

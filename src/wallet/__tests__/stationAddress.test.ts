@@ -1,37 +1,53 @@
-import {checkStationAddress, lookUpStation, STATION_TIMEOUT_MS} from '../stationAddress';
+import AppConfig from '../../core/config/AppConfig';
+import {Settings} from '../../core/config/settings';
+import {
+  checkStationAddress,
+  lookUpStation,
+  STATION_TIMEOUT_MS,
+  stationPrefixes,
+} from '../stationAddress';
 
 const PREFIXES = ['http://fuel.test:8080/station/'];
 
 describe('which scanned texts are fetched', () => {
   test.each([
-    ['http://fuel.test:8080/station/1', false, 'fetch'],
-    ['  http://fuel.test:8080/station/1  ', false, 'fetch'],
-    ['HTTP://FUEL.test:8080/station/1', false, 'fetch'],
+    ['http://fuel.test:8080/station/1', 'fetch'],
+    ['  http://fuel.test:8080/station/1  ', 'fetch'],
+    ['HTTP://FUEL.test:8080/station/1', 'fetch'],
     // another origin, port, path or scheme
-    ['http://127.0.0.1:9/station/1', false, 'invalid'],
-    ['http://fuel.test/station/1', false, 'invalid'],
-    ['https://fuel.test:8080/station/1', false, 'invalid'],
-    ['http://fuel.test:8080/api/v1/gasol/driverBalance', false, 'invalid'],
-    ['http://fuel.test:8080/station/../api/v1/user/login', false, 'invalid'],
-    ['http://fuel.test.evil.test:8080/station/1', false, 'invalid'],
-    ['http://user:pw@fuel.test:8080/station/1', false, 'invalid'],
-    ['http://fuel.test.evil.test:8080/station/1', false, 'invalid'],
-    ['javascript:alert(1)', false, 'invalid'],
-    ['file:///station/1', false, 'invalid'],
-    // a release takes https only
-    ['http://fuel.test:8080/station/1', true, 'invalid'],
+    ['http://127.0.0.1:9/station/1', 'invalid'],
+    ['http://fuel.test/station/1', 'invalid'],
+    ['https://fuel.test:8080/station/1', 'invalid'],
+    ['http://fuel.test:8080/api/v1/gasol/driverBalance', 'invalid'],
+    ['http://fuel.test:8080/station/../api/v1/user/login', 'invalid'],
+    ['http://fuel.test:8080@evil.test/station/1', 'invalid'],
+    ['http://user:pw@fuel.test:8080/station/1', 'invalid'],
+    ['http://fuel.test.evil.test:8080/station/1', 'invalid'],
+    ['javascript:alert(1)', 'invalid'],
+    ['file:///station/1', 'invalid'],
     // no address at all
-    ['hello', false, 'notAddress'],
-    ['', false, 'notAddress'],
-    ['fuel.test:8080/station/1', false, 'invalid'],
-  ])('%p (https only: %p) → %p', (text, httpsOnly, expected) => {
-    expect(checkStationAddress(text, PREFIXES, httpsOnly)).toBe(expected);
+    ['hello', 'notAddress'],
+    ['', 'notAddress'],
+    ['fuel.test:8080/station/1', 'invalid'],
+  ])('%p → %p', (text, expected) => {
+    expect(checkStationAddress(text, PREFIXES)).toBe(expected);
   });
 
-  test('a release fetches an https prefix', () => {
-    expect(
-      checkStationAddress('https://fuel.test/station/9', ['https://fuel.test/station/'], true),
-    ).toBe('fetch');
+  test("the setting's prefixes, https only in a release; else the server's own", () => {
+    const kept = Settings.stationAddressPrefixes;
+    try {
+      Settings.stationAddressPrefixes = [];
+      AppConfig.baseUrl = 'http://api.test:8080';
+      expect(stationPrefixes(true)).toEqual(['http://api.test:8080/station/']);
+      Settings.stationAddressPrefixes = ['http://fuel.test/s/', 'https://fuel.test/s/'];
+      expect(stationPrefixes(true)).toEqual(['https://fuel.test/s/']);
+      expect(stationPrefixes(false)).toEqual(['http://fuel.test/s/', 'https://fuel.test/s/']);
+      Settings.stationAddressPrefixes = ['http://fuel.test/s/'];
+      expect(stationPrefixes(true)).toEqual([]);
+      expect(checkStationAddress('http://fuel.test/s/1', stationPrefixes(true))).toBe('invalid');
+    } finally {
+      Settings.stationAddressPrefixes = kept;
+    }
   });
 });
 
@@ -53,7 +69,7 @@ describe('looking up a station', () => {
   }
 
   const look = (text = 'http://fuel.test:8080/station/1') =>
-    lookUpStation(text, {prefixes: PREFIXES, httpsOnly: false});
+    lookUpStation(text, {prefixes: PREFIXES});
 
   test.each([
     ['{"data":{"stationCode":"S1","latitude":31.2,"longitude":121.4}}', 'station'],
