@@ -16,7 +16,7 @@ import {waybillRoutes} from './waybill/routes';
 import {accountRoutes} from './account/routes';
 import {PROTOCOL_PATH, protocolPage} from './account/protocol';
 import {fleetRoutes} from './fleet/routes';
-import {walletRoutes} from './wallet/routes';
+import {serveStation, STATION_PREFIX, walletRoutes} from './wallet/routes';
 
 export const API_PREFIX = '/api/v1';
 export const UPLOADS_PREFIX = '/uploads/';
@@ -59,7 +59,8 @@ export function isRouterPath(path: string): boolean {
     path.startsWith(API_PREFIX + '/') ||
     path.startsWith(CONTROL_PREFIX + '/') ||
     path.startsWith(UPLOADS_PREFIX) ||
-    path === PROTOCOL_PATH
+    path === PROTOCOL_PATH ||
+    path.startsWith(STATION_PREFIX)
   );
 }
 
@@ -113,6 +114,9 @@ export async function handle(req: ApiRequest, hooks: RouterHooks = {}): Promise<
     }
     if (req.path === PROTOCOL_PATH && req.method === 'GET') {
       return await protocolPage();
+    }
+    if (req.path.startsWith(STATION_PREFIX)) {
+      return await serveStation(req);
     }
     return refusal(MESSAGES.notFound, RETURN_CODE.notFound, 404);
   } catch (error) {

@@ -30,7 +30,7 @@ import {
   QuoteFields,
 } from '../quote/quoteMath';
 import {whiteHeader} from '../shared/headers';
-import {numberOf} from '../shared/money';
+import {numberOf} from '../../core/money';
 import {NET_ERROR, settle} from '../shared/request';
 import {useAfterTransition} from '../shared/useAfterTransition';
 import type {
