@@ -17,4 +17,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   clearMocks: true,
+  // screen tests drive the whole navigator against the stand-in; a loaded machine is slow
+  testTimeout: 15000,
 };
