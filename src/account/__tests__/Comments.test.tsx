@@ -90,8 +90,19 @@ describe('received ratings', () => {
     expect(toasts).toEqual(['网络开小差了，请稍候再试']);
     expect(rowCount()).toBe(10);
 
-    standInState().switches.slowMs = 50;
+    // the list waits for the driver's next scroll: no end of the list asks again by itself
     fireEvent(list(), 'onEndReached');
+    expect(asked.map(a => a.page)).toEqual(['1', '2']);
+
+    standInState().switches.slowMs = 50;
+    // scrolled again near the end: page 2 once more, and an end while it loads is ignored
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: {y: 400},
+        contentSize: {height: 1000},
+        layoutMeasurement: {height: 600},
+      },
+    });
     fireEvent(list(), 'onEndReached');
     await until(() => rowCount() === 20 && idle(), 'page 2 again');
     expect(asked.map(a => a.page)).toEqual(['1', '2', '2']);
