@@ -9,7 +9,7 @@ import type {NavigationContainerRef, ParamListBase} from '@react-navigation/nati
 import {Provider} from 'react-redux';
 import AppConfig from '../src/core/config/AppConfig';
 import {encode} from '../src/core/config/Base64';
-import AppNavigator from '../src/core/navigation/AppNavigator';
+import AppNavigator from '../src/app/AppNavigator';
 import NavService from '../src/core/navigation/NavService';
 import {memoryCredentialStore, setCredentialStore} from '../src/core/platform/credentials';
 import {loginAction, LoginResult, logOut} from '../src/core/session/SessionActions';

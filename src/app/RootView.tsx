@@ -10,11 +10,11 @@ import type {
   ParamListBase,
 } from '@react-navigation/native';
 import {useSelector} from 'react-redux';
-import AppConfig from '../config/AppConfig';
-import AppNavigator from '../navigation/AppNavigator';
-import NavService from '../navigation/NavService';
-import {hideSplash} from '../platform/splash';
-import type {RootState} from '../store/rootReducer';
+import AppConfig from '../core/config/AppConfig';
+import AppNavigator from './AppNavigator';
+import NavService from '../core/navigation/NavService';
+import {hideSplash} from '../core/platform/splash';
+import type {RootState} from '../core/store/rootReducer';
 
 export const SPLASH_DELAY_MS = 1000;
 

@@ -8,9 +8,9 @@ import {
 } from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
-import AppConfig from '../config/AppConfig';
+import AppConfig from '../core/config/AppConfig';
 import {stackScreen, tabScreen} from './screens';
-import {STACK_ROUTES, TAB_ROUTES} from './routes';
+import {STACK_ROUTES, TAB_ROUTES} from '../core/navigation/routes';
 import {TABS, tabOptions} from './tabs';
 
 const Stack = createStackNavigator();
