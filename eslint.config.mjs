@@ -58,6 +58,25 @@ export default tseslint.config(
   },
   ...coreDepths,
   {
+    // The stand-in plays the platform: it decodes what the app sends on its own and keeps its
+    // own copies of codes, so a fault in the app's encoder fails a test instead of agreeing.
+    files: ['devserver/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/testSupport.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src(/|$)',
+              message: 'devserver/ imports nothing of src/ (tests may import both).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {sourceType: 'commonjs'},
   },
