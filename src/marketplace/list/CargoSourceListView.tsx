@@ -18,7 +18,13 @@ import {useSelector} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet} from '../../core/net/FetchUtil';
-import {AreaNames, namesOfCode, pickedArea, regionPickerData} from '../../core/region/RegionTable';
+import {
+  AreaNames,
+  namesOfCode,
+  pickedArea,
+  regionPickerData,
+  useRegionTable,
+} from '../../core/region/RegionTable';
 import type {RootState} from '../../core/store/rootReducer';
 import {AreaPicker} from '../../core/widgets/AreaPicker';
 import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
@@ -57,6 +63,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const [zone, setZone] = useState(0);
     const [filters, setFilters] = useState<Record<FilterSide, CityFilter> | null>(null);
     const [picking, setPicking] = useState<FilterSide | null>(null);
+    const regions = useRegionTable(picking !== null, () => setPicking(null));
 
     const cargoList = useRef<PagedListHandle<CargoSourceSummary>>(null);
     const routeZone = useRef<CommonRouteZoneHandle>(null);
@@ -171,10 +178,10 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const onPicked = (names: AreaNames) => {
       const side = picking;
       setPicking(null);
-      if (!side) {
+      if (!side || !regions) {
         return;
       }
-      const picked = pickedArea(names);
+      const picked = pickedArea(names, regions);
       pickFilter(side, picked, self);
       setFilters(f => ({...(f ?? {origin: picked, destination: picked}), [side]: picked}));
       refreshOrderList();
@@ -212,12 +219,12 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
 
     const picker = (
       <AreaPicker
-        visible={picking !== null}
+        visible={picking !== null && regions !== null}
         title={picking ? PICK_TITLES[picking] : ''}
-        data={regionPickerData()}
+        data={regions ? regionPickerData(regions) : []}
         confirmText="选择"
         cancelText="取消"
-        initial={picking && filters ? namesOfCode(filters[picking].code) : null}
+        initial={picking && filters && regions ? namesOfCode(filters[picking].code, regions) : null}
         onConfirm={onPicked}
         onCancel={() => setPicking(null)}
         testID={`${testID}-areaPicker`}
