@@ -10,6 +10,7 @@ import {Provider} from 'react-redux';
 import AppConfig from '../src/core/config/AppConfig';
 import {encode} from '../src/core/config/Base64';
 import AppNavigator from '../src/app/AppNavigator';
+import {loadFeatureScreens} from '../src/app/screens';
 import NavService from '../src/core/navigation/NavService';
 import {memoryCredentialStore, setCredentialStore} from '../src/core/platform/credentials';
 import {loginAction, LoginResult, logOut} from '../src/core/session/SessionActions';
@@ -54,8 +55,13 @@ export function loggedOut(): void {
   AppStore.dispatch(logOut());
 }
 
-/** Renders the app's navigator and, when given, opens a route with its params. */
+/**
+ * Renders the app's navigator and, when given, opens a route with its params. The feature
+ * screens, which the app loads on first use, are loaded first, so that a route shows its
+ * screen as soon as it is opened.
+ */
 export async function renderApp(route?: string, params?: object) {
+  await loadFeatureScreens();
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
   const utils = render(
     <Provider store={AppStore}>

@@ -9,7 +9,7 @@ import {
 import {createStackNavigator} from '@react-navigation/stack';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import AppConfig from '../core/config/AppConfig';
-import {stackScreen, tabScreen} from './screens';
+import {stackScreen, tabScreen, useFeatureScreensLoaded} from './screens';
 import {STACK_ROUTES, TAB_ROUTES} from '../core/navigation/routes';
 import {TABS, tabOptions} from './tabs';
 
@@ -17,6 +17,8 @@ const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
 function TabBar() {
+  // the options of a lazily loaded tab are read again once its feature is in
+  useFeatureScreensLoaded();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -70,6 +72,7 @@ export interface AppNavigatorProps {
 const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNavigatorProps>(
   function AppNavigator({onNavigationStateChange, onReady}, ref) {
     const last = useRef<NavigationState | undefined>(undefined);
+    useFeatureScreensLoaded();
     return (
       <NavigationContainer
         ref={ref}
