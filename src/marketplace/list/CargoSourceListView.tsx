@@ -15,6 +15,7 @@ import {
 } from 'react';
 import {Animated, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSelector} from 'react-redux';
+import {afterStart} from '../../core/afterStart';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet} from '../../core/net/FetchUtil';
@@ -97,10 +98,12 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
       };
     }, []);
 
-    // A shown cargo zone loads once the picks are known: at start, and each time it comes back.
+    // A shown cargo zone loads once the picks are known: at start (once the first screen is
+    // drawn and answers), and each time it comes back.
     useEffect(() => {
       if (zone === 0 && filters !== null) {
-        cargoList.current?.refresh();
+        const load = afterStart(() => cargoList.current?.refresh());
+        return () => load.cancel();
       }
       // the picks of this list reload it themselves
       // eslint-disable-next-line react-hooks/exhaustive-deps
