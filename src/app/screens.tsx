@@ -1,7 +1,7 @@
 /**
  * Which component each route shows. Each feature lists its own screens in its registry
- * (`src/<feature>/screens.ts`). Only the start's screens are part of the first bundle: Login, the
- * picture viewer and the cargo tabs (Home is the first tab). The feature registries load when a
+ * (`src/<feature>/screens.ts`). Only the start's screens are part of the first bundle: Login and
+ * the cargo tabs (Home is the first tab). The feature registries load when a
  * route of theirs is first shown, each a chunk of its own in the browser (a deferred require on
  * the phone); whatever a registry lists is found there, so a screen added to it needs nothing
  * here. A route whose screen no feature registers shows the shared placeholder.
@@ -17,7 +17,6 @@ import type {
 } from '../core/navigation/screenTypes';
 import {ErrorMessage} from '../core/net/FetchUtil';
 import LoginScreen, {loginScreenOptions} from '../core/session/LoginScreen';
-import ViewImgScreen, {viewImgScreenOptions} from '../core/widgets/ViewImgScreen';
 import {cargoTabScreens} from '../marketplace/list/CargoTabs';
 
 export type {
@@ -31,8 +30,13 @@ interface FeatureScreens {
   tabs: Record<string, TabScreenEntry>;
 }
 
-/** The features' registries, in the order in which a later one's route wins. */
+/** The registries, in the order in which a later one's route wins. */
 const FEATURES: ReadonlyArray<() => Promise<FeatureScreens>> = [
+  () =>
+    import('../core/widgets/ViewImgScreen').then(m => ({
+      stack: {viewImgScreen: {component: m.default, options: m.viewImgScreenOptions}},
+      tabs: {},
+    })),
   () =>
     import('../marketplace/screens').then(m => ({
       stack: m.marketplaceStackScreens,
@@ -60,7 +64,6 @@ const FEATURES: ReadonlyArray<() => Promise<FeatureScreens>> = [
 /** What the first screens need, in the first bundle. */
 const startStackScreens: Record<string, StackScreenEntry> = {
   Login: {component: LoginScreen, options: loginScreenOptions},
-  viewImgScreen: {component: ViewImgScreen, options: viewImgScreenOptions},
 };
 const startTabScreens: Record<string, TabScreenEntry> = {...cargoTabScreens};
 
@@ -110,7 +113,15 @@ export function useFeatureScreensLoaded(): boolean {
 type Kind = keyof FeatureScreens;
 
 function loadedEntry(kind: Kind, name: string): StackScreenEntry | TabScreenEntry | undefined {
-  return loaded ? (loaded[kind][name] ?? {component: PlaceholderScreen}) : undefined;
+  if (!loaded) {
+    return undefined;
+  }
+  return (
+    loaded[kind][name] ?? {
+      component: PlaceholderScreen,
+      options: kind === 'stack' ? {title: name} : undefined,
+    }
+  );
 }
 
 type ScreenModule = {default: ScreenComponent};

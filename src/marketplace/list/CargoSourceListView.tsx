@@ -6,6 +6,8 @@
  */
 import {
   forwardRef,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -27,14 +29,13 @@ import {
   useRegionTable,
 } from '../../core/region/RegionTable';
 import type {RootState} from '../../core/store/rootReducer';
-import {AreaPicker} from '../../core/widgets/AreaPicker';
 import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
 import {settle} from '../shared/request';
 import type {CargoSourceSummary, CityFilter} from '../types';
 import {CargoSourceRow, RowNavigation} from './CargoSourceRow';
 import {CityBar, CITY_BAR_HEIGHT} from './CityBar';
 import {FilterSide, onFilterPicked, pickFilter, readStoredFilter, sharedCode} from './cityFilters';
-import {CommonRouteZone, CommonRouteZoneHandle} from './CommonRouteZone';
+import type {CommonRouteZoneHandle} from './CommonRouteZone';
 import {viewerSeesNames} from './rowText';
 import {ZoneBar} from './ZoneBar';
 
@@ -49,6 +50,14 @@ export interface CargoSourceListViewProps {
   /** prefix of every testID of this list (its tab's name) */
   testID: string;
 }
+
+// Shown only when asked for, so they are not part of the start: chunks of their own in the browser.
+const AreaPicker = lazy(() =>
+  import('../../core/widgets/AreaPicker').then(m => ({default: m.AreaPicker})),
+);
+const CommonRouteZone = lazy(() =>
+  import('./CommonRouteZone').then(m => ({default: m.CommonRouteZone})),
+);
 
 const PICK_TITLES: Record<FilterSide, string> = {
   origin: '选择发货城市',
@@ -220,30 +229,35 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
       />
     );
 
-    const picker = (
-      <AreaPicker
-        visible={picking !== null && regions !== null}
-        title={picking ? PICK_TITLES[picking] : ''}
-        data={regions ? regionPickerData(regions) : []}
-        confirmText="选择"
-        cancelText="取消"
-        initial={picking && filters && regions ? namesOfCode(filters[picking].code, regions) : null}
-        onConfirm={onPicked}
-        onCancel={() => setPicking(null)}
-        testID={`${testID}-areaPicker`}
-      />
-    );
+    const picker =
+      picking !== null && regions !== null ? (
+        <Suspense fallback={null}>
+          <AreaPicker
+            visible
+            title={PICK_TITLES[picking]}
+            data={regionPickerData(regions)}
+            confirmText="选择"
+            cancelText="取消"
+            initial={filters ? namesOfCode(filters[picking].code, regions) : null}
+            onConfirm={onPicked}
+            onCancel={() => setPicking(null)}
+            testID={`${testID}-areaPicker`}
+          />
+        </Suspense>
+      ) : null;
 
     if (zone === 1) {
       return (
         <View style={styles.page} testID={`${testID}-list`}>
-          <CommonRouteZone
-            ref={routeZone}
-            isTrunk={isTrunk}
-            nav={nav}
-            header={zoneBar}
-            testID={testID}
-          />
+          <Suspense fallback={zoneBar}>
+            <CommonRouteZone
+              ref={routeZone}
+              isTrunk={isTrunk}
+              nav={nav}
+              header={zoneBar}
+              testID={testID}
+            />
+          </Suspense>
         </View>
       );
     }
