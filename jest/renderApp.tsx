@@ -18,6 +18,11 @@ import {AppStore} from '../src/core/store/AppStore';
 import {DialogHost} from '../src/core/widgets/DialogHost';
 import {until} from './standIn';
 
+// The app loads its feature screens on first use. Screen tests have them from the start: asked
+// for as this module loads, so that the loading counts against no test's time and a route shows
+// its screen as soon as it is opened.
+loadFeatureScreens().catch(() => undefined);
+
 export const DEMO = {
   driver: {phone: '13800000001', password: '111111'},
   pendingDriver: {phone: '13800000002', password: '222222'},
@@ -55,11 +60,7 @@ export function loggedOut(): void {
   AppStore.dispatch(logOut());
 }
 
-/**
- * Renders the app's navigator and, when given, opens a route with its params. The feature
- * screens, which the app loads on first use, are loaded first, so that a route shows its
- * screen as soon as it is opened.
- */
+/** Renders the app's navigator and, when given, opens a route with its params. */
 export async function renderApp(route?: string, params?: object) {
   await loadFeatureScreens();
   const ref = createRef<NavigationContainerRef<ParamListBase>>();

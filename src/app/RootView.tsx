@@ -29,6 +29,7 @@ export default function RootView({navigateChange}: RootViewProps) {
   const loginPending = useRef(false);
   const navigator = useRef<NavigationContainerRef<ParamListBase> | null>(null);
   const ready = useRef(false);
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const showNavigator = logingStatus !== 'init' && fetchDriverStatus !== 'init';
 
   useEffect(() => {
@@ -43,11 +44,15 @@ export default function RootView({navigateChange}: RootViewProps) {
         loginPending.current = true;
       }
     }
-    setTimeout(hideSplash, SPLASH_DELAY_MS);
+    splashTimer.current = setTimeout(hideSplash, SPLASH_DELAY_MS);
   }, [logingStatus, fetchDriverStatus]);
 
   useEffect(
     () => () => {
+      // a root that is gone leaves no timer behind
+      if (splashTimer.current) {
+        clearTimeout(splashTimer.current);
+      }
       NavService.setContainer(null);
     },
     [],

@@ -52,9 +52,6 @@ beforeEach(async () => {
   await AppConfig.storage.remove({key: STORAGE_KEYS.adminInfo});
 });
 
-// The splash timer of the last start is never cancelled: let it run out before the file ends.
-afterAll(() => new Promise(r => setTimeout(r, SPLASH_DELAY_MS + 100)));
-
 afterEach(() => {
   view?.unmount();
   view = null;
@@ -84,6 +81,25 @@ describe('start-up', () => {
     expect(routes()).toEqual(['Tab', 'Login']);
     expect(toasts).toEqual([]);
     await until(() => splashHidden === 1, 'splash', 2500);
+  });
+
+  test('a root gone before the splash delay leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    try {
+      start();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(route()).toBe('Login');
+      view!.unmount();
+      view = null;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      });
+      expect(splashHidden).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a stored login is replayed: the session is back and no Login screen opens', async () => {

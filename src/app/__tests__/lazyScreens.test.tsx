@@ -4,9 +4,9 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {NavigationContainerRef, ParamListBase} from '@react-navigation/native';
 import {Provider} from 'react-redux';
 import NavService from '../../core/navigation/NavService';
+import {logOut} from '../../core/session/SessionActions';
 import {AppStore} from '../../core/store/AppStore';
 import AppNavigator from '../AppNavigator';
-import {loggedOut} from '../../../jest/renderApp';
 import {until, withStandIn} from '../../../jest/standIn';
 
 let mockWaybillLoads = 0;
@@ -19,7 +19,9 @@ jest.mock('../../waybill/screens', () => {
 });
 
 withStandIn();
-beforeEach(() => loggedOut());
+beforeEach(() => {
+  AppStore.dispatch(logOut());
+});
 
 test('the start draws Home without any feature registry; a route loads its own on first use', async () => {
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
