@@ -8,7 +8,6 @@ import type {Page} from 'playwright-core';
 const ROWS_PER_PAGE = 10;
 const PAGES = 30;
 
-const ROW = '[data-testid^="Home-row-"]';
 const row = (i: number) => `[data-testid="Home-row-${i}"]`;
 
 async function scrollListToEnd(page: Page): Promise<void> {
@@ -77,6 +76,11 @@ export async function measureHomeList(page: Page, baseUrl: string): Promise<Home
   await pageTo(page, PAGES * ROWS_PER_PAGE);
   const pagingMs = Date.now() - pagingStarted;
   const heapAfter = await heapBytes(page);
-  const mountedRows = await page.locator(ROW).count();
+  const mountedRows = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="Home-row-"]')).filter(e =>
+        /^Home-row-\d+$/.test(e.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
   return {rows: PAGES * ROWS_PER_PAGE, heapBefore, heapAfter, mountedRows, pressMs, pagingMs};
 }
