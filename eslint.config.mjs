@@ -3,6 +3,28 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// src/core is the ground floor: a file there may climb to src/ only to come back into core
+// (or to the app's pictures in src/componet).
+// One block per depth, since a relative path says how far it climbs only counted from its file.
+const coreDepths = [1, 2, 3, 4, 5, 6].map(depth => ({
+  files: [`src/core/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+  ignores: ['**/__tests__/**', '**/testSupport/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./){${depth}}(?!core/|componet/)`,
+            message:
+              'src/core imports no feature, no app and nothing outside src: src/app puts them together.',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {ignores: ['node_modules/', 'dist/', 'build/', 'e2e/artifacts/', 'coverage/']},
   js.configs.recommended,
@@ -33,6 +55,26 @@ export default tseslint.config(
       'src/core/platform/*Impl.tsx',
     ],
     rules: {'@typescript-eslint/no-require-imports': 'error'},
+  },
+  ...coreDepths,
+  {
+    // The stand-in plays the platform: it decodes what the app sends on its own and keeps its
+    // own copies of codes, so a fault in the app's encoder fails a test instead of agreeing.
+    files: ['devserver/**/*.ts'],
+    ignores: ['**/__tests__/**', '**/testSupport.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+src(/|$)',
+              message: 'devserver/ imports nothing of src/ (tests may import both).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -1,6 +1,6 @@
 import {AppRegistry} from 'react-native';
 import {switchOffConsole} from './src/core/log';
-import AppRoot, {APP_NAME} from './src/core/root/AppRoot';
+import AppRoot, {APP_NAME} from './src/app/AppRoot';
 import {SECOND_ROOT_NAME, SecondActivityRoot} from './src/account/NoticeScreen';
 
 switchOffConsole();

@@ -1,21 +1,27 @@
 /**
- * `npm run bench`: the size of the production web build, and the median of five cold starts in
- * headless Chromium against the stand-in server, from navigation until the first screen answers
- * a tap. A measurement to read, not a test: nothing fails on the figures.
+ * `npm run bench`: the app against a bare reference app of the same libraries and versions
+ * (`bench/reference/`), in headless Chromium with the CPU slowed four times (a mid-range phone),
+ * rounds interleaved so that both see the same machine. Each target is printed as a ratio with
+ * the median and spread of the rounds. A measurement to read, not a test: nothing fails on the
+ * figures.
+ *
+ * BENCH_ROUNDS sets the number of rounds (at least 7).
  */
 import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import {chromium} from 'playwright-core';
+import {Browser, chromium, Page} from 'playwright-core';
 import {startServer} from '../devserver/http';
-import {measureMarketplace} from './marketplace';
+import {measureHomeList} from './marketplace';
 import {measureWaybill} from './waybill';
 import {measureAccount} from './account';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist', 'web');
-const RUNS = 5;
+const APP_DIST = path.join(root, 'dist', 'web');
+const REFERENCE_DIST = path.join(root, 'dist', 'bench-reference');
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS) || 7);
+const CPU_SLOWDOWN = 4;
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-background-networking',
@@ -24,106 +30,175 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
+const TARGETS = {startup: 1.3, initialJs: 1.25, heap: 1.3};
+
 function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
+  const found = execFileSync('bash', ['-c', '. scripts/chromium.sh; find_chromium'], {cwd: root})
+    .toString()
+    .trim();
+  if (!found) {
+    throw new Error('No Chromium found: set CHROMIUM_PATH');
   }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`])
-        .toString()
-        .trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROMIUM_PATH');
+  return found;
 }
 
-function kb(n: number): string {
-  return `${(n / 1024).toFixed(1)} KiB`;
-}
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+const times = (r: number) => `${r.toFixed(2)}×`;
 
-function sizes() {
+/** The JS a first visit loads before the app runs: the entry and what it preloads. */
+function initialJs(dist: string): {raw: number; gzip: number; allGzip: number} {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/src="\.\/(assets\/[^"]+\.js)"/g)].map(m => m[1]);
-  const js = fs.readdirSync(path.join(dist, 'assets')).filter(f => f.endsWith('.js'));
-  const measure = (files: string[]) =>
-    files.reduce(
-      (acc, f) => {
-        const buf = fs.readFileSync(path.join(dist, f.startsWith('assets/') ? f : `assets/${f}`));
-        return {raw: acc.raw + buf.length, gzip: acc.gzip + zlib.gzipSync(buf, {level: 9}).length};
-      },
-      {raw: 0, gzip: 0},
-    );
-  return {initial: measure(initial), total: measure(js)};
+  const initial = [
+    ...html.matchAll(/<script[^>]+src="\.\/([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\.\/([^"]+\.js)"/g),
+  ].map(m => m[1]);
+  const gz = (file: string) => zlib.gzipSync(fs.readFileSync(file), {level: 9}).length;
+  const all = fs
+    .readdirSync(path.join(dist, 'assets'))
+    .filter(f => f.endsWith('.js'))
+    .map(f => path.join(dist, 'assets', f));
+  return {
+    raw: initial.reduce((n, f) => n + fs.statSync(path.join(dist, f)).size, 0),
+    gzip: initial.reduce((n, f) => n + gz(path.join(dist, f)), 0),
+    allGzip: all.reduce((n, f) => n + gz(f), 0),
+  };
 }
 
-function median(values: number[]): number {
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
   const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const mid = Math.floor(s.length / 2);
+  const median = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  return {median, min: s[0], max: s[s.length - 1]};
 }
 
-async function coldStarts(): Promise<number[]> {
-  const server = await startServer({port: 0});
-  const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
-  const times: number[] = [];
+const ms = (s: Spread) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
+const ratios = (s: Spread) => `${times(s.median)} (${times(s.min)}–${times(s.max)})`;
+const verdict = (ratio: number, target: number) =>
+  `${ratio <= target ? 'meets' : 'MISSES'} the target ≤ ${target}×`;
+
+/** A fresh page (no cache, no storage) with the CPU slowed down. */
+async function slowPage(browser: Browser): Promise<{page: Page; close: () => Promise<void>}> {
+  const context = await browser.newContext({viewport: {width: 390, height: 844}, locale: 'zh-CN'});
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', {rate: CPU_SLOWDOWN});
+  return {page, close: () => context.close()};
+}
+
+/** From navigation until the Login's phone field takes typing, by the page's own clock. */
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const {page, close} = await slowPage(browser);
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: {width: 390, height: 844},
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(server.url + '/');
-      // interactive: the Login screen's phone field takes typing
-      await page.getByTestId('login-phone').fill('1', {timeout: 30000});
-      times.push(Date.now() - start);
-      await context.close();
-    }
+    await page.goto(url + '/');
+    await page.getByTestId('login-phone').fill('1', {timeout: 60000});
+    return await page.evaluate(() => performance.now());
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
-  return times;
 }
 
-/** Each feature's own measurements, each on a fresh page against a fresh stand-in. */
-async function featureFigures(): Promise<Record<string, string>> {
+async function main() {
+  for (const [dist, config] of [
+    [APP_DIST, 'web/vite.config.ts'],
+    [REFERENCE_DIST, 'bench/reference/vite.config.ts'],
+  ]) {
+    if (!fs.existsSync(path.join(dist, 'index.html'))) {
+      execFileSync('npx', ['vite', 'build', '--config', config, '--logLevel', 'warn'], {
+        cwd: root,
+        stdio: 'inherit',
+      });
+    }
+  }
+
+  const appJs = initialJs(APP_DIST);
+  const refJs = initialJs(REFERENCE_DIST);
+  const jsRatio = appJs.gzip / refJs.gzip;
+  console.log(
+    `initial JS (gzip): app ${kib(appJs.gzip)}, bare ${kib(refJs.gzip)}: ${times(jsRatio)}, ` +
+      verdict(jsRatio, TARGETS.initialJs),
+  );
+  console.log(
+    `  app: ${kib(appJs.raw)} raw in the first chunk; all chunks ${kib(appJs.allGzip)} gzip`,
+  );
+
+  const app = await startServer({port: 0});
+  const reference = await startServer({port: 0, staticDir: REFERENCE_DIST});
   const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
-  const figures: Record<string, string> = {};
   try {
-    for (const measure of [measureMarketplace, measureWaybill, measureAccount]) {
+    const appStarts: number[] = [];
+    const refStarts: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // interleaved, and each goes first every other round
+      const order = round % 2 ? ['ref', 'app'] : ['app', 'ref'];
+      for (const which of order) {
+        if (which === 'app') {
+          appStarts.push(await coldStart(browser, app.url));
+        } else {
+          refStarts.push(await coldStart(browser, reference.url));
+        }
+      }
+    }
+    const appStart = spread(appStarts);
+    const refStart = spread(refStarts);
+    const startRatio = appStart.median / refStart.median;
+    console.log(
+      `cold start to an interactive Login, CPU ÷${CPU_SLOWDOWN}, ${ROUNDS} rounds: ` +
+        `${times(startRatio)}, ${verdict(startRatio, TARGETS.startup)}`,
+    );
+    console.log(`  app ${ms(appStart)}, bare ${ms(refStart)}`);
+    console.log(`  per round: ${ratios(spread(appStarts.map((a, i) => a / refStarts[i])))}`);
+
+    const lists = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const {page, close} = await slowPage(browser);
+      try {
+        lists.push(await measureHomeList(page, app.url));
+      } finally {
+        await close();
+      }
+    }
+    const heap = spread(lists.map(l => l.heapAfter / l.heapBefore));
+    console.log(
+      `JS heap after paging the Home list to ${lists[0].rows} rows against the heap with its ` +
+        `first page, ${ROUNDS} rounds: ${ratios(heap)}, ${verdict(heap.median, TARGETS.heap)}`,
+    );
+    const before = spread(lists.map(l => l.heapBefore));
+    const after = spread(lists.map(l => l.heapAfter));
+    console.log(`  ${mib(before.median)} with the first page, ${mib(after.median)} after`);
+    const mounted = spread(lists.map(l => l.mountedRows));
+    console.log(
+      `  rows mounted after ${lists[0].rows} rows: ${mounted.median} (${mounted.min}–${mounted.max})`,
+    );
+    console.log(
+      `  Home tab press to its first page drawn: ${ms(spread(lists.map(l => l.pressMs)))}`,
+    );
+    console.log(`  paging to ${lists[0].rows} rows: ${ms(spread(lists.map(l => l.pagingMs)))}`);
+
+    // the tracking tab and the inbox, at full speed, each on a page and a stand-in of its own
+    for (const measure of [measureWaybill, measureAccount]) {
       const server = await startServer({port: 0});
       const context = await browser.newContext({
         viewport: {width: 390, height: 844},
         locale: 'zh-CN',
       });
       const page = await context.newPage();
-      await page.goto(server.url + '/');
-      Object.assign(figures, await measure(page, server.url));
+      for (const [name, value] of Object.entries(await measure(page, server.url))) {
+        console.log(`${name}: ${value}`);
+      }
       await context.close();
       await server.close();
     }
   } finally {
     await browser.close();
-  }
-  return figures;
-}
-
-async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) {
-    execFileSync('npm', ['run', '--silent', 'build:web'], {cwd: root, stdio: 'inherit'});
-  }
-  const s = sizes();
-  console.log(`web build JS, initial chunk: ${kb(s.initial.raw)} raw, ${kb(s.initial.gzip)} gzip`);
-  console.log(`web build JS, all chunks:    ${kb(s.total.raw)} raw, ${kb(s.total.gzip)} gzip`);
-  const times = await coldStarts();
-  console.log(`cold start to an interactive Login screen, ${RUNS} runs: ${times.join(', ')} ms`);
-  console.log(`median: ${median(times)} ms`);
-  for (const [name, value] of Object.entries(await featureFigures())) {
-    console.log(`${name}: ${value}`);
+    await app.close();
+    await reference.close();
   }
 }
 

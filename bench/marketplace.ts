@@ -1,7 +1,7 @@
 /**
- * The marketplace's figures for `npm run bench`: how long the whole-truck tab takes from a press
- * on its tab button to its first page of ten rows drawn, and the page's JS heap after paging
- * through thirty pages (300 rows). A measurement to read; nothing fails on the figures.
+ * The Home list's figures for `npm run bench`: its JS heap with the first page and after paging
+ * to 300 rows, how many rows stay mounted, the time from a press on its tab to its first page of
+ * ten rows drawn, and how long the paging took.
  */
 import type {Page} from 'playwright-core';
 
@@ -23,7 +23,8 @@ async function scrollListToEnd(page: Page): Promise<void> {
 /** Scrolls until the list holds `count` rows (the last one drawn). */
 async function pageTo(page: Page, count: number): Promise<void> {
   const last = row(count - 1);
-  for (let tries = 0; tries < 200; tries++) {
+  const end = Date.now() + 180_000;
+  while (Date.now() < end) {
     if ((await page.locator(last).count()) > 0) {
       return;
     }
@@ -39,26 +40,25 @@ async function heapBytes(page: Page): Promise<number> {
     await cdp.send('HeapProfiler.collectGarbage');
     const usage = (await cdp.send('Runtime.getHeapUsage')) as {usedSize: number};
     return usage.usedSize;
-  } catch {
-    return page.evaluate(
-      () =>
-        (performance as unknown as {memory?: {usedJSHeapSize: number}}).memory?.usedJSHeapSize ?? 0,
-    );
   } finally {
     await cdp.detach().catch(() => undefined);
   }
 }
 
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+export interface HomeListFigures {
+  rows: number;
+  heapBefore: number;
+  heapAfter: number;
+  mountedRows: number;
+  pressMs: number;
+  pagingMs: number;
+}
 
-export async function measureMarketplace(
-  page: Page,
-  baseUrl: string,
-): Promise<Record<string, string>> {
+export async function measureHomeList(page: Page, baseUrl: string): Promise<HomeListFigures> {
   await page.goto(baseUrl.replace(/\/$/, '') + '/');
   // without a session the app opens Login over the tabs; its back button shows the Home list
-  await page.getByTestId('login-back').click({timeout: 30000});
-  await page.locator(row(ROWS_PER_PAGE - 1)).waitFor({timeout: 30000});
+  await page.getByTestId('login-back').click({timeout: 60000});
+  await page.locator(row(ROWS_PER_PAGE - 1)).waitFor({timeout: 60000});
 
   // a second page first, so that the drawn first page after the press is the press's own
   await pageTo(page, 2 * ROWS_PER_PAGE);
@@ -67,20 +67,20 @@ export async function measureMarketplace(
   await page.waitForFunction(
     ([ninth, tenth]) => !!document.querySelector(ninth) && !document.querySelector(tenth),
     [row(ROWS_PER_PAGE - 1), row(ROWS_PER_PAGE)],
-    {polling: 'raf', timeout: 30000},
+    {polling: 'raf', timeout: 60000},
   );
-  const firstPageMs = Date.now() - started;
+  const pressMs = Date.now() - started;
 
   const heapBefore = await heapBytes(page);
   const pagingStarted = Date.now();
   await pageTo(page, PAGES * ROWS_PER_PAGE);
   const pagingMs = Date.now() - pagingStarted;
   const heapAfter = await heapBytes(page);
-
-  return {
-    'Home tab press to first page of 10 rows drawn': `${firstPageMs} ms`,
-    [`paging to ${PAGES} pages (${PAGES * ROWS_PER_PAGE} rows)`]: `${pagingMs} ms`,
-    'JS heap with the first page': mib(heapBefore),
-    [`JS heap after ${PAGES} pages`]: mib(heapAfter),
-  };
+  const mountedRows = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid^="Home-row-"]')).filter(e =>
+        /^Home-row-\d+$/.test(e.getAttribute('data-testid') ?? ''),
+      ).length,
+  );
+  return {rows: PAGES * ROWS_PER_PAGE, heapBefore, heapAfter, mountedRows, pressMs, pagingMs};
 }

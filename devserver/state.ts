@@ -5,15 +5,57 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type {
-  BranchSettings,
-  CountInfo,
-  DriverProfile,
-  OilBalance,
-  SessionUser,
-} from '../src/core/session/records';
 import branchFixtures from './fixtures/branches.json';
 import userFixtures from './fixtures/users.json';
+
+/** The tenant's settings inside the user record. */
+export interface BranchSettings {
+  needSecondUpload?: number | string;
+  isNeedPrepaid?: number | string;
+  eCode?: string;
+  needAuth?: number | string;
+  informationServiceRate?: number | string;
+  cancelNeedConfirm?: number | string;
+  [field: string]: unknown;
+}
+
+/** The user record of the login answer. */
+export interface SessionUser {
+  code?: string;
+  name?: string;
+  phone?: string;
+  headImg?: string;
+  driverType?: number | string;
+  driverFrozenStatus?: number | string;
+  isExemptFee?: number | string;
+  branchCode?: string;
+  classificationCode?: string;
+  authStatus?: number | string;
+  branch: BranchSettings;
+  [field: string]: unknown;
+}
+
+/** The account counts. */
+export interface CountInfo {
+  oil_card: number;
+  commet_count: number;
+  bankCardCount: number;
+  auth_status: number | string;
+  balance: number;
+  [field: string]: unknown;
+}
+
+/** A fuel card; the first one's `sumOil` is the balance the app shows. */
+export interface OilBalance {
+  sumOil: number;
+  [field: string]: unknown;
+}
+
+/** The certification record of a driver or fleet owner (0 pending, 2 rejected, 3 approved). */
+export interface DriverProfile {
+  authStatus?: number | string;
+  [field: string]: unknown;
+}
 
 export interface Branch extends BranchSettings {
   branchCode: string;

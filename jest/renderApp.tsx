@@ -9,7 +9,8 @@ import type {NavigationContainerRef, ParamListBase} from '@react-navigation/nati
 import {Provider} from 'react-redux';
 import AppConfig from '../src/core/config/AppConfig';
 import {encode} from '../src/core/config/Base64';
-import AppNavigator from '../src/core/navigation/AppNavigator';
+import AppNavigator from '../src/app/AppNavigator';
+import {loadFeatureScreens} from '../src/app/screens';
 import NavService from '../src/core/navigation/NavService';
 import {memoryCredentialStore, setCredentialStore} from '../src/core/platform/credentials';
 import {loginAction, LoginResult, logOut} from '../src/core/session/SessionActions';
@@ -17,6 +18,11 @@ import {AppStore} from '../src/core/store/AppStore';
 import {DialogHost} from '../src/core/widgets/DialogHost';
 import {WheelPickerHost} from '../src/core/widgets/WheelPickerHost';
 import {until} from './standIn';
+
+// The app loads its feature screens on first use. Screen tests have them from the start: asked
+// for as this module loads, so that the loading counts against no test's time and a route shows
+// its screen as soon as it is opened.
+loadFeatureScreens().catch(() => undefined);
 
 export const DEMO = {
   driver: {phone: '13800000001', password: '111111'},
@@ -57,6 +63,7 @@ export function loggedOut(): void {
 
 /** Renders the app's navigator and, when given, opens a route with its params. */
 export async function renderApp(route?: string, params?: object) {
+  await loadFeatureScreens();
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
   const utils = render(
     <Provider store={AppStore}>

@@ -2,6 +2,7 @@
 # Every check of the project, in the order a failure is cheapest to find.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+. scripts/chromium.sh
 
 step() { printf '\n=== %s ===\n' "$1"; }
 
@@ -9,6 +10,12 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   step "install"
   npm ci --no-audit --no-fund
 fi
+
+# before the long steps: a machine without a browser learns it now, or gets one
+step "browser"
+install_browser_if_missing
+require_chromium
+echo "$CHROMIUM_PATH"
 
 step "type check"
 npx tsc --noEmit -p .

@@ -1,7 +1,7 @@
 import {AppRegistry} from 'react-native';
 import iconFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import {switchOffConsole} from '../src/core/log';
-import AppRoot, {APP_NAME} from '../src/core/root/AppRoot';
+import AppRoot, {APP_NAME} from '../src/app/AppRoot';
 import {ICON_FONT_FAMILY} from '../src/core/widgets/Icon';
 
 // The icon glyphs come from the icon font, which the page has to load itself.

@@ -27,6 +27,44 @@ function jsxInJs(): Plugin {
   };
 }
 
+/**
+ * The icon font is asked for with the page, not when the first icon is drawn: a preload link
+ * for the built font file goes into the page's head (the entry declares its @font-face).
+ */
+function preloadIconFont(): Plugin {
+  return {
+    name: 'tolvex-preload-icon-font',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const font = Object.values(ctx.bundle ?? {}).find(
+          file =>
+            file.type === 'asset' &&
+            [...(file.names ?? []), ...(file.originalFileNames ?? [])].some(name =>
+              name.endsWith('FontAwesome.ttf'),
+            ),
+        );
+        if (!font) {
+          return [];
+        }
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `./${font.fileName}`,
+              as: 'font',
+              type: 'font/ttf',
+              crossorigin: 'anonymous',
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 const settingDefines = Object.fromEntries(
   settingNames.map(name => [
     `process.env.${name}`,
@@ -37,7 +75,7 @@ const settingDefines = Object.fromEntries(
 export default defineConfig(({mode}) => ({
   root,
   base: './',
-  plugins: [jsxInJs()],
+  plugins: [jsxInJs(), preloadIconFont()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),

@@ -181,6 +181,12 @@ describe('sessions', () => {
   const refusals: Array<[string, () => string, string, string]> = [
     ['no session', () => '', 'NOSESSION', '请先登录'],
     ['an unknown session', () => encode('NOBODY'), 'NOSESSION', '登录已失效，请重新登录'],
+    [
+      'a session without its padding',
+      () => sidOf('13800000001').replace(/=+$/, ''),
+      'NOSESSION',
+      '登录已失效，请重新登录',
+    ],
     ['a deleted user', () => sidOf('13800000006'), 'FAIL', 'usernotexist: 用户不存在'],
   ];
   const cases = endpoints.flatMap(e => refusals.map(r => [e[0], e[1], e[2], ...r] as const));

@@ -3,7 +3,7 @@
  * fleet may invite, and the fleets an independent driver may apply to. All paged, all searched
  * by `phoneOrLicenseNumber` (name, phone, plate or contact person).
  */
-import {DRIVER_TYPE, sameValue} from '../../src/core/config/enums';
+import {DRIVER_TYPE, sameValue} from '../codes';
 import {refusal} from '../envelope';
 import {withAbsolutePictures, withUser} from '../handlers/session';
 import {intField, pageOf} from '../marketplace/wire';

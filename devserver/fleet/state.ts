@@ -3,7 +3,7 @@
  * an independent driver may apply to, seeded from fixtures/drivers.json. A seed naming an account
  * (`user`) takes the person's name, phone, picture and truck from that account.
  */
-import {DRIVER_TYPE, sameValue} from '../../src/core/config/enums';
+import {DRIVER_TYPE, sameValue} from '../codes';
 import {onReset, state as serverState, UserRecord} from '../state';
 import seed from './fixtures/drivers.json';
 import {dictionaryName} from '../account/certification';

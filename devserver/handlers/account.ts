@@ -1,5 +1,5 @@
 /** Login by password or by a bound QQ/WeChat identity, and the account counts. */
-import {encode} from '../../src/core/config/Base64';
+import {fromLatin1Base64} from '../base64';
 import {MESSAGES, refusal, RETURN_CODE, success} from '../envelope';
 import {findBranch, sessionUserOf, state, UserRecord} from '../state';
 import type {ApiRequest, ApiResponse} from '../types';
@@ -30,6 +30,9 @@ function tenantRefusal(req: ApiRequest): ApiResponse | null {
   return null;
 }
 
+/** The text as one byte per character keeps it (the low eight bits of each code unit). */
+const lowBytes = (text: string) => Buffer.from(text, 'latin1').toString('latin1');
+
 /** Fields `userRole`, `password` (Base64), `branchCode`, `username` (the phone number). */
 export async function login(req: ApiRequest): Promise<ApiResponse> {
   const username = (req.fields.username ?? '').trim();
@@ -44,7 +47,7 @@ export async function login(req: ApiRequest): Promise<ApiResponse> {
   const record = state.users.find(
     u => u.user.phone === username && u.user.branchCode === req.fields.branchCode,
   );
-  if (!record || encode(record.password) !== password) {
+  if (!record || fromLatin1Base64(password) !== lowBytes(record.password)) {
     return refusal(LOGIN_MESSAGES.wrongPassword);
   }
   if (record.deleted) {

@@ -1,15 +1,16 @@
 /** Who is asking: the `accountSid` header is the Base64 text of a user's code. */
-import {encode} from '../../src/core/config/Base64';
+import {fromLatin1Base64, latin1Base64} from '../base64';
 import {MESSAGES, refusal, RETURN_CODE} from '../envelope';
 import {state, UserRecord} from '../state';
 import type {ApiRequest, ApiResponse, Handler} from '../types';
 
 export function sessionIdOf(record: UserRecord): string {
-  return encode(record.user.code);
+  return latin1Base64(record.user.code);
 }
 
 export function userBySessionId(accountSid: string): UserRecord | undefined {
-  return state.users.find(u => sessionIdOf(u) === accountSid);
+  const code = fromLatin1Base64(accountSid);
+  return code === null ? undefined : state.users.find(u => u.user.code === code);
 }
 
 /** The user of the request, or the refusal the platform gives instead. */

@@ -1,5 +1,5 @@
 /** Each user's common routes and common cargo types, and the cargo classes to choose from. */
-import {namesOfCode} from '../../src/core/region/RegionTable';
+import {isDivisionCode} from '../regions';
 import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
 import type {ApiRequest, ApiResponse} from '../types';
@@ -51,7 +51,7 @@ export const saveCommonRoute = withUser(async (req, user) => {
   if (!from) {
     return refusal(COMMON_MESSAGES.noOrigin);
   }
-  if (!namesOfCode(to) || !namesOfCode(from)) {
+  if (!isDivisionCode(to) || !isDivisionCode(from)) {
     return refusal(COMMON_MESSAGES.unknownArea);
   }
   const routes = (market.routes[user.user.code] ??= []);

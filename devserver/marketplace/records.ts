@@ -1,5 +1,19 @@
 /** What the stand-in keeps of the marketplace: orders with their destinations, bids, common lists. */
-import type {ExtraFee, MultiGoodsItem} from '../../src/marketplace/types';
+type Num = number | string;
+
+/** A further fee of an order. */
+export interface ExtraFee {
+  extraFeeName: string;
+  extraFeeAmount: Num;
+}
+
+/** A goods item of a multi-goods order. */
+export interface MultiGoodsItem {
+  name: string;
+  countNumber: Num;
+  tonnage: Num;
+  boxNumber: Num;
+}
 
 export interface Place {
   countyCode: string;

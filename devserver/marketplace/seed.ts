@@ -4,7 +4,7 @@
  * enough for thirty pages, the other kinds for several). Places are county codes of the region
  * table, so the app's area filters find them.
  */
-import {namesOfCode, regionTable} from '../../src/core/region/RegionTable';
+import {areaText} from '../regions';
 import catalog from './fixtures/catalog.json';
 import orderFixtures from './fixtures/orders.json';
 import type {Destination, MarketOrder, Place, SubOrderRecord} from './records';
@@ -21,17 +21,6 @@ const KIND_PREFIX = ['HY', 'LD', 'BC'] as const;
 const NUMBER_PREFIX = ['ZC', 'LD', 'BC'] as const;
 /** bulk orders per kind, after the hand-written ones */
 export const BULK_COUNT = [300, 40, 40] as const;
-
-/** "南京市鼓楼区", or "上海市浦东新区" where the county sits right under the province. */
-export function areaText(countyCode: string): string {
-  const names = namesOfCode(countyCode, regionTable());
-  if (!names) {
-    throw new Error(`unknown county code ${countyCode}`);
-  }
-  const [province, city, county] = names;
-  const top = city === province || city === '不限' || city.includes('直辖') ? province : city;
-  return county === '不限' ? top : top + county;
-}
 
 function place(seed: PlaceSeed): Place {
   return {countyCode: seed.county, area: areaText(seed.county), detail: seed.detail};

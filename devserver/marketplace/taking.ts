@@ -1,5 +1,5 @@
 /** Quoting for an order, and accepting an order or a shared order. */
-import {DRIVER_TYPE, sameValue} from '../../src/core/config/enums';
+import {DRIVER_TYPE, sameValue} from '../codes';
 import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
 import {orderAccepted} from '../links';

@@ -8,6 +8,7 @@ import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import type {RootState} from '../core/store/rootReducer';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import {loadRegionTable, RegionTable} from '../core/region/RegionTable';
 import {showWheelPicker} from '../core/widgets/wheelPicker';
 import {
   _pressVerificationDate,
@@ -123,7 +124,14 @@ export default function TeamInfoScreen({navigation}: Props) {
   useHideWheelOnUnmount();
 
   const _pressDriverCity = () => {
-    const regions = fleetRegions();
+    // the region table loads on the first open; a failed load leaves the next press to try again
+    loadRegionTable().then(
+      table => openDriverCity(fleetRegions(table)),
+      () => undefined,
+    );
+  };
+
+  const openDriverCity = (regions: RegionTable) => {
     showWheelPicker({
       data: {cascade: _createAreaData(regions), depth: 3},
       title: '选择城市',

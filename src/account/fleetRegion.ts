@@ -3,10 +3,10 @@
  * "全国" and "不限" entries the cargo filters add; a city without counties is not offered, so
  * that every pick names a province, a city and a county.
  */
-import {ANY, regionTable, RegionTable, WHOLE_COUNTRY} from '../core/region/RegionTable';
+import {ANY, RegionTable, WHOLE_COUNTRY} from '../core/region/RegionTable';
 import type {CascadeNode} from '../core/widgets/wheelPicker';
 
-export function fleetRegions(regions: RegionTable = regionTable()): RegionTable {
+export function fleetRegions(regions: RegionTable): RegionTable {
   return regions
     .filter(p => p.code !== '' && p.name !== WHOLE_COUNTRY)
     .map(p => ({

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import {encode} from '../../../src/core/config/Base64';
 import {encodeParams, Params} from '../../../src/core/net/formEncode';
-import {namesOfCode} from '../../../src/core/region/RegionTable';
+import {loadRegionTable, namesOfCode} from '../../../src/core/region/RegionTable';
 import {createFetch} from '../../fetchAdapter';
 import {AcceptedOrder, setAcceptHandler} from '../../links';
 import {reset} from '../../state';
@@ -73,12 +73,13 @@ describe('the seeded cargo sources', () => {
     }
   });
 
-  test('every place is a county of the region table, and codes are unique', () => {
+  test('every place is a county of the region table, and codes are unique', async () => {
+    const regions = await loadRegionTable();
     const codes = market.orders.flatMap(o => [o.code, ...o.subOrders.map(s => s.code)]);
     expect(new Set(codes).size).toBe(codes.length);
     for (const o of market.orders) {
       for (const c of [o.origin.countyCode, ...o.destinations.map(d => d.countyCode)]) {
-        expect(namesOfCode(c)?.[2]).not.toBe('不限');
+        expect(namesOfCode(c, regions)?.[2]).not.toBe('不限');
       }
     }
   });

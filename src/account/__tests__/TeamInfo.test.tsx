@@ -8,6 +8,7 @@ import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
 import {_createAreaData, findAreaCode, fleetRegions} from '../fleetRegion';
+import {loadRegionTable} from '../../core/region/RegionTable';
 
 withStandIn();
 beforeEach(() => loggedOut());
@@ -32,8 +33,8 @@ async function openForm(change: Record<string, unknown> = {}, counts = true) {
 }
 
 describe('the fleet region', () => {
-  test('offers real places only, each city with a county', () => {
-    const regions = fleetRegions();
+  test('offers real places only, each city with a county', async () => {
+    const regions = fleetRegions(await loadRegionTable());
     const names = JSON.stringify(_createAreaData(regions));
     expect(names).not.toMatch(/全国|不限/);
     expect(regions.every(p => p.code && p.city.every(c => c.area.length > 0))).toBe(true);

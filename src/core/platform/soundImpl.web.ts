@@ -1,6 +1,7 @@
 /**
- * Sounds in the browser, over an audio element per sound. A play the browser refuses (no user
- * gesture yet, a file that cannot be decoded) ends in failure; reaching the end is success.
+ * Sounds in the browser, over an audio element per sound, made (and its file fetched) on its
+ * first play. A play the browser refuses (no user gesture yet, a file that cannot be decoded)
+ * ends in failure; reaching the end is success.
  */
 import type {AppSound, SoundFactory} from './sound';
 
@@ -18,24 +19,34 @@ export function createWebSoundFactory(
   makeAudio: ((src: string) => AudioLike) | null,
 ): SoundFactory {
   return (asset, onLoadError) => {
+    // The element, and with it the download, waits for the first play: the start fetches no sound.
+    let made = false;
     let audio: AudioLike | null = null;
-    try {
-      if (!makeAudio) {
-        throw new Error('this browser cannot play audio');
+    const element = (): AudioLike | null => {
+      if (made) {
+        return audio;
       }
-      audio = makeAudio(String(asset));
-      const loadError = () => {
-        audio?.removeEventListener('error', loadError);
-        onLoadError(new Error(`cannot load ${asset}`));
-      };
-      audio.addEventListener('error', loadError);
-    } catch (error) {
-      onLoadError(error);
-    }
+      made = true;
+      try {
+        if (!makeAudio) {
+          throw new Error('this browser cannot play audio');
+        }
+        const a = makeAudio(String(asset));
+        const loadError = () => {
+          a.removeEventListener('error', loadError);
+          onLoadError(new Error(`cannot load ${asset}`));
+        };
+        a.addEventListener('error', loadError);
+        audio = a;
+      } catch (error) {
+        onLoadError(error);
+      }
+      return audio;
+    };
 
     const sound: AppSound = {
       play(onEnd) {
-        const a = audio;
+        const a = element();
         if (!a) {
           onEnd(false);
           return;

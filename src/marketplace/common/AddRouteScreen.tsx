@@ -7,7 +7,12 @@ import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchRequest} from '../../core/net/FetchUtil';
-import {AreaNames, pickedArea, regionPickerData} from '../../core/region/RegionTable';
+import {
+  AreaNames,
+  pickedArea,
+  regionPickerData,
+  useRegionTable,
+} from '../../core/region/RegionTable';
 import type {AppDispatch} from '../../core/store/AppStore';
 import {REFETCH_ROUTE} from '../../core/store/actionTypes';
 import {AreaPicker} from '../../core/widgets/AreaPicker';
@@ -36,13 +41,14 @@ export default function AddRouteScreen({
     consigneeCountyCode: '',
   });
   const [picking, setPicking] = useState<Side | null>(null);
+  const regions = useRegionTable(picking !== null, () => setPicking(null));
   const [busy, setBusy] = useState(false);
 
   const onPicked = (names: AreaNames) => {
     const side = picking;
     setPicking(null);
     if (side) {
-      const {code, name} = pickedArea(names);
+      const {code, name} = pickedArea(names, regions ?? []);
       setForm(f => ({...f, [`${side}Address`]: name, [`${side}CountyCode`]: code}));
     }
   };
@@ -95,9 +101,9 @@ export default function AddRouteScreen({
       </View>
       <FullButton title="新增" testID="addRoute-submit" onPress={addRoute} />
       <AreaPicker
-        visible={picking !== null}
+        visible={picking !== null && regions !== null}
         title={picking ? TITLES[picking] : ''}
-        data={regionPickerData()}
+        data={regions ? regionPickerData(regions) : []}
         confirmText="选择"
         cancelText="取消"
         onConfirm={onPicked}

@@ -6,6 +6,8 @@
  */
 import {
   forwardRef,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -15,12 +17,18 @@ import {
 } from 'react';
 import {Animated, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSelector} from 'react-redux';
+import {afterStart} from '../../core/afterStart';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet} from '../../core/net/FetchUtil';
-import {AreaNames, namesOfCode, pickedArea, regionPickerData} from '../../core/region/RegionTable';
+import {
+  AreaNames,
+  namesOfCode,
+  pickedArea,
+  regionPickerData,
+  useRegionTable,
+} from '../../core/region/RegionTable';
 import type {RootState} from '../../core/store/rootReducer';
-import {AreaPicker} from '../../core/widgets/AreaPicker';
 import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
 import {useSessionChange} from '../../core/session/useSessionChange';
 import {settle} from '../shared/request';
@@ -28,7 +36,7 @@ import type {CargoSourceSummary, CityFilter} from '../types';
 import {CargoSourceRow, RowNavigation} from './CargoSourceRow';
 import {CityBar, CITY_BAR_HEIGHT} from './CityBar';
 import {FilterSide, onFilterPicked, pickFilter, readStoredFilter, sharedCode} from './cityFilters';
-import {CommonRouteZone, CommonRouteZoneHandle} from './CommonRouteZone';
+import type {CommonRouteZoneHandle} from './CommonRouteZone';
 import {viewerSeesNames} from './rowText';
 import {ZoneBar} from './ZoneBar';
 
@@ -43,6 +51,14 @@ export interface CargoSourceListViewProps {
   /** prefix of every testID of this list (its tab's name) */
   testID: string;
 }
+
+// Shown only when asked for, so they are not part of the start: chunks of their own in the browser.
+const AreaPicker = lazy(() =>
+  import('../../core/widgets/AreaPicker').then(m => ({default: m.AreaPicker})),
+);
+const CommonRouteZone = lazy(() =>
+  import('./CommonRouteZone').then(m => ({default: m.CommonRouteZone})),
+);
 
 const PICK_TITLES: Record<FilterSide, string> = {
   origin: '选择发货城市',
@@ -60,6 +76,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const [zone, setZone] = useState(0);
     const [filters, setFilters] = useState<Record<FilterSide, CityFilter> | null>(null);
     const [picking, setPicking] = useState<FilterSide | null>(null);
+    const regions = useRegionTable(picking !== null, () => setPicking(null));
 
     const cargoList = useRef<PagedListHandle<CargoSourceSummary>>(null);
     const routeZone = useRef<CommonRouteZoneHandle>(null);
@@ -100,10 +117,12 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
       };
     }, []);
 
-    // A shown cargo zone loads once the picks are known: at start, and each time it comes back.
+    // A shown cargo zone loads once the picks are known: at start (once the first screen is
+    // drawn and answers), and each time it comes back.
     useEffect(() => {
       if (zone === 0 && filters !== null) {
-        cargoList.current?.refresh();
+        const load = afterStart(() => cargoList.current?.refresh());
+        return () => load.cancel();
       }
       // the picks of this list reload it themselves
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -181,10 +200,10 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const onPicked = (names: AreaNames) => {
       const side = picking;
       setPicking(null);
-      if (!side) {
+      if (!side || !regions) {
         return;
       }
-      const picked = pickedArea(names);
+      const picked = pickedArea(names, regions);
       pickFilter(side, picked, self);
       setFilters(f => ({...(f ?? {origin: picked, destination: picked}), [side]: picked}));
       refreshOrderList();
@@ -220,30 +239,35 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
       />
     );
 
-    const picker = (
-      <AreaPicker
-        visible={picking !== null}
-        title={picking ? PICK_TITLES[picking] : ''}
-        data={regionPickerData()}
-        confirmText="选择"
-        cancelText="取消"
-        initial={picking && filters ? namesOfCode(filters[picking].code) : null}
-        onConfirm={onPicked}
-        onCancel={() => setPicking(null)}
-        testID={`${testID}-areaPicker`}
-      />
-    );
+    const picker =
+      picking !== null && regions !== null ? (
+        <Suspense fallback={null}>
+          <AreaPicker
+            visible
+            title={PICK_TITLES[picking]}
+            data={regionPickerData(regions)}
+            confirmText="选择"
+            cancelText="取消"
+            initial={filters ? namesOfCode(filters[picking].code, regions) : null}
+            onConfirm={onPicked}
+            onCancel={() => setPicking(null)}
+            testID={`${testID}-areaPicker`}
+          />
+        </Suspense>
+      ) : null;
 
     if (zone === 1) {
       return (
         <View style={styles.page} testID={`${testID}-list`}>
-          <CommonRouteZone
-            ref={routeZone}
-            isTrunk={isTrunk}
-            nav={nav}
-            header={zoneBar}
-            testID={testID}
-          />
+          <Suspense fallback={zoneBar}>
+            <CommonRouteZone
+              ref={routeZone}
+              isTrunk={isTrunk}
+              nav={nav}
+              header={zoneBar}
+              testID={testID}
+            />
+          </Suspense>
         </View>
       );
     }

@@ -8,7 +8,12 @@ import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import type {ParamListBase, RouteProp} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import AppConfig from '../../core/config/AppConfig';
-import {AreaNames, findAreaCode, regionPickerData} from '../../core/region/RegionTable';
+import {
+  AreaNames,
+  findAreaCode,
+  regionPickerData,
+  useRegionTable,
+} from '../../core/region/RegionTable';
 import {AreaPicker} from '../../core/widgets/AreaPicker';
 import Icon from '../../core/widgets/Icon';
 import {whiteHeader} from '../shared/headers';
@@ -37,6 +42,7 @@ export default function SearchCenterOrderScreen({navigation, route}: Props) {
   });
   const [content, setContent] = useState('');
   const [picking, setPicking] = useState<Side | null>(null);
+  const regions = useRegionTable(picking !== null, () => setPicking(null));
 
   const onPicked = (names: AreaNames) => {
     const side = picking;
@@ -45,7 +51,7 @@ export default function SearchCenterOrderScreen({navigation, route}: Props) {
       setForm(f => ({
         ...f,
         [`${side}Address`]: searchAreaText(names),
-        [`${side}CountyCode`]: findAreaCode(names),
+        [`${side}CountyCode`]: findAreaCode(names, regions ?? []),
       }));
     }
   };
@@ -94,9 +100,9 @@ export default function SearchCenterOrderScreen({navigation, route}: Props) {
         <Text style={styles.buttonText}>搜索</Text>
       </Pressable>
       <AreaPicker
-        visible={picking !== null}
+        visible={picking !== null && regions !== null}
         title={picking ? TITLES[picking] : ''}
-        data={regionPickerData()}
+        data={regions ? regionPickerData(regions) : []}
         confirmText="选择"
         cancelText="取消"
         onConfirm={onPicked}

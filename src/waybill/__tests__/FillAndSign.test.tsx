@@ -192,7 +192,7 @@ describe('a second unload', () => {
   test('is covered until the earlier report has filled the form; sent unchanged it repeats it', async () => {
     await loginAs(DEMO.driver);
     const toasts = recordToasts();
-    standInState().switches.slowMs = 100;
+    standInState().switches.slowMs = 400;
     await openForm({
       type: 2,
       code: 'WB0005',

@@ -104,14 +104,18 @@ describe('in the browser', () => {
   test('reaching the end is success, once; a refused play is failure', async () => {
     let result = () => Promise.resolve();
     const audio = fakeAudio(() => result());
-    const sound = createWebSoundFactory(src => Object.assign(audio, {src}))(
-      '/assets/zb-1a2b.mp3',
-      jest.fn(),
-    );
-    expect(audio.src).toBe('/assets/zb-1a2b.mp3');
+    const made: string[] = [];
+    const sound = createWebSoundFactory(src => {
+      made.push(src);
+      return Object.assign(audio, {src});
+    })('/assets/zb-1a2b.mp3', jest.fn());
+    // nothing is fetched before the first play
+    sound.reset();
+    expect(made).toEqual([]);
 
     const first = jest.fn();
     sound.play(first);
+    expect(audio.src).toBe('/assets/zb-1a2b.mp3');
     expect(audio.currentTime).toBe(0);
     await flush();
     expect(first).not.toHaveBeenCalled(); // playing, not yet ended
@@ -131,10 +135,10 @@ describe('in the browser', () => {
     const audio = fakeAudio(() => new Promise(() => undefined));
     const loadError = jest.fn();
     const sound = createWebSoundFactory(() => audio)('/assets/missing.mp3', loadError);
+    sound.play(jest.fn());
     audio.fire('error');
     expect(loadError).toHaveBeenCalledTimes(1);
 
-    sound.play(jest.fn());
     sound.reset();
     expect(audio).toMatchObject({paused: true, currentTime: 0, loads: 1});
   });
@@ -142,8 +146,10 @@ describe('in the browser', () => {
   test('without audio support each play fails at once', () => {
     const loadError = jest.fn();
     const onEnd = jest.fn();
-    createWebSoundFactory(null)('/assets/zb.mp3', loadError).play(onEnd);
+    const sound = createWebSoundFactory(null)('/assets/zb.mp3', loadError);
+    sound.play(onEnd);
+    sound.play(onEnd);
     expect(loadError).toHaveBeenCalledTimes(1);
-    expect(onEnd).toHaveBeenCalledWith(false);
+    expect(onEnd.mock.calls).toEqual([[false], [false]]);
   });
 });

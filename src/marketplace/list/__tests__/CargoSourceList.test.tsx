@@ -2,7 +2,12 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import AppConfig from '../../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../../core/config/storageKeys';
 import NavService from '../../../core/navigation/NavService';
-import {AreaNames, regionPickerData} from '../../../core/region/RegionTable';
+import {
+  AreaNames,
+  loadedRegionTable,
+  loadRegionTable,
+  regionPickerData,
+} from '../../../core/region/RegionTable';
 import {AppStore} from '../../../core/store/AppStore';
 import {REFRESH_MESSAGE} from '../../../core/store/actionTypes';
 import {fetchCountInfoAction} from '../../../core/session/SessionActions';
@@ -44,13 +49,13 @@ async function firstPage(tab = 'Home') {
 /** Picks names in the list's area picker, each wheel by its entry's position. */
 async function pickArea(tab: string, side: 'origin' | 'destination', names: AreaNames) {
   fireEvent.press(screen.getByTestId(`${tab}-city-${side}`));
-  const data = regionPickerData();
+  const data = regionPickerData(await act(() => loadRegionTable()));
   const p = data.findIndex(e => Object.keys(e)[0] === names[0]);
   const cities = data[p][names[0]];
   const c = cities.findIndex(e => Object.keys(e)[0] === names[1]);
   const a = cities[c][names[1]].indexOf(names[2]);
   const id = `${tab}-areaPicker`;
-  fireEvent.press(screen.getByTestId(`${id}-province-${p}`));
+  fireEvent.press(await screen.findByTestId(`${id}-province-${p}`));
   fireEvent.press(screen.getByTestId(`${id}-city-${c}`));
   fireEvent.press(screen.getByTestId(`${id}-area-${a}`));
   const before = pages().length;
@@ -74,6 +79,8 @@ describe('cargo-source zone', () => {
       consignorCountyCode: '',
       consigneeCountyCode: '',
     });
+    // the region table waits for the first opening of a picker
+    expect(loadedRegionTable()).toBeNull();
   });
 
   test.each([

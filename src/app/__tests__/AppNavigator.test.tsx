@@ -1,9 +1,9 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
-import NavService from '../NavService';
-import {AppStore} from '../../store/AppStore';
-import {REFRESH_MESSAGE} from '../../store/actionTypes';
-import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
-import {withStandIn} from '../../../../jest/standIn';
+import NavService from '../../core/navigation/NavService';
+import {AppStore} from '../../core/store/AppStore';
+import {REFRESH_MESSAGE} from '../../core/store/actionTypes';
+import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
+import {withStandIn} from '../../../jest/standIn';
 
 withStandIn();
 beforeEach(() => loggedOut());

@@ -10,11 +10,11 @@ import type {
   ParamListBase,
 } from '@react-navigation/native';
 import {useSelector} from 'react-redux';
-import AppConfig from '../config/AppConfig';
-import AppNavigator from '../navigation/AppNavigator';
-import NavService from '../navigation/NavService';
-import {hideSplash} from '../platform/splash';
-import type {RootState} from '../store/rootReducer';
+import AppConfig from '../core/config/AppConfig';
+import AppNavigator from './AppNavigator';
+import NavService from '../core/navigation/NavService';
+import {hideSplash} from '../core/platform/splash';
+import type {RootState} from '../core/store/rootReducer';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -29,6 +29,7 @@ export default function RootView({navigateChange}: RootViewProps) {
   const loginPending = useRef(false);
   const navigator = useRef<NavigationContainerRef<ParamListBase> | null>(null);
   const ready = useRef(false);
+  const splashTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const showNavigator = logingStatus !== 'init' && fetchDriverStatus !== 'init';
 
   useEffect(() => {
@@ -43,11 +44,15 @@ export default function RootView({navigateChange}: RootViewProps) {
         loginPending.current = true;
       }
     }
-    setTimeout(hideSplash, SPLASH_DELAY_MS);
+    splashTimer.current = setTimeout(hideSplash, SPLASH_DELAY_MS);
   }, [logingStatus, fetchDriverStatus]);
 
   useEffect(
     () => () => {
+      // a root that is gone leaves no timer behind
+      if (splashTimer.current) {
+        clearTimeout(splashTimer.current);
+      }
       NavService.setContainer(null);
     },
     [],

@@ -9,9 +9,9 @@ import {
 } from '@react-navigation/native';
 import {createStackNavigator, StackNavigationOptions} from '@react-navigation/stack';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
-import AppConfig from '../config/AppConfig';
-import {stackScreen, tabScreen} from './screens';
-import {STACK_ROUTES, TAB_ROUTES} from './routes';
+import AppConfig from '../core/config/AppConfig';
+import {stackScreen, tabScreen, useFeatureScreensLoaded} from './screens';
+import {STACK_ROUTES, TAB_ROUTES} from '../core/navigation/routes';
 import {TABS, tabOptions} from './tabs';
 
 const Stack = createStackNavigator();
@@ -25,6 +25,8 @@ const stackOptions: StackNavigationOptions = Platform.OS === 'web' ? {headerMode
 const Tab = createBottomTabNavigator();
 
 function TabBar() {
+  // the options of a lazily loaded tab are read again once its feature is in
+  useFeatureScreensLoaded();
   return (
     <Tab.Navigator
       initialRouteName="Home"
@@ -80,6 +82,7 @@ export interface AppNavigatorProps {
 const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNavigatorProps>(
   function AppNavigator({onNavigationStateChange, onReady}, ref) {
     const last = useRef<NavigationState | undefined>(undefined);
+    useFeatureScreensLoaded();
     return (
       <NavigationContainer
         ref={ref}

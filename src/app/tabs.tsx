@@ -1,14 +1,14 @@
 /** The five tabs: labels, icons and what a press does before the tab is shown. */
 import type {BottomTabNavigationOptions} from '@react-navigation/bottom-tabs';
-import AppConfig from '../config/AppConfig';
-import {HUOYUAN_TYPE} from '../config/enums';
-import {AppStore} from '../store/AppStore';
-import {CLEAR_MESSAGE_UNREAD_COUNT} from '../store/actionTypes';
-import type {UnreadCounterName} from '../store/reducers/message';
-import {fetchCountInfoAction} from '../session/SessionActions';
-import Icon from '../widgets/Icon';
-import TabBadgeIcon from './TabBadgeIcon';
-import type {TabRouteName} from './routes';
+import AppConfig from '../core/config/AppConfig';
+import {HUOYUAN_TYPE} from '../core/config/enums';
+import {AppStore} from '../core/store/AppStore';
+import {CLEAR_MESSAGE_UNREAD_COUNT} from '../core/store/actionTypes';
+import type {UnreadCounterName} from '../core/store/reducers/message';
+import {fetchCountInfoAction} from '../core/session/SessionActions';
+import Icon from '../core/widgets/Icon';
+import TabBadgeIcon from '../core/navigation/TabBadgeIcon';
+import type {TabRouteName} from '../core/navigation/routes';
 
 export interface TabPressContext {
   /** the tab's own route params, where its list puts its refreshList */

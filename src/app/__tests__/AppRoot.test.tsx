@@ -1,26 +1,26 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {BackHandler} from 'react-native';
-import AppConfig from '../../config/AppConfig';
-import {encode} from '../../config/Base64';
-import {STORAGE_KEYS} from '../../config/storageKeys';
-import NavService from '../../navigation/NavService';
-import {Api} from '../../net/Api';
-import {fetchGet} from '../../net/FetchUtil';
-import {memoryCredentialStore, setCredentialStore} from '../../platform/credentials';
-import {currentDialogs} from '../../platform/dialog';
-import {setLocationModule} from '../../platform/location';
-import {createLocationFake} from '../../platform/locationFake';
-import {setPushService} from '../../platform/push';
-import {createFakePushService} from '../../platform/pushFake';
-import {setSoundFactory} from '../../platform/sound';
-import {createFakeSoundFactory} from '../../platform/soundFake';
-import {setSplashHider} from '../../platform/splash';
-import {AppStore, createAppStore} from '../../store/AppStore';
-import {logOut} from '../../session/SessionActions';
+import AppConfig from '../../core/config/AppConfig';
+import {encode} from '../../core/config/Base64';
+import {STORAGE_KEYS} from '../../core/config/storageKeys';
+import NavService from '../../core/navigation/NavService';
+import {Api} from '../../core/net/Api';
+import {fetchGet} from '../../core/net/FetchUtil';
+import {memoryCredentialStore, setCredentialStore} from '../../core/platform/credentials';
+import {currentDialogs} from '../../core/platform/dialog';
+import {setLocationModule} from '../../core/platform/location';
+import {createLocationFake} from '../../core/platform/locationFake';
+import {setPushService} from '../../core/platform/push';
+import {createFakePushService} from '../../core/platform/pushFake';
+import {setSoundFactory} from '../../core/platform/sound';
+import {createFakeSoundFactory} from '../../core/platform/soundFake';
+import {setSplashHider} from '../../core/platform/splash';
+import {AppStore, createAppStore} from '../../core/store/AppStore';
+import {logOut} from '../../core/session/SessionActions';
 import AppRoot from '../AppRoot';
 import {SPLASH_DELAY_MS} from '../RootView';
-import {recordToasts} from '../../../../jest/recorders';
-import {STAND_IN_ORIGIN, standInState, until, withStandIn} from '../../../../jest/standIn';
+import {recordToasts} from '../../../jest/recorders';
+import {STAND_IN_ORIGIN, standInState, until, withStandIn} from '../../../jest/standIn';
 
 withStandIn();
 
@@ -54,9 +54,6 @@ beforeEach(async () => {
   await AppConfig.storage.remove({key: STORAGE_KEYS.adminInfo});
 });
 
-// The splash timer of the last start is never cancelled: let it run out before the file ends.
-afterAll(() => new Promise(r => setTimeout(r, SPLASH_DELAY_MS + 100)));
-
 afterEach(() => {
   view?.unmount();
   view = null;
@@ -86,6 +83,25 @@ describe('start-up', () => {
     expect(routes()).toEqual(['Tab', 'Login']);
     expect(toasts).toEqual([]);
     await until(() => splashHidden === 1, 'splash', 2500);
+  });
+
+  test('a root gone before the splash delay leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    try {
+      start();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(route()).toBe('Login');
+      view!.unmount();
+      view = null;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+      });
+      expect(splashHidden).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a stored login is replayed: the session is back and no Login screen opens', async () => {
