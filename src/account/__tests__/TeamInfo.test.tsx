@@ -52,11 +52,14 @@ describe('the fleet region', () => {
   test('the wheels write the three names and codes; "取消" keeps the old ones', async () => {
     await openForm();
     fireEvent.press(input('driverCity'));
+    // the region table arrives on the first open
+    await until(() => screen.queryByTestId('wheelPicker-title') !== null, 'the wheels');
     expect(screen.getByTestId('wheelPicker-title')).toHaveTextContent('选择城市');
     fireEvent.press(screen.getByText('取消'));
     expect(screen.getByTestId(`${ID}-driverCity-value`)).toHaveTextContent('浙江省杭州市西湖区');
 
     fireEvent.press(input('driverCity'));
+    await until(() => screen.queryByText('江苏省') !== null, 'the wheels again');
     fireEvent.press(screen.getByText('江苏省'));
     fireEvent.press(screen.getByText('南京市'));
     fireEvent.press(screen.getByText('玄武区'));
