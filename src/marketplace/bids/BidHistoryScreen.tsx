@@ -98,7 +98,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
           },
         },
       ]),
-    [refreshList],
+    [refreshList, orderDetail.code],
   );
 
   const change = useCallback(

@@ -163,10 +163,11 @@ describe('the photo', () => {
     expect(screen.getByTestId('fillAndSign-addPhoto')).toBeTruthy();
   });
 
-  test('a stalled upload gives up after a minute: the failure shows and the overlay goes', async () => {
+  test('a stalled upload is given up after a minute with its own text; the next try succeeds', async () => {
     await loginAs(DEMO.driver);
     fakeCamera({'file:///photos/IMG_1.png': 'stall'});
     await openForm({type: 1, code: 'WB0001'});
+    const before = standInState().pictures.size;
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByTestId('fillAndSign-addPhoto'));
@@ -181,8 +182,12 @@ describe('the photo', () => {
       jest.useRealTimers();
     }
     expect(overlayGone()).toBe(true);
-    expect(openDialogs()[0].title).toBe('上传出错，图片不能大于2M');
-    expect(screen.getByTestId('fillAndSign-addPhoto')).toBeTruthy();
+    expect(openDialogs()[0].title).toBe('上传超时，请稍后再试');
+    act(() => {
+      fireEvent.press(screen.getAllByText('确定').slice(-1)[0]);
+    });
+    fireEvent.press(screen.getByTestId('fillAndSign-addPhoto'));
+    await until(() => standInState().pictures.size > before, 'the second upload');
   });
 });
 
