@@ -36,7 +36,8 @@ async function sendWithLateAnswer(
   const sent = page.waitForRequest(r => new URL(r.url()).pathname.endsWith(path));
   await send();
   await sent;
-  await page.waitForTimeout(500);
+  // time for the stand-in to take the request in under the slow switch
+  await page.waitForTimeout(2000);
   await standIn.control('slow', {ms: 0});
 }
 
@@ -133,11 +134,12 @@ test('a stalled upload says so, the next one goes; a late loading report is foun
   await press(page, page.getByText('相机', {exact: true}));
   await (await chooser).setFiles(photo('load.png'));
   await stalled;
-  await standIn.control('slow', {ms: 0});
   await page.clock.fastForward(61000);
   const alert = page.getByTestId('dialog');
   await expectStillShown(page, alert.getByText('上传超时，请稍后再试'));
   await press(page, alert.getByText('确定', {exact: true}));
+  // the link heals; the aborted upload is no longer the app's
+  await standIn.control('slow', {ms: 0});
 
   await press(page, page.getByTestId('fillAndSign-addPhoto'));
   chooser = page.waitForEvent('filechooser');
