@@ -5,7 +5,9 @@
  * codes it "sends" (there is no gateway), never anything else a request carried.
  */
 import {onCodeSent} from './account/sms';
+import path from 'node:path';
 import {startServer} from './http';
+import {usePictureFolder} from './pictureStore';
 import {state} from './state';
 
 async function main(): Promise<void> {
@@ -13,6 +15,15 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
   }
+  // uploads outlive a restart: kept in a folder that git ignores, bounded in size
+  const uploads = process.env.UPLOAD_DIR || path.join(__dirname, 'data', 'uploads');
+  const limitMb = Number(process.env.UPLOAD_LIMIT_MB ?? 200);
+  if (!Number.isFinite(limitMb) || limitMb <= 0) {
+    throw new Error(
+      `UPLOAD_LIMIT_MB must be a positive number, not "${process.env.UPLOAD_LIMIT_MB}"`,
+    );
+  }
+  usePictureFolder(uploads, limitMb * 1024 * 1024);
   const server = await startServer({
     port,
     host: process.env.HOST || '127.0.0.1',

@@ -88,10 +88,20 @@ function dispatch(
 }
 
 async function api(req: ApiRequest): Promise<ApiResponse> {
-  const {slowMs, broken} = state.switches;
+  const {slowMs, slowWhen} = state.switches;
+  if (slowMs > 0 && slowWhen === 'after') {
+    const answer = await answerOf(req);
+    await sleep(slowMs);
+    return answer;
+  }
   if (slowMs > 0) {
     await sleep(slowMs);
   }
+  return answerOf(req);
+}
+
+async function answerOf(req: ApiRequest): Promise<ApiResponse> {
+  const {broken} = state.switches;
   if (broken === 'drop') {
     return {drop: true, body: null};
   }

@@ -109,7 +109,11 @@ export interface ServerState {
   positions: Record<string, Position>;
   /** pictures by their name under "/uploads/" */
   pictures: Map<string, StoredPicture>;
-  switches: {slowMs: number; broken: BrokenMode};
+  /**
+   * slowMs: every API answer waits this long, before the work ("before") or after it ("after":
+   * the work is done and only the answer is late, as on a weak link)
+   */
+  switches: {slowMs: number; slowWhen: 'before' | 'after'; broken: BrokenMode};
 }
 
 const PICTURE_DIR = path.join(__dirname, 'fixtures', 'pictures');
@@ -134,7 +138,7 @@ function fromFixtures(): ServerState {
     users: structuredClone(userFixtures) as UserRecord[],
     positions: {},
     pictures: seedPictures(),
-    switches: {slowMs: 0, broken: 'off'},
+    switches: {slowMs: 0, slowWhen: 'before', broken: 'off'},
   };
 }
 

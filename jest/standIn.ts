@@ -42,3 +42,25 @@ export async function until(
     await act(() => new Promise<void>(r => setTimeout(r, 5)));
   }
 }
+
+/**
+ * A weak link for the next requests to `path` (under /api/v1): "after" lets the server do the work
+ * and then cuts the answer, "before" cuts the request before it arrives. Returns how many were
+ * cut. Call after the stand-in (and any recorder) is installed.
+ */
+export function cutAnswers(path: string, when: 'after' | 'before', times = 1): {cut: number} {
+  const inner = global.fetch;
+  const seen = {cut: 0};
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    if (url.pathname === '/api/v1' + path && seen.cut < times) {
+      seen.cut++;
+      if (when === 'after') {
+        await inner(input, init);
+      }
+      throw new TypeError('fetch failed: the connection was cut');
+    }
+    return inner(input, init);
+  }) as typeof fetch;
+  return seen;
+}

@@ -1,13 +1,17 @@
 import {transform} from 'esbuild';
-import {readFileSync} from 'node:fs';
+import {createRequire} from 'node:module';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {defineConfig, Plugin} from 'vite';
+import {defineConfig, Plugin, UserConfig} from 'vite';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
-const settingNames: string[] = JSON.parse(
-  readFileSync(path.join(root, '../src/core/config/settingNames.json'), 'utf8'),
-);
+const buildSettings = createRequire(import.meta.url)('../scripts/buildSettings.cjs') as {
+  DEBUG_DIGEST_NAME: string;
+  inlinedNames: string[];
+  debugDigest(env: NodeJS.ProcessEnv): string;
+  assertRelease(env: NodeJS.ProcessEnv): void;
+  isRelease(env: NodeJS.ProcessEnv): boolean;
+};
 
 /** React Native libraries ship JSX in plain .js files; compile those before bundling. */
 const JSX_IN_JS =
@@ -65,47 +69,76 @@ function preloadIconFont(): Plugin {
   };
 }
 
-const settingDefines = Object.fromEntries(
-  settingNames.map(name => [
-    `process.env.${name}`,
-    process.env[name] === undefined ? 'undefined' : JSON.stringify(process.env[name]),
-  ]),
-);
+/** The settings the bundle reads, the debug access code only as its digest. */
+function settingDefines(): Record<string, string> {
+  const env = {
+    ...process.env,
+    [buildSettings.DEBUG_DIGEST_NAME]: buildSettings.debugDigest(process.env),
+  };
+  return Object.fromEntries(
+    buildSettings.inlinedNames.map(name => [
+      `process.env.${name}`,
+      env[name] === undefined ? 'undefined' : JSON.stringify(env[name]),
+    ]),
+  );
+}
 
-export default defineConfig(({mode}) => ({
-  root,
-  base: './',
-  plugins: [jsxInJs(), preloadIconFont()],
-  define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
-    ...settingDefines,
-    global: 'globalThis',
-  },
-  resolve: {
-    alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
-  },
-  esbuild: {jsx: 'automatic'},
-  optimizeDeps: {
-    esbuildOptions: {
-      loader: {'.js': 'jsx'},
-      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+export default defineConfig(({mode}) => {
+  // a release build (TOLVEX_RELEASE=1) takes every setting from the environment
+  if (buildSettings.isRelease(process.env)) {
+    if (mode !== 'production') {
+      throw new Error('release build refused: a release is built in production mode');
+    }
+    buildSettings.assertRelease(process.env);
+  }
+  return config(mode);
+});
+
+function config(mode: string) {
+  return {
+    root,
+    base: './',
+    plugins: [jsxInJs(), preloadIconFont()],
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+      ...settingDefines(),
+      global: 'globalThis',
     },
-  },
-  build: {
-    outDir: path.join(root, '../dist/web'),
-    emptyOutDir: true,
-    assetsInlineLimit: 0,
-    chunkSizeWarningLimit: 4096,
-    rollupOptions: {
-      onwarn(warning, warn) {
-        // react-native-web marks its modules "use client"; that means nothing to this bundle
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
-          return;
-        }
-        warn(warning);
+    resolve: {
+      alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    },
+    esbuild: {jsx: 'automatic'},
+    optimizeDeps: {
+      esbuildOptions: {
+        loader: {'.js': 'jsx'},
+        resolveExtensions: [
+          '.web.tsx',
+          '.web.ts',
+          '.web.js',
+          '.tsx',
+          '.ts',
+          '.js',
+          '.jsx',
+          '.json',
+        ],
       },
     },
-  },
-}));
+    build: {
+      outDir: path.join(root, '../dist/web'),
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      chunkSizeWarningLimit: 4096,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // react-native-web marks its modules "use client"; that means nothing to this bundle
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
+            return;
+          }
+          warn(warning);
+        },
+      },
+    },
+  } satisfies UserConfig;
+}

@@ -310,6 +310,7 @@ describe('control routes', () => {
     ['slow', {ms: -1}],
     ['slow', {ms: 'soon'}],
     ['slow', {ms: 60001}],
+    ['slow', {ms: 10, when: 'later'}],
     ['broken', {mode: 'sometimes'}],
     ['push', {alertContent: 'x'}],
     ['push', {alias: 'A'}],
@@ -326,7 +327,22 @@ describe('control routes', () => {
     const res = await call(`${BASE}/api/v1/user/login`, {method: 'POST'});
     expect(res.status).toBe(500);
     await expect(res.json()).rejects.toThrow();
-    expect((await control('state')).resp.obj.switches).toEqual({slowMs: 0, broken: '500'});
+    expect((await control('state')).resp.obj.switches).toEqual({
+      slowMs: 0,
+      slowWhen: 'before',
+      broken: '500',
+    });
+  });
+
+  test('slow "after" does the work at once and holds only the answer', async () => {
+    await control('slow', {ms: 300, when: 'after'});
+    const started = Date.now();
+    const answer = api('POST', '/location', {latitude: 1, longitude: 2}, sidOf('13800000003'));
+    await new Promise(r => setTimeout(r, 100));
+    const positions = (await control('state')).resp.obj.positions;
+    expect(Object.keys(positions)).toHaveLength(1);
+    expect((await answer).resp.returnCode).toBe('SUCCESS');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
   test('broken "drop" fails the call like a cut connection', async () => {
@@ -343,7 +359,7 @@ describe('control routes', () => {
     await control('broken', {mode: '500'});
     await control('reset');
     const snapshot = (await control('state')).resp.obj;
-    expect(snapshot.switches).toEqual({slowMs: 0, broken: 'off'});
+    expect(snapshot.switches).toEqual({slowMs: 0, slowWhen: 'before', broken: 'off'});
     expect(snapshot.positions).toEqual({});
     expect(snapshot.users.find((u: {phone: string}) => u.phone === '13800000001').deleted).toBe(
       false,

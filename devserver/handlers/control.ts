@@ -25,14 +25,22 @@ async function resetAll(): Promise<ApiResponse> {
   return success();
 }
 
-/** {ms}: every API answer waits this long (0 switches it off). */
+/**
+ * {ms, when?}: every API answer waits this long (0 switches it off); `when` "after" does the work
+ * first and holds only the answer, "before" (the default) waits before the work.
+ */
 async function slow(req: ApiRequest): Promise<ApiResponse> {
   const ms = Number(req.fields.ms);
   if (!Number.isInteger(ms) || ms < 0 || ms > MAX_SLOW_MS) {
     return badControl(`ms 应为 0 到 ${MAX_SLOW_MS} 的整数`);
   }
+  const when = req.fields.when ?? 'before';
+  if (when !== 'before' && when !== 'after') {
+    return badControl('when 应为 before 或 after');
+  }
   state.switches.slowMs = ms;
-  return success({slowMs: ms});
+  state.switches.slowWhen = when;
+  return success({slowMs: ms, slowWhen: when});
 }
 
 /** {mode}: "500" answers every API request with a non-JSON 500, "drop" cuts it, "off" heals. */

@@ -5,7 +5,7 @@
 import {randomUUID} from 'node:crypto';
 import {refusal, success} from '../envelope';
 import {PICTURE_LIMIT} from '../forms';
-import {state} from '../state';
+import {findPicture, storePicture} from '../pictureStore';
 import type {ApiRequest, ApiResponse} from '../types';
 
 export const UPLOAD_MESSAGES = {
@@ -13,6 +13,7 @@ export const UPLOAD_MESSAGES = {
   noFile: '请选择要上传的图片',
   notPicture: '只能上传图片文件',
   uploaded: '上传成功',
+  storeFull: '图片存储空间已满，请稍后再试',
 } as const;
 
 /** The picture kind by its first bytes: phones label every part "multipart/form-data". */
@@ -52,7 +53,9 @@ export async function imgUpload(req: ApiRequest): Promise<ApiResponse> {
     return refusal(UPLOAD_MESSAGES.notPicture);
   }
   const name = randomUUID().replace(/-/g, '') + kind.extension;
-  state.pictures.set(name, {data: file.data, contentType: kind.contentType});
+  if (!storePicture(name, {data: file.data, contentType: kind.contentType})) {
+    return refusal(UPLOAD_MESSAGES.storeFull);
+  }
   return success(`${req.origin}/uploads/${name}`, UPLOAD_MESSAGES.uploaded);
 }
 
@@ -64,7 +67,7 @@ export async function servePicture(req: ApiRequest): Promise<ApiResponse> {
   } catch {
     name = '';
   }
-  const picture = state.pictures.get(name);
+  const picture = findPicture(name);
   if (!picture || (req.method !== 'GET' && req.method !== 'HEAD')) {
     return {status: 404, body: 'not found', contentType: 'text/plain; charset=utf-8'};
   }

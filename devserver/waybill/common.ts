@@ -1,5 +1,6 @@
 /** What the waybill endpoints share: their messages, the access check and the report checks. */
 import {refusal, RETURN_CODE} from '../envelope';
+import {picturesKnown} from '../pictureStore';
 import type {UserRecord} from '../state';
 import type {ApiRequest, ApiResponse} from '../types';
 import {findWaybill, mayReport, Waybill} from './state';
@@ -10,6 +11,7 @@ export const WAYBILL_MESSAGES = {
   noWeight: '请输入重量',
   badWeight: '重量格式不正确',
   noPicture: '请上传照片',
+  unknownPicture: '图片不存在，请重新上传',
   badPosition: '请打开定位，稍后再试',
   badTime: '时间格式不正确',
   notEntered: '还未入场，请先进行入场确认',
@@ -69,6 +71,12 @@ export function isWaybill(v: Waybill | ApiResponse): v is Waybill {
 }
 
 /** A report's time and position; the refusal when one is missing or unreadable. */
+/** A report naming a picture this server does not have (lost, or never uploaded) is refused. */
+export function unknownPictureRefusal(...fields: Array<string | undefined>): ApiResponse | null {
+  const addresses = fields.flatMap(f => (f ?? '').split(',')).filter(a => a.trim() !== '');
+  return picturesKnown(addresses) ? null : refusal(WAYBILL_MESSAGES.unknownPicture);
+}
+
 export function reportRefusal(f: Record<string, string>, timeField: string): ApiResponse | null {
   if (!TIME_TEXT.test(f[timeField] ?? '')) {
     return refusal(WAYBILL_MESSAGES.badTime);

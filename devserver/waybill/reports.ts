@@ -5,7 +5,7 @@
 import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
 import type {Route} from '../router';
-import {isWaybill, ownWaybill, page, reportRefusal} from './common';
+import {isWaybill, ownWaybill, page, reportRefusal, unknownPictureRefusal} from './common';
 import {nowText} from './state';
 import {records, recordAbnormality, recordArrival, traceOf} from './records';
 
@@ -66,6 +66,10 @@ export const transportAbnormalReport = withUser(async (req, user) => {
   const pictures = (f.sceneImg ?? '').split(',').filter(p => p.trim() !== '');
   if (pictures.length === 0) {
     return refusal(REPORT_MESSAGES.noScenePicture);
+  }
+  const unknown = unknownPictureRefusal(f.sceneImg);
+  if (unknown) {
+    return unknown;
   }
   const bad = reportRefusal(f, 'happenTime');
   if (bad) {

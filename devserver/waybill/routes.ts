@@ -1,6 +1,13 @@
 /** Endpoints of the waybill screens, by their path under /api/v1, and their control routes. */
 import {refusal, RETURN_CODE, success} from '../envelope';
-import {isWaybill, ownWaybill, page, reportRefusal, WAYBILL_MESSAGES} from './common';
+import {
+  isWaybill,
+  ownWaybill,
+  page,
+  reportRefusal,
+  unknownPictureRefusal,
+  WAYBILL_MESSAGES,
+} from './common';
 import {withUser} from '../handlers/session';
 import {findBranch} from '../state';
 import type {Route} from '../router';
@@ -128,6 +135,7 @@ export const fill = withUser(async (req, user) => {
   const bad =
     weightRefusal(f.loadWeight) ??
     ((f.url ?? '') === '' ? refusal(WAYBILL_MESSAGES.noPicture) : null) ??
+    unknownPictureRefusal(f.url) ??
     reportRefusal(f, 'fillTime');
   if (bad) {
     return bad;
@@ -148,6 +156,10 @@ export const uploadTicketImage = withUser(async (req, user) => {
   const f = req.fields;
   if ((f.imgUrls ?? '') === '') {
     return refusal(WAYBILL_MESSAGES.noPicture);
+  }
+  const unknown = unknownPictureRefusal(f.imgUrls);
+  if (unknown) {
+    return unknown;
   }
   if (!w.isFill) {
     return refusal(WAYBILL_MESSAGES.notFilled);

@@ -45,6 +45,8 @@ export function summaryOf(w: Waybill, origin: string): Record<string, unknown> {
   return {
     code: w.code,
     orderCode: w.orderCode,
+    // the cargo order the waybill came from: the app finds an accept whose answer was lost by it
+    mainOrderCode: w.mainOrderCode,
     status: w.status,
     isFill: w.isFill,
     isSign: w.isSign,
@@ -78,7 +80,6 @@ export function detailOf(w: Waybill, origin: string): Record<string, unknown> {
   return {
     ...w.info,
     ...summaryOf(w, origin),
-    mainOrderCode: w.mainOrderCode,
     isMarkStatus: w.isMarkStatus,
     loadWeight: w.loadWeight,
     unloadWeight: w.unloadWeight,

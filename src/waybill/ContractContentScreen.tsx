@@ -7,7 +7,7 @@ import {StyleSheet, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
-import AppWebView, {isWebAddress} from '../core/platform/webView';
+import AppWebView, {isWebAddress, REFUSED_ADDRESS_TEXT} from '../core/platform/webView';
 import {headerOptions, isSuccess, textOf} from './shared';
 
 interface Props {
@@ -45,7 +45,7 @@ export default function ContractContentScreen({route}: Props) {
         if (isWebAddress(address)) {
           setDownloadUrl(address);
         } else {
-          AppConfig.showToast(CONTRACT_FAILED);
+          AppConfig.showToast(REFUSED_ADDRESS_TEXT);
         }
       },
       () => {

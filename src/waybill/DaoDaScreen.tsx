@@ -8,7 +8,9 @@ import {useEffect, useReducer, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
+import {confirmOutcome} from '../core/net/confirmOutcome';
 import {dateTostr, fetchRequest} from '../core/net/FetchUtil';
+import {traceShows} from './outcomeChecks';
 import {releaseLocation} from '../core/position';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {Elapsed, PrefixInteger, setTime, ZERO} from './arrivalTimer';
@@ -80,7 +82,10 @@ export default function DaoDaScreen({route, navigation}: Props) {
       latitude: AppConfig.latitude,
     };
     setLoading(true);
-    fetchRequest(Api.pressCarLocation, 'post', {...report}).then(
+    confirmOutcome(
+      () => fetchRequest(Api.pressCarLocation, 'post', {...report}),
+      traceShows(report.code, report.endTime),
+    ).then(
       resp => {
         if (!mounted.current) {
           return;

@@ -16,7 +16,9 @@ import {
 } from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
+import {confirmOutcome, OutcomeCheck} from '../core/net/confirmOutcome';
 import {dateFormate, dateTostr, fetchRequest, strToDate} from '../core/net/FetchUtil';
+import {loadRecorded, signRecorded} from './outcomeChecks';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {isFleetRole} from './rules';
@@ -115,9 +117,9 @@ export default function FillAndSignScreen({route, navigation}: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = (report: LoadReport | SignReport, path: string) => {
+  const save = (report: LoadReport | SignReport, path: string, check: OutcomeCheck) => {
     setLoading(true);
-    fetchRequest(path, 'post', {...report}).then(
+    confirmOutcome(() => fetchRequest(path, 'post', {...report}), check).then(
       resp => {
         setLoading(false);
         if (isSuccess(resp)) {
@@ -162,7 +164,7 @@ export default function FillAndSignScreen({route, navigation}: Props) {
         latitude,
         addressCode: textOf(params.selectAddress?.code),
       };
-      save(report, Api.uploadTicketImage);
+      save(report, Api.uploadTicketImage, signRecorded(report));
     } else {
       const report: LoadReport = {
         code: params.code,
@@ -172,7 +174,7 @@ export default function FillAndSignScreen({route, navigation}: Props) {
         longitude,
         latitude,
       };
-      save(report, Api.fill);
+      save(report, Api.fill, loadRecorded(report));
     }
   };
 

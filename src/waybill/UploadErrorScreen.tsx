@@ -16,7 +16,9 @@ import {
 } from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
+import {confirmOutcome} from '../core/net/confirmOutcome';
 import {dateFormate, dateTostr, fetchRequest} from '../core/net/FetchUtil';
+import {traceShows} from './outcomeChecks';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
@@ -74,7 +76,10 @@ export default function UploadErrorScreen({route, navigation}: Props) {
       orderDetailCode: code,
     };
     setLoading(true);
-    fetchRequest(Api.uploadError, 'post', {...report}).then(
+    confirmOutcome(
+      () => fetchRequest(Api.uploadError, 'post', {...report}),
+      traceShows(code, report.happenTime),
+    ).then(
       resp => {
         setLoading(false);
         if (isSuccess(resp)) {

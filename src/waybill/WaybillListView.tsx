@@ -5,7 +5,9 @@
 import {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
+import {confirmOutcome} from '../core/net/confirmOutcome';
 import {ErrorMessage, fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {cancelRecorded} from './outcomeChecks';
 import {showAlert} from '../core/platform/dialog';
 import type {BranchSettings} from '../core/session/records';
 import {AppStore} from '../core/store/AppStore';
@@ -179,7 +181,11 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
         text: '确认',
         onPress: () =>
           send(
-            () => fetchGet(Api.driverCancelOrder, {code: row.code}),
+            () =>
+              confirmOutcome(
+                () => fetchGet(Api.driverCancelOrder, {code: row.code}),
+                cancelRecorded(row.code, 2),
+              ),
             () => {
               AppConfig.showToast('订单取消成功');
               refresh();
@@ -200,7 +206,12 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
     const code = cancelCode;
     const reason = cancelReason;
     send(
-      () => fetchGet(Api.driverCancelOrderDetail, {code, driverApplyRemark: reason, isCancel: 1}),
+      () =>
+        confirmOutcome(
+          () =>
+            fetchGet(Api.driverCancelOrderDetail, {code, driverApplyRemark: reason, isCancel: 1}),
+          cancelRecorded(code, 1),
+        ),
       () => {
         setCancelDraft({code: '', reason: ''});
         AppConfig.showToast('取消申请已经提交');

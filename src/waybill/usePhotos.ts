@@ -5,7 +5,7 @@
  */
 import {useCallback, useRef, useState} from 'react';
 import {Api} from '../core/net/Api';
-import {uploadImage} from '../core/net/FetchUtil';
+import {isUploadTimeout, uploadImage} from '../core/net/FetchUtil';
 import {showAlert} from '../core/platform/dialog';
 import {ImagePickOptions, showImagePicker} from '../core/platform/imagePicker';
 import {isSuccess, textOf} from './shared';
@@ -19,6 +19,7 @@ export interface Photo {
 
 export const PICK_FAILED = '选取照片失败';
 export const UPLOAD_FAILED = '上传出错，图片不能大于2M';
+export const UPLOAD_TIMED_OUT = '上传超时，请稍后再试';
 
 export interface PhotoOptions {
   /** the album besides the camera */
@@ -70,10 +71,10 @@ export function usePhotos(options: PhotoOptions) {
       } else {
         showAlert(UPLOAD_FAILED);
       }
-    } catch {
-      // also a stalled upload, which the request layer gives up after a minute
+    } catch (error) {
+      // a stalled upload is aborted by the request layer; it is no fault of the picture
       setLoading(false);
-      showAlert(UPLOAD_FAILED);
+      showAlert(isUploadTimeout(error) ? UPLOAD_TIMED_OUT : UPLOAD_FAILED);
     }
   }, []);
 

@@ -41,7 +41,7 @@ describe('arrival and abnormality reports build the trace', () => {
     });
     const report = {
       description: '轮胎漏气',
-      sceneImg: `${BASE}/uploads/a.png,${BASE}/uploads/b.png`,
+      sceneImg: `${BASE}/uploads/seed/vehicle.png,${BASE}/uploads/seed/avatar.png`,
       ...position,
       happenTime: '2024-06-01 12:00:00',
       orderDetailCode: 'WB0001',

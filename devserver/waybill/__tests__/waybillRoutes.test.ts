@@ -47,14 +47,14 @@ const position = {longitude: '121.47', latitude: '31.23'};
 const loadReport = (code: string) => ({
   code,
   loadWeight: '32.5',
-  url: `${BASE}/uploads/a.png`,
+  url: `${BASE}/uploads/seed/vehicle.png`,
   fillTime: '2024-06-01 10:00:00',
   ...position,
 });
 const signReport = (code: string, addressCode: string) => ({
   code,
   unloadWeight: '32',
-  imgUrls: `${BASE}/uploads/b.png`,
+  imgUrls: `${BASE}/uploads/seed/avatar.png`,
   signTime: '2024-06-02 10:00:00',
   ...position,
   addressCode,
@@ -138,7 +138,7 @@ describe('the main road', () => {
       type: 1,
       orderCode: 'WB0001',
     });
-    expect(all.list!.map(d => d.ticketImageUrl)).toEqual([`${BASE}/uploads/b.png`, '']);
+    expect(all.list!.map(d => d.ticketImageUrl)).toEqual([`${BASE}/uploads/seed/avatar.png`, '']);
 
     const earlier = await api('POST', '/order/orderChildDetail', {
       code: 'WB0001',
@@ -147,7 +147,7 @@ describe('the main road', () => {
     expect(earlier.obj).toEqual({
       detail_unload_weight: 32,
       sign_time: '2024-06-02 10:00:00',
-      ticket_image_url: `${BASE}/uploads/b.png`,
+      ticket_image_url: `${BASE}/uploads/seed/avatar.png`,
     });
 
     expect((await control('settle', {code: 'WB0001'})).resp.obj.status).toBe(4);
@@ -199,6 +199,18 @@ describe('refusals change nothing', () => {
       '请打开定位，稍后再试',
     ],
     ['a load without a picture', '/order/fill', {...loadReport('WB0001'), url: ''}, '请上传照片'],
+    [
+      'a load naming a picture the server does not have',
+      '/order/fill',
+      {...loadReport('WB0001'), url: `${BASE}/uploads/0123456789abcdef0123456789abcdef.jpg`},
+      '图片不存在，请重新上传',
+    ],
+    [
+      'an unload naming a picture the server does not have',
+      '/order/uploadTicketImage',
+      {...signReport('WB0003', 'WB0003-D1'), imgUrls: `${BASE}/uploads/gone.jpg`},
+      '图片不存在，请重新上传',
+    ],
     ['a load of another user’s waybill', '/order/fill', loadReport('WB0101'), '无权操作该运单'],
     ['a load of a paid waybill', '/order/fill', loadReport('WB0007'), '运单已打款，不能修改'],
     [

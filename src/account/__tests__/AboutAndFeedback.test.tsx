@@ -1,6 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import AppConfig from '../../core/config/AppConfig';
-import {Settings} from '../../core/config/settings';
 import {STORAGE_KEYS} from '../../core/config/storageKeys';
 import NavService from '../../core/navigation/NavService';
 import {DialogRequest, dismissDialog} from '../../core/platform/dialog';
@@ -11,6 +10,9 @@ import {loggedOut, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {accountState} from '../../../devserver/account/profile';
 import {offersUpdateCheck} from '../AboutUsScreen';
+
+/** The development build's debug access code (the bundle holds only its digest). */
+const DEV_DEBUG_CODE = 'tv8d3bug';
 
 withStandIn();
 beforeEach(async () => {
@@ -91,7 +93,7 @@ describe('about', () => {
     newestInstalled();
     await openAbout();
     pressCheck(10);
-    await answer(openDialogs()[0], '确定', Settings.debugAccessCode + 'x');
+    await answer(openDialogs()[0], '确定', DEV_DEBUG_CODE + 'x');
     expect(toasts).toEqual(['已经是最新版本了', '密码错误！']);
     expect(route()).toBe('aboutUs');
 
@@ -100,10 +102,10 @@ describe('about', () => {
     await screen.findByTestId('aboutUs-screen');
     pressCheck(10);
     expect(toasts.filter(t => t === '已经是最新版本了')).toHaveLength(2);
-    await answer(openDialogs()[0], '确定', Settings.debugAccessCode);
+    await answer(openDialogs()[0], '确定', DEV_DEBUG_CODE);
     expect(route()).toBe('Admin');
     // the code shows nowhere on the screens
-    expect(screen.queryByText(new RegExp(Settings.debugAccessCode))).toBeNull();
+    expect(screen.queryByText(new RegExp(DEV_DEBUG_CODE))).toBeNull();
   });
 
   test('the web site opens in the browser and the hotline in the dialer', async () => {

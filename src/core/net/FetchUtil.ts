@@ -21,6 +21,39 @@ export const REQUEST_TIMEOUT_MS = 10000;
 export const TIMEOUT_MESSAGE = 'request timeout';
 export const USER_DELETED_MESSAGE = '当前用户已被删除，请重新登录';
 export const ErrorMessage = '网络开小差了，请稍候再试。';
+export const UPLOAD_TIMEOUT_MESSAGE = 'upload timeout';
+
+/**
+ * Why a request failed. "timeout", "transport" and "unreadable" leave open whether the server
+ * did the work; "userDeleted" is the forced logout, an answer of its own.
+ */
+export type FailureKind = 'timeout' | 'transport' | 'unreadable' | 'userDeleted' | 'uploadTimeout';
+
+export class RequestFailure extends Error {
+  readonly kind: FailureKind;
+  /** for a time-out: the exchange, which runs on and may still bring the answer */
+  readonly late?: Promise<ResponseEnvelope>;
+
+  constructor(kind: FailureKind, message: string, late?: Promise<ResponseEnvelope>) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.kind = kind;
+    this.late = late;
+  }
+}
+
+/** Whether a failed request that changes something may have been done by the server. */
+export function outcomeUnknown(error: unknown): boolean {
+  if (error instanceof RequestFailure) {
+    return error.kind === 'timeout' || error.kind === 'transport' || error.kind === 'unreadable';
+  }
+  // an error the HTTP client threw by itself is a transport failure
+  return true;
+}
+
+export function isUploadTimeout(error: unknown): boolean {
+  return error instanceof RequestFailure && error.kind === 'uploadTimeout';
+}
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
@@ -45,7 +78,7 @@ export function checkResp(
   onFailure: (error: Error) => void,
 ): void {
   if (resp.message.includes('usernotexist')) {
-    onFailure(new Error(USER_DELETED_MESSAGE));
+    onFailure(new RequestFailure('userDeleted', USER_DELETED_MESSAGE));
     forcedLogout();
     return;
   }
@@ -58,11 +91,11 @@ function envelopeOf(body: string): ResponseEnvelope {
   try {
     parsed = JSON.parse(body);
   } catch {
-    throw new Error('reply is not JSON');
+    throw new RequestFailure('unreadable', 'reply is not JSON');
   }
   const resp = (parsed as {resp?: unknown} | null)?.resp as ResponseEnvelope | undefined;
   if (!resp || typeof resp !== 'object' || typeof resp.message !== 'string') {
-    throw new Error('reply carries no envelope');
+    throw new RequestFailure('unreadable', 'reply carries no envelope');
   }
   return resp;
 }
@@ -70,14 +103,26 @@ function envelopeOf(body: string): ResponseEnvelope {
 function exchange(url: string, init: RequestInit): Promise<ResponseEnvelope> {
   // The exchange runs to its end even after a time-out, so a late "usernotexist" still counts.
   const settled = fetch(url, init)
-    .then(res => res.text())
+    .then(
+      res => res.text(),
+      error => {
+        throw new RequestFailure(
+          'transport',
+          error instanceof Error ? error.message : String(error),
+        );
+      },
+    )
     .then(
       body =>
         new Promise<ResponseEnvelope>((resolve, reject) =>
           checkResp(envelopeOf(body), resolve, reject),
         ),
     );
-  return within(settled, REQUEST_TIMEOUT_MS);
+  return within(
+    settled,
+    REQUEST_TIMEOUT_MS,
+    () => new RequestFailure('timeout', TIMEOUT_MESSAGE, settled),
+  );
 }
 
 function headers(accountSid: string): Record<string, string> {
@@ -115,13 +160,15 @@ export interface LocalImage {
   uri: string;
 }
 
-/** A stalled upload on a truck's mobile link gives up after this long. */
+/** A stalled upload on a truck's mobile link is aborted after this long. */
 export const UPLOAD_TIMEOUT_MS = 60000;
 
-/** Fails with "request timeout" unless the work settles within `ms`. */
-function within<T>(work: Promise<T>, ms: number): Promise<T> {
+/** Fails with the error of `timedOut` unless the work settles within `ms`. */
+function within<T>(work: Promise<T>, ms: number, timedOut: () => Error): Promise<T> {
+  // a late failure of work that has timed out is nobody's to handle
+  work.catch(() => undefined);
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(TIMEOUT_MESSAGE)), ms);
+    const timer = setTimeout(() => reject(timedOut()), ms);
     work.then(
       value => {
         clearTimeout(timer);
@@ -140,13 +187,15 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
  * The multipart Content-Type with its boundary is left to the HTTP client: a hand-set
  * "multipart/form-data" without one would make the body unreadable to the server.
  * Resolves with the envelope, or with undefined when the reply has none; the session is never
- * ended by an upload's answer.
+ * ended by an upload's answer. A stalled upload is aborted, so that it does not run on beside the
+ * retry, and fails with the kind "uploadTimeout".
  */
 export function uploadImage(
   path: string,
   image: LocalImage,
   accountSid: string = AppConfig.accountSid,
 ): Promise<ResponseEnvelope | undefined> {
+  const abort = typeof AbortController === 'undefined' ? null : new AbortController();
   const send = async () => {
     const uri = String(image.uri);
     const form = new FormData();
@@ -156,6 +205,7 @@ export function uploadImage(
       method: 'POST',
       headers: {accountSid},
       body: form,
+      signal: abort?.signal,
     });
     const body = await res.text();
     let parsed: unknown;
@@ -166,7 +216,10 @@ export function uploadImage(
     }
     return (parsed as {resp?: ResponseEnvelope} | null)?.resp;
   };
-  return within(send(), UPLOAD_TIMEOUT_MS);
+  return within(send(), UPLOAD_TIMEOUT_MS, () => {
+    abort?.abort();
+    return new RequestFailure('uploadTimeout', UPLOAD_TIMEOUT_MESSAGE);
+  });
 }
 
 const FetchUtil = {fetchRequest, fetchGet, uploadImage, checkResp, ErrorMessage};

@@ -1,12 +1,16 @@
 /**
  * The web view of the screens that show a web page (a contract, a route map): the page of an
  * http(s) address fills the view, and a script of the screen's own runs in the page after each
- * load. The phone draws it with its native web view, the browser with an <iframe>; tests install
- * a stand-in with setWebViewImpl.
+ * load, in pages of the app's own server only. The phone draws it with its native web view, the
+ * browser with a sandboxed <iframe>; tests install a stand-in with setWebViewImpl.
  */
 import {ComponentType, useEffect, useRef} from 'react';
-import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
+import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
+import AppConfig from '../config/AppConfig';
 import {PlatformWebView} from './webViewImpl';
+import {REFUSED_ADDRESS_TEXT} from './webViewTexts';
+
+export {REFUSED_ADDRESS_TEXT, REFUSED_NAVIGATION_TEXT} from './webViewTexts';
 
 export interface AppWebViewProps {
   /** the page; only http: and https: addresses are opened */
@@ -23,13 +27,33 @@ export interface AppWebViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export type WebViewImpl = ComponentType<AppWebViewProps>;
+/** What a platform's web view receives: the page, and whether it is of the app's own server. */
+export interface PlatformWebViewProps extends AppWebViewProps {
+  /** the screen's script runs only in a page of the app's own server */
+  ownServer: boolean;
+}
+
+export type WebViewImpl = ComponentType<PlatformWebViewProps>;
 
 export const REFUSED_ADDRESS = 'only http and https pages are shown';
 
 /** Whether the web view opens the address: http: and https: only. */
 export function isWebAddress(uri: unknown): uri is string {
   return typeof uri === 'string' && /^https?:\/\/[^\s]+$/i.test(uri.trim());
+}
+
+/** The origin of an http(s) address, or '' for anything else. */
+export function originOf(uri: string): string {
+  const match = /^(https?:\/\/[^/?#\s]+)/i.exec(uri.trim());
+  return match ? match[1].toLowerCase() : '';
+}
+
+/** Whether the page lies on the app's own server (its API server or its brand address). */
+export function isOwnServerPage(uri: string): boolean {
+  const page = originOf(uri);
+  return (
+    page !== '' && (page === originOf(AppConfig.ServerUrl) || page === originOf(AppConfig.baseUrl))
+  );
 }
 
 let impl: WebViewImpl = PlatformWebView;
@@ -39,14 +63,20 @@ export function setWebViewImpl(next: WebViewImpl | null): void {
   impl = next ?? PlatformWebView;
 }
 
-/** An address the web view refuses shows an empty view and is reported once per address. */
+/** An address the web view refuses shows why, and is reported once per address. */
 function Refused({uri, onError, testID, style}: AppWebViewProps) {
   const report = useRef(onError);
   report.current = onError;
   useEffect(() => {
     report.current?.(REFUSED_ADDRESS);
   }, [uri]);
-  return <View testID={testID} style={[styles.fill, style]} />;
+  return (
+    <View testID={testID} style={[styles.fill, styles.refused, style]}>
+      <Text testID="webView-refused" style={styles.refusedText}>
+        {REFUSED_ADDRESS_TEXT}
+      </Text>
+    </View>
+  );
 }
 
 export function AppWebView(props: AppWebViewProps) {
@@ -54,9 +84,14 @@ export function AppWebView(props: AppWebViewProps) {
     return <Refused {...props} />;
   }
   const Impl = impl;
-  return <Impl {...props} uri={props.uri.trim()} />;
+  const uri = props.uri.trim();
+  return <Impl {...props} uri={uri} ownServer={isOwnServerPage(uri)} />;
 }
 
-const styles = StyleSheet.create({fill: {flex: 1}});
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  refused: {alignItems: 'center', justifyContent: 'center', padding: 20},
+  refusedText: {color: '#333333', fontSize: 15, textAlign: 'center'},
+});
 
 export default AppWebView;

@@ -2,13 +2,20 @@
  * The phone's web view over react-native-webview. The library reaches for its native module as
  * soon as it is imported, so it is loaded on first use; a build without the module shows an empty
  * view and reports the failure to the screen.
+ *
+ * The view is kept to the page it opened: http(s) only, no access to the phone's files, no new
+ * windows, and a move of the whole view to another site is refused and said so.
  */
 import {ComponentType, useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {AppWebViewProps} from './webView';
+import AppConfig from '../config/AppConfig';
+import {REFUSED_NAVIGATION_TEXT} from './webViewTexts';
+import type {AppWebViewProps, PlatformWebViewProps} from './webView';
 
 interface NativeRequest {
   url: string;
+  /** false for a frame inside the page (iOS tells; Android asks for the top frame only) */
+  isTopFrame?: boolean;
 }
 
 interface NativeWebViewProps {
@@ -20,6 +27,11 @@ interface NativeWebViewProps {
   onLoadEnd?: () => void;
   scalesPageToFit: boolean;
   javaScriptEnabled: boolean;
+  allowFileAccess: boolean;
+  allowFileAccessFromFileURLs: boolean;
+  allowUniversalAccessFromFileURLs: boolean;
+  setSupportMultipleWindows: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
   testID?: string;
   style?: AppWebViewProps['style'];
 }
@@ -37,8 +49,29 @@ function nativeWebView() {
   return loaded;
 }
 
-/** A page may move on to other http(s) pages; any other scheme is neither loaded nor handed on. */
-const staysOnTheWeb = ({url}: NativeRequest) => /^https?:\/\//i.test(url) || url === 'about:blank';
+const originOf = (url: string) => (/^(https?:\/\/[^/?#\s]+)/i.exec(url)?.[1] ?? '').toLowerCase();
+
+/**
+ * Which loads the view lets through: pages of the opened page's own site, and http(s) frames
+ * inside it; any other scheme is neither loaded nor handed on to another app.
+ */
+export function loadsWithin(opened: string, onRefused: () => void) {
+  const home = originOf(opened);
+  return ({url, isTopFrame}: NativeRequest): boolean => {
+    if (url === 'about:blank') {
+      return true;
+    }
+    const origin = originOf(url);
+    if (origin === '') {
+      return false;
+    }
+    if (isTopFrame === false || origin === home) {
+      return true;
+    }
+    onRefused();
+    return false;
+  };
+}
 
 /** The script must end in a value, or some platforms drop it silently. */
 const withValue = (script: string) => `${script}\ntrue;`;
@@ -52,7 +85,7 @@ function Unavailable({message, onError, testID, style}: AppWebViewProps & {messa
   return <View testID={testID} style={[styles.fill, style]} />;
 }
 
-export function PlatformWebView(props: AppWebViewProps) {
+export function PlatformWebView(props: PlatformWebViewProps) {
   const {
     uri,
     injectedJavaScript,
@@ -61,6 +94,7 @@ export function PlatformWebView(props: AppWebViewProps) {
     testID,
     style,
     scalesPageToFit = true,
+    ownServer,
   } = props;
   const native = nativeWebView();
   if (!native.view) {
@@ -70,15 +104,24 @@ export function PlatformWebView(props: AppWebViewProps) {
   return (
     <NativeWebView
       source={{uri}}
-      injectedJavaScript={injectedJavaScript ? withValue(injectedJavaScript) : undefined}
+      injectedJavaScript={
+        injectedJavaScript && ownServer ? withValue(injectedJavaScript) : undefined
+      }
       // every address passes the library's own list, which would hand the others to other apps;
       // which addresses load is decided here
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={staysOnTheWeb}
+      onShouldStartLoadWithRequest={loadsWithin(uri, () =>
+        AppConfig.showToast(REFUSED_NAVIGATION_TEXT),
+      )}
       onError={e => onError?.(e.nativeEvent.description ?? 'page failed to load')}
       onLoadEnd={onLoadEnd}
       scalesPageToFit={scalesPageToFit}
       javaScriptEnabled
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       testID={testID}
       style={[styles.fill, style]}
     />

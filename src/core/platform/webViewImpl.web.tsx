@@ -1,11 +1,17 @@
 /**
- * The browser's web view: an <iframe> of the page. A page of the app's own origin gets the
- * screen's script after each load, run inside the page like the phone's injected script; a page
- * of another origin cannot be reached from here and simply shows.
+ * The browser's web view: a sandboxed <iframe> of the page. A page of the app's own server gets
+ * the screen's script after each load, run inside the page like the phone's injected script. A
+ * page of another origin runs its own scripts but is kept in its frame: no same-origin access,
+ * no navigation of the app's window, no pop-ups, no alerts over the app.
  */
 import {useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {AppWebViewProps} from './webView';
+import type {PlatformWebViewProps} from './webView';
+
+/** The frame's sandbox: the app's own pages may be reached by its script, others may not. */
+export function sandboxOf(ownServer: boolean): string {
+  return ownServer ? 'allow-scripts allow-same-origin' : 'allow-scripts';
+}
 
 /** The page's document when the app may reach it, else null (another origin). */
 function reachableDocument(frame: HTMLIFrameElement): Document | null {
@@ -32,13 +38,14 @@ export function PlatformWebView({
   onLoadEnd,
   testID,
   style,
-}: AppWebViewProps) {
+  ownServer,
+}: PlatformWebViewProps) {
   const latest = useRef({injectedJavaScript, onError, onLoadEnd});
   latest.current = {injectedJavaScript, onError, onLoadEnd};
 
   const onLoad = (event: {currentTarget: HTMLIFrameElement}) => {
     const script = latest.current.injectedJavaScript;
-    const doc = reachableDocument(event.currentTarget);
+    const doc = ownServer ? reachableDocument(event.currentTarget) : null;
     if (script && doc) {
       try {
         runInPage(doc, script);
@@ -54,6 +61,7 @@ export function PlatformWebView({
       <iframe
         key={uri}
         src={uri}
+        sandbox={sandboxOf(ownServer)}
         title={testID ?? 'web view'}
         data-testid={testID}
         onLoad={onLoad}

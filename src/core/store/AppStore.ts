@@ -9,10 +9,35 @@ import {rootReducer, RootState} from './rootReducer';
 import type {AnyAction} from './types';
 import AppConfig from '../config/AppConfig';
 
-/** Writes each plain action and the state after it; the start-up switches the console off. */
+/** Fields that hold the session user or its identity; the log shows them hidden. */
+const SESSION_FIELDS = ['user', 'userInfo', 'accountSid'];
+const HIDDEN = '[hidden]';
+
+function withoutSession<T extends object>(record: T): T {
+  const copy: Record<string, unknown> = {...(record as Record<string, unknown>)};
+  for (const field of SESSION_FIELDS) {
+    if (field in copy) {
+      copy[field] = HIDDEN;
+    }
+  }
+  return copy as T;
+}
+
+/** What the logging step writes: the action and the state, without the session user. */
+export function loggedRecord(action: unknown, state: RootState): {action: unknown; state: unknown} {
+  const shownAction =
+    action && typeof action === 'object' ? withoutSession(action as object) : action;
+  return {action: shownAction, state: {...state, user: withoutSession(state.user)}};
+}
+
+/**
+ * Writes each plain action and the state after it, whatever the console switch, never with the
+ * session user or its accountSid; the start-up switches the console off.
+ */
 const logger: Middleware = api => next => action => {
   const result = next(action);
-  console.debug('action', action, 'state', api.getState());
+  const shown = loggedRecord(action, api.getState());
+  console.debug('action', shown.action, 'state', shown.state);
   return result;
 };
 

@@ -10,7 +10,9 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import {useStore} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
+import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import {bidDeleted} from '../shared/outcomeChecks';
 import {showAlert} from '../../core/platform/dialog';
 import type {RootState} from '../../core/store/rootReducer';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
@@ -85,7 +87,8 @@ export default function BidHistoryScreen({navigation, route}: Props) {
           text: '确认',
           onPress: () => {
             setBusy(true);
-            settle(fetchRequest(Api.deleteOrderBid, 'post', {code: bid.code}), {
+            const deleting = () => fetchRequest(Api.deleteOrderBid, 'post', {code: bid.code});
+            settle(confirmOutcome(deleting, bidDeleted(orderDetail.code, bid.code)), {
               onSettled: () => setBusy(false),
               onSuccess: () => {
                 AppConfig.showToast('操作成功');
@@ -95,7 +98,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
           },
         },
       ]),
-    [refreshList],
+    [refreshList, orderDetail.code],
   );
 
   const change = useCallback(

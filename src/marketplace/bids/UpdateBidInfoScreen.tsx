@@ -8,7 +8,9 @@ import type {ParamListBase, RouteProp} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
+import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchRequest} from '../../core/net/FetchUtil';
+import {bidEdited} from '../shared/outcomeChecks';
 import {DatePickerModal, DatePickerModalHandle} from '../../core/widgets/DatePickerModal';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import {isCharter, isFleetRole} from '../detail/detailText';
@@ -69,14 +71,23 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
     }
     setBusy(true);
     settle(
-      fetchRequest(Api.editOrderBid, 'post', {
-        price: fields.price,
-        bidRemark,
-        bidCount: fields.bidCount,
-        arrivalTime,
-        code: item.code,
-        priceAmount: fields.priceAmount,
-      }),
+      confirmOutcome(
+        () =>
+          fetchRequest(Api.editOrderBid, 'post', {
+            price: fields.price,
+            bidRemark,
+            bidCount: fields.bidCount,
+            arrivalTime,
+            code: item.code,
+            priceAmount: fields.priceAmount,
+          }),
+        bidEdited(String(orderDetail.code), String(item.code), {
+          price: fields.price,
+          arrivalTime,
+          bidCount: fields.bidCount,
+          bidRemark,
+        }),
+      ),
       {
         onSettled: () => setBusy(false),
         onSuccess: () => {

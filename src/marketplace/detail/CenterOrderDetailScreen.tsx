@@ -11,7 +11,9 @@ import {useDispatch, useSelector, useStore} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
+import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import {bidPlaced, orderAccepted} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import type {AppDispatch} from '../../core/store/AppStore';
 import type {RootState} from '../../core/store/rootReducer';
@@ -197,16 +199,22 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
   const saveQuoteInfo = () => {
     const {fields: f, time: t, bidRemark: remark, prepaid: p} = form.current;
     setLoading(true);
+    const sent = {price: f.price, arrivalTime: t, bidCount: f.bidCount || 1, bidRemark: remark};
+    const userCode = String(store.getState().user.userInfo.code ?? '');
     settle(
-      fetchRequest(fleet ? Api.newMultiBid : Api.bid, 'post', {
-        code: orderCode,
-        price: f.price,
-        arrivalTime: t,
-        bidCount: f.bidCount || 1,
-        bidRemark: remark,
-        isPrepaidOil: p.isPrepaidOil,
-        isPrepaidFee: p.isPrepaidFee,
-      }),
+      confirmOutcome(
+        () =>
+          fetchRequest(fleet ? Api.newMultiBid : Api.bid, 'post', {
+            code: orderCode,
+            price: sent.price,
+            arrivalTime: sent.arrivalTime,
+            bidCount: sent.bidCount,
+            bidRemark: sent.bidRemark,
+            isPrepaidOil: p.isPrepaidOil,
+            isPrepaidFee: p.isPrepaidFee,
+          }),
+        bidPlaced(orderCode, userCode, sent),
+      ),
       {
         onSettled: () => setLoading(false),
         onSuccess: () => {
@@ -238,11 +246,15 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
     const p = form.current.prepaid;
     setLoading(true);
     settle(
-      fetchRequest(isShare ? Api.shareReceive : Api.receive, 'post', {
-        code: orderCode,
-        isPrepaidOil: p.isPrepaidOil,
-        isPrepaidFee: p.isPrepaidFee,
-      }),
+      confirmOutcome(
+        () =>
+          fetchRequest(isShare ? Api.shareReceive : Api.receive, 'post', {
+            code: orderCode,
+            isPrepaidOil: p.isPrepaidOil,
+            isPrepaidFee: p.isPrepaidFee,
+          }),
+        orderAccepted(orderCode),
+      ),
       {
         onSettled: () => setLoading(false),
         onSuccess: () => {

@@ -9,7 +9,9 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import AppConfig from '../../core/config/AppConfig';
 import {SELECTDRIVER_FROM} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
+import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchRequest} from '../../core/net/FetchUtil';
+import {waybillDispatched} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import {showAlert} from '../../core/platform/dialog';
 import {whiteHeader} from '../shared/headers';
@@ -44,7 +46,8 @@ export default function GenZongSelectDriverScreen({navigation, route}: Props) {
 
   const send = (userCode: string) => {
     list.current?.showLoading();
-    settle(fetchRequest(Api.selectDriverReceive, 'post', {code, userCode}), {
+    const dispatching = () => fetchRequest(Api.selectDriverReceive, 'post', {code, userCode});
+    settle(confirmOutcome(dispatching, waybillDispatched(code, userCode)), {
       onSettled: () => list.current?.closeLoading(),
       onSuccess: () => {
         AppConfig.showToast('派车成功');

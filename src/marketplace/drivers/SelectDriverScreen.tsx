@@ -9,7 +9,9 @@ import type {RouteProp} from '@react-navigation/native';
 import AppConfig from '../../core/config/AppConfig';
 import {SELECTDRIVER_FROM} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
+import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchRequest} from '../../core/net/FetchUtil';
+import {orderAccepted} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import {confirmInformationFee} from '../quote/confirmInformationFee';
 import {PrepaidChoice, PrepaidChoiceModal} from '../quote/PrepaidChoiceModal';
@@ -51,12 +53,16 @@ export default function SelectDriverScreen({route}: Props) {
     const tab = cargoTabOf(params.isTrunk);
     list.current?.showLoading();
     settle(
-      fetchRequest(Api.multiReceive, 'post', {
-        code: params.code,
-        driverCodes: driverCodes.join(','),
-        isPrepaidFee: p.isPrepaidFee,
-        isPrepaidOil: p.isPrepaidOil,
-      }),
+      confirmOutcome(
+        () =>
+          fetchRequest(Api.multiReceive, 'post', {
+            code: params.code,
+            driverCodes: driverCodes.join(','),
+            isPrepaidFee: p.isPrepaidFee,
+            isPrepaidOil: p.isPrepaidOil,
+          }),
+        orderAccepted(params.code, driverCodes),
+      ),
       {
         onSettled: () => list.current?.closeLoading(),
         onSuccess: () => {

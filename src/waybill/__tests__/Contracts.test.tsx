@@ -1,7 +1,11 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 import {Text} from 'react-native';
 import NavService from '../../core/navigation/NavService';
-import {AppWebViewProps, setWebViewImpl} from '../../core/platform/webView';
+import {
+  PlatformWebViewProps as AppWebViewProps,
+  REFUSED_ADDRESS_TEXT,
+  setWebViewImpl,
+} from '../../core/platform/webView';
 import {recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
@@ -102,6 +106,7 @@ describe("a contract's page", () => {
     expect(given.at(-1)).toMatchObject({
       uri: `${STAND_IN_ORIGIN}/api/v1/orderContract/contractPage?code=HT-WB0003`,
       injectedJavaScript: HIDE_TOP_OPER,
+      ownServer: true,
     });
     const page = await fetch(given.at(-1)!.uri);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
@@ -111,7 +116,7 @@ describe("a contract's page", () => {
   });
 
   test.each([['javascript:alert(1)'], ['file:///data/contract.html'], ['intent://pay#Intent;end']])(
-    'an address %s is refused with the failure text',
+    'an address %s is refused with a text that says so',
     async address => {
       await loginAs(DEMO.driver);
       const toasts = recordToasts();
@@ -119,10 +124,22 @@ describe("a contract's page", () => {
       moveContractPage('HT-WB0003', address);
       await renderApp('contractContent', {code: 'HT-WB0003'});
       await until(() => toasts.length === 1, 'refusal');
-      expect(toasts).toEqual(['网络开小差了，请稍候再试!']);
+      expect(toasts).toEqual([REFUSED_ADDRESS_TEXT]);
       expect(given).toEqual([]);
     },
   );
+
+  test("a page of another site is shown as another site's: the screen's script is not its", async () => {
+    await loginAs(DEMO.driver);
+    const given = recordWebView();
+    moveContractPage('HT-WB0003', 'https://contracts.other.example/c?code=1');
+    await renderApp('contractContent', {code: 'HT-WB0003'});
+    await screen.findByTestId('webView');
+    expect(given.at(-1)).toMatchObject({
+      uri: 'https://contracts.other.example/c?code=1',
+      ownServer: false,
+    });
+  });
 
   test.each([
     ['an unknown contract', 'HT-NONE', 'off', '合同不存在'],

@@ -123,7 +123,7 @@ describe('the abnormality report', () => {
     expect(abnormalitiesOf('WB0003')[0].happenTime).toMatch(/^2023-\d{2}-\d{2} 07:05:00$/);
   });
 
-  test('a stalled upload gives up after a minute: the failure shows and the overlay goes', async () => {
+  test('a stalled upload gives up after a minute: its own text shows and the overlay goes', async () => {
     await loginAs(DEMO.driver);
     fakeCamera({'file:///photos/IMG_1.png': 'stall'});
     await openForm();
@@ -141,7 +141,7 @@ describe('the abnormality report', () => {
       jest.useRealTimers();
     }
     expect(overlayGone()).toBe(true);
-    expect(openDialogs()[0].title).toBe('上传出错，图片不能大于2M');
+    expect(openDialogs()[0].title).toBe('上传超时，请稍后再试');
     expect(photoCount()).toBe(0);
   });
 

@@ -12,6 +12,7 @@ import {
   fetchGet,
   fetchRequest,
   REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MESSAGE,
   UPLOAD_TIMEOUT_MS,
   uploadImage,
 } from '../FetchUtil';
@@ -41,6 +42,8 @@ const REPLIES: Record<string, [number, string]> = {
 let server: http.Server;
 let seen: Seen[] = [];
 let releaseHeld: (() => void) | null = null;
+/** whether the client gave up the held exchange (closed it before the answer) */
+let heldAborted = false;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -59,6 +62,10 @@ beforeAll(async () => {
         res.end(body);
       };
       if (path === '/api/v1/held') {
+        heldAborted = false;
+        res.on('close', () => {
+          heldAborted = !res.writableEnded;
+        });
         releaseHeld = () => reply(200, envelope('FAIL', 'usernotexist'));
         return;
       }
@@ -233,7 +240,7 @@ describe('picture upload', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a stalled upload gives up after its own time-out instead of covering the form for good', async () => {
+  test('a stalled upload is aborted after its own time-out and says it timed out', async () => {
     setImageAppender(async (form, _uri, name) => {
       form.append('file', new Blob([Buffer.from('JPEG')]), name);
     });
@@ -251,8 +258,12 @@ describe('picture upload', () => {
     await new Promise(r => setImmediate(r));
     expect(settled).toBe(false);
     jest.advanceTimersByTime(UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
-    await expect(result).resolves.toBe('request timeout');
+    await expect(result).resolves.toBe(UPLOAD_TIMEOUT_MESSAGE);
     jest.useRealTimers();
+    for (let i = 0; i < 50 && !heldAborted; i++) {
+      await new Promise(r => setTimeout(r, 10));
+    }
+    expect(heldAborted).toBe(true);
     setImageAppender(null);
     releaseHeld!();
     releaseHeld = null;

@@ -1,6 +1,12 @@
 import {render} from '@testing-library/react-native';
 import {Text} from 'react-native';
-import {AppWebView, isWebAddress, REFUSED_ADDRESS, setWebViewImpl} from '../webView';
+import {
+  AppWebView,
+  isWebAddress,
+  REFUSED_ADDRESS,
+  REFUSED_ADDRESS_TEXT,
+  setWebViewImpl,
+} from '../webView';
 
 afterEach(() => setWebViewImpl(null));
 
@@ -18,7 +24,7 @@ describe('the web view layer', () => {
     ['', false],
   ])('%p is a web page: %p', (uri, ok) => expect(isWebAddress(uri)).toBe(ok));
 
-  test('a refused address never reaches the platform view and is reported once', () => {
+  test('a refused address never reaches the platform view, says why and is reported once', () => {
     const shown: string[] = [];
     setWebViewImpl(({uri}) => {
       shown.push(uri);
@@ -30,6 +36,7 @@ describe('the web view layer', () => {
     expect(shown).toEqual([]);
     expect(onError.mock.calls).toEqual([[REFUSED_ADDRESS]]);
     expect(view.getByTestId('page')).toBeTruthy();
+    expect(view.getByText(REFUSED_ADDRESS_TEXT)).toBeTruthy();
   });
 
   test('a phone build without the native module shows an empty view and says why', () => {

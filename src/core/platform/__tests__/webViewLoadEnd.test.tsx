@@ -13,7 +13,7 @@ jest.mock('react-native-webview', () => ({
 describe('the load-finished callback', () => {
   test('the phone hands it to the native view', () => {
     const onLoadEnd = jest.fn();
-    render(<PhoneWebView uri="https://example.com" onLoadEnd={onLoadEnd} />);
+    render(<PhoneWebView uri="https://example.com" ownServer={false} onLoadEnd={onLoadEnd} />);
     (given[0].onLoadEnd as () => void)();
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
@@ -28,6 +28,7 @@ describe('the load-finished callback', () => {
     const view = render(
       <BrowserWebView
         uri="http://app.test/page"
+        ownServer
         injectedJavaScript="go();"
         onLoadEnd={() => order.push('loaded')}
       />,
