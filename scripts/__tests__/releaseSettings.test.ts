@@ -18,6 +18,8 @@ const RELEASE_ENV: Record<string, string> = {
   TOLVEX_WEBSITE: 'https://www.freight.example',
   TOLVEX_CREDENTIALS: 'Copyright © 2026 Freight',
   TOLVEX_FUEL_MAP_URL: 'https://fuel.freight.example/map',
+  TOLVEX_SHARE_IMAGE_URL: 'https://files.freight.example/share.png',
+  TOLVEX_SHARE_LINK: 'https://www.freight.example/download',
 };
 
 /** The environment of a plain checkout: each setting spelt out with its development value. */
