@@ -4,7 +4,7 @@
  * slow and broken switches to the API, and turns any exception into a 500 envelope.
  */
 import {MESSAGES, refusal, RETURN_CODE} from './envelope';
-import {countInfo, login, myVehicle, qqLogin} from './handlers/account';
+import {countInfo, login, qqLogin} from './handlers/account';
 import {CONTROL_PREFIX, controlRoutes} from './handlers/control';
 import {driverBalance} from './handlers/fuel';
 import {location} from './handlers/location';
@@ -41,7 +41,6 @@ export const apiRoutes: Record<string, Route> = {
   '/user/login': {method: 'POST', handler: login},
   '/user/qq_login': {method: 'POST', handler: qqLogin},
   '/uc/driver/countInfo': {method: 'POST', handler: countInfo},
-  '/uc/driver/myVehicle': {method: 'GET', handler: myVehicle},
   '/gasol/driverBalance': {method: 'POST', handler: driverBalance},
   '/location': {method: 'POST', handler: location},
   '/imgUpload': {method: 'POST', handler: imgUpload, ownsBodyLimit: true},

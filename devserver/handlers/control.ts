@@ -8,6 +8,7 @@ import {BrokenMode, reset, state} from '../state';
 import type {Route} from '../router';
 import type {ApiRequest, ApiResponse} from '../types';
 import {waybillControlRoutes} from '../waybill/routes';
+import {accountControlRoutes} from '../account/routes';
 
 export const MAX_SLOW_MS = 60000;
 const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop'];
@@ -102,4 +103,5 @@ export const controlRoutes: Record<string, Route> = {
   '/deleteUser': {method: 'POST', handler: deleteUser},
   '/state': {method: 'GET', handler: snapshot, eitherMethod: true},
   ...waybillControlRoutes,
+  ...accountControlRoutes,
 };

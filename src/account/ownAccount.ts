@@ -1,0 +1,65 @@
+/** What the own-account screens share: the header, the failure text and the answer checks. */
+import type {StackNavigationOptions} from '@react-navigation/stack';
+import AppConfig from '../core/config/AppConfig';
+import {USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
+import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
+
+export const NETWORK_ERROR = '网络开小差了，请稍候再试';
+
+export const isSuccess = (resp: ResponseEnvelope | undefined): boolean =>
+  resp?.returnCode === 'SUCCESS';
+
+/**
+ * Shows the failure of a request that never answered. A request refused because the user was
+ * deleted has already told the user so and opened Login; a second toast would hide that one.
+ */
+export function showFailure(error: unknown): void {
+  if (error instanceof Error && error.message === USER_DELETED_MESSAGE) {
+    return;
+  }
+  AppConfig.showToast(NETWORK_ERROR);
+}
+
+/** The header of the own-account screens: the title centred on the brand colour. */
+export function accountHeader(title: string, screen: string): StackNavigationOptions {
+  return {
+    title,
+    headerBackTestID: `${screen}-back`,
+    headerTitleAlign: 'center',
+    headerTintColor: '#ffffff',
+    headerStyle: {backgroundColor: AppConfig.headerBackgroundColor, height: AppConfig.headerHeight},
+    headerRight: () => null,
+  };
+}
+
+interface TransitionSource {
+  addListener(
+    event: 'transitionEnd',
+    listener: (e: {data?: {closing?: boolean}}) => void,
+  ): () => void;
+}
+
+/** Longest wait for the opening transition (it does not run everywhere, e.g. under test). */
+const OPENING_WAIT_MS = 500;
+
+/** Runs `work` once the screen's opening transition has ended; returns the clean-up. */
+export function whenOpened(navigation: TransitionSource, work: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (!done) {
+      done = true;
+      work();
+    }
+  };
+  const unsubscribe = navigation.addListener('transitionEnd', e => {
+    if (!e.data?.closing) {
+      once();
+    }
+  });
+  const timer = setTimeout(once, OPENING_WAIT_MS);
+  return () => {
+    done = true;
+    clearTimeout(timer);
+    unsubscribe();
+  };
+}

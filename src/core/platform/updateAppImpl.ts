@@ -1,0 +1,13 @@
+import {TurboModule, TurboModuleRegistry} from 'react-native';
+import type {UpdateAppService} from './updateApp';
+
+interface UpdateAppModule extends TurboModule {
+  updateDialog(callback: () => void): void;
+}
+
+/** The phone build's own module, when the native project links it; without it, nothing. */
+export const platformUpdateApp: UpdateAppService = {
+  updateDialog(callback) {
+    TurboModuleRegistry.get<UpdateAppModule>('UpdateApp')?.updateDialog(callback);
+  },
+};
