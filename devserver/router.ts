@@ -15,7 +15,7 @@ import {marketplaceRoutes} from './marketplace/routes';
 import {waybillRoutes} from './waybill/routes';
 import {accountRoutes} from './account/routes';
 import {fleetRoutes} from './fleet/routes';
-import {walletRoutes} from './wallet/routes';
+import {serveStation, STATION_PREFIX, walletRoutes} from './wallet/routes';
 
 export const API_PREFIX = '/api/v1';
 export const UPLOADS_PREFIX = '/uploads/';
@@ -57,7 +57,8 @@ export function isRouterPath(path: string): boolean {
     path === API_PREFIX ||
     path.startsWith(API_PREFIX + '/') ||
     path.startsWith(CONTROL_PREFIX + '/') ||
-    path.startsWith(UPLOADS_PREFIX)
+    path.startsWith(UPLOADS_PREFIX) ||
+    path.startsWith(STATION_PREFIX)
   );
 }
 
@@ -108,6 +109,9 @@ export async function handle(req: ApiRequest, hooks: RouterHooks = {}): Promise<
     }
     if (req.path.startsWith(UPLOADS_PREFIX)) {
       return await servePicture(req);
+    }
+    if (req.path.startsWith(STATION_PREFIX)) {
+      return await serveStation(req);
     }
     return refusal(MESSAGES.notFound, RETURN_CODE.notFound, 404);
   } catch (error) {
