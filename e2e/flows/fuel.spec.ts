@@ -208,9 +208,7 @@ test('a short card is refused; an answer that comes too late leaves the outcome 
   await expect(page.getByTestId('fuel-screen')).toBeVisible();
 
   // the driver's payment is booked at once, its answer comes after the app's time-out
-  const second = await page.context().newPage();
-  await second.goto(standIn.url + '/');
-  await page.close();
+  const second = page;
   await logInAfterLogout(second, standIn);
   await standIn.control('lateNextPayment', {});
   await openScanner(second);

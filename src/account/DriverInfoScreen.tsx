@@ -359,7 +359,7 @@ export default function DriverInfoScreen({navigation}: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F2F2F2'},
+  page: {flex: 1, backgroundColor: '#F2F2F2', overflow: 'hidden'},
   scroll: {flex: 1},
   label: {fontSize: 15, color: '#333333', minWidth: 110},
   star: {color: '#D34646'},

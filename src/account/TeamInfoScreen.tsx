@@ -198,6 +198,6 @@ export default function TeamInfoScreen({navigation}: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F2F2F2'},
+  page: {flex: 1, backgroundColor: '#F2F2F2', overflow: 'hidden'},
   scroll: {flex: 1},
 });

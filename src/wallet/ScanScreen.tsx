@@ -16,7 +16,7 @@ import lightOn from '../componet/images/scanLightOn.png';
 import lightOff from '../componet/images/scanLigtOff.png';
 import {lookUpStation} from './stationAddress';
 
-export const scanOptions: StackNavigationOptions = {headerShown: false};
+export const scanOptions: StackNavigationOptions = {headerShown: false, cardStyle: {flex: 1}};
 
 /** pause 0, vibrate 500, pause 200, vibrate 500 */
 export const SCAN_VIBRATION = [0, 500, 200, 500];

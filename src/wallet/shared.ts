@@ -16,6 +16,8 @@ export function brandHeader(title: string, screen: string): StackNavigationOptio
     headerTintColor: '#ffffff',
     headerStyle: {backgroundColor: AppConfig.headerBackgroundColor, height: AppConfig.headerHeight},
     headerRight: () => null,
+    // in the browser a card otherwise grows with its content, and its lists cannot scroll
+    cardStyle: {flex: 1},
   };
 }
 

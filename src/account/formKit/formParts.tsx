@@ -200,6 +200,10 @@ export function formHeaderOptions(title: string, screen: string) {
     headerTitleAlign: 'center' as const,
     headerTintColor: AppConfig.black,
     headerStyle: {backgroundColor: '#ffffff', height: AppConfig.headerHeight},
+    // In the browser the stack lets a page grow past the window for the document to scroll,
+    // but the document does not scroll: the form keeps to the window and scrolls itself, so
+    // that "保存" under it stays in sight.
+    cardStyle: {height: '100%' as const},
   };
 }
 
