@@ -32,14 +32,22 @@ async function openBalance(page: Page) {
   await expect(byId(page, 'balance-screen')).toBeVisible();
 }
 
+/** The card list's answer, whatever it is. */
+const cardsAnswered = (page: Page) =>
+  page.waitForResponse(r => r.url().includes('/api/v1/bankCard/list'));
+
 async function openCards(page: Page) {
+  const answered = cardsAnswered(page);
   await press(page, byId(page, 'mine-cell-bankCard'));
+  await answered;
   await expect(byId(page, 'bankCardList-screen')).toBeVisible();
   await expect(byId(page, 'loading-overlay')).toHaveCount(0);
 }
 
 async function openWithdrawal(page: Page) {
+  const answered = cardsAnswered(page);
   await press(page, byId(page, 'balance-tiXian'));
+  await answered;
   await expect(byId(page, 'tiXian-screen')).toBeVisible();
   await expect(byId(page, 'loading-overlay')).toHaveCount(0);
 }
