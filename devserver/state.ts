@@ -113,7 +113,13 @@ export interface ServerState {
    * slowMs: every API answer waits this long, before the work ("before") or after it ("after":
    * the work is done and only the answer is late, as on a weak link)
    */
-  switches: {slowMs: number; slowWhen: 'before' | 'after'; broken: BrokenMode};
+  /** `pictureLimit`: the largest picture an upload takes, in bytes (0: the platform's 2 MB) */
+  switches: {
+    slowMs: number;
+    slowWhen: 'before' | 'after';
+    broken: BrokenMode;
+    pictureLimit: number;
+  };
 }
 
 const PICTURE_DIR = path.join(__dirname, 'fixtures', 'pictures');
@@ -138,7 +144,7 @@ function fromFixtures(): ServerState {
     users: structuredClone(userFixtures) as UserRecord[],
     positions: {},
     pictures: seedPictures(),
-    switches: {slowMs: 0, slowWhen: 'before', broken: 'off'},
+    switches: {slowMs: 0, slowWhen: 'before', broken: 'off', pictureLimit: 0},
   };
 }
 

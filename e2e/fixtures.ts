@@ -225,3 +225,9 @@ export async function expectStillShown(page: Page, target: Locator): Promise<voi
   await page.waitForTimeout(1000);
   await expect(target).toBeVisible();
 }
+
+/** Opens a row of the Mine tab as a person does: the tab, then the row reached by the wheel. */
+export async function openFromMine(page: Page, row: string): Promise<void> {
+  await press(page, page.getByTestId('tab-Mine'));
+  await press(page, page.getByTestId(`mine-row-${row}`));
+}

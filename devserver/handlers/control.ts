@@ -53,6 +53,19 @@ async function broken(req: ApiRequest): Promise<ApiResponse> {
   return success({broken: mode});
 }
 
+/**
+ * {bytes}: uploads larger than this are refused as too large (0 restores the 2 MB of the
+ * platform); in the browser the picker scales photos down, so only a lowered limit is reached.
+ */
+async function pictureLimit(req: ApiRequest): Promise<ApiResponse> {
+  const bytes = Number(req.fields.bytes);
+  if (!Number.isInteger(bytes) || bytes < 0) {
+    return badControl('bytes 应为不小于 0 的整数');
+  }
+  state.switches.pictureLimit = bytes;
+  return success({pictureLimit: bytes});
+}
+
 /** {alias | tag, alertContent, id?, extras?}: a notice on the push channel. */
 async function push(req: ApiRequest): Promise<ApiResponse> {
   const {alias, tag, alertContent} = req.fields;
@@ -108,6 +121,7 @@ export const controlRoutes: Record<string, Route> = {
   '/reset': {method: 'POST', handler: resetAll},
   '/slow': {method: 'POST', handler: slow},
   '/broken': {method: 'POST', handler: broken},
+  '/pictureLimit': {method: 'POST', handler: pictureLimit},
   '/push': {method: 'POST', handler: push},
   '/deleteUser': {method: 'POST', handler: deleteUser},
   '/state': {method: 'GET', handler: snapshot, eitherMethod: true},

@@ -6,6 +6,7 @@ import {randomUUID} from 'node:crypto';
 import {refusal, success} from '../envelope';
 import {PICTURE_LIMIT} from '../forms';
 import {findPicture, storePicture} from '../pictureStore';
+import {state} from '../state';
 import type {ApiRequest, ApiResponse} from '../types';
 
 export const UPLOAD_MESSAGES = {
@@ -45,7 +46,7 @@ export async function imgUpload(req: ApiRequest): Promise<ApiResponse> {
   if (!file || file.data.length === 0) {
     return refusal(UPLOAD_MESSAGES.noFile);
   }
-  if (file.data.length > PICTURE_LIMIT) {
+  if (file.data.length > (state.switches.pictureLimit || PICTURE_LIMIT)) {
     return refusal(UPLOAD_MESSAGES.tooLarge);
   }
   const kind = sniff(file.data);

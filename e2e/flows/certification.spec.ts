@@ -265,11 +265,13 @@ test('a fleet owner picks the region, checks the phone, uploads and saves', asyn
   await expectStillShown(page, toast(page, '请正确输入联系电话'));
   await phone.fill('13800000003');
 
-  // a photo over 2 MB: the platform's message in an alert
-  const big = Buffer.concat([encodeGreyPng(8, () => true), Buffer.alloc(2 * 1024 * 1024 + 100)]);
-  await uploadPhoto(page, `${T}-pic-businessLicenseImg`, photo('big.png', big));
+  // a photo the platform finds too large: its message in an alert. The browser's picker scales
+  // photos down to the form's size, so the stand-in's limit is lowered for this one upload.
+  await standIn.control('pictureLimit', {bytes: 100});
+  await uploadPhoto(page, `${T}-pic-businessLicenseImg`, photo('big.png'));
   await expect(dialog(page)).toContainText('上传出错，图片不能大于2M');
   await press(page, dialogButton(page, '确定'));
+  await standIn.control('pictureLimit', {bytes: 0});
 
   await press(page, page.getByTestId(`${T}-save`));
   await press(page, dialogButton(page, '确定'));

@@ -162,7 +162,7 @@ test('an approved driver: the header and rows, ratings, name and avatar, the inb
     buffer: encodeGreyPng(48, (x, y) => (x + y) % 5 < 2),
   });
   await expect(avatar).not.toHaveAttribute('src', before ?? '');
-  await expect(avatar).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.png$/);
+  await expect(avatar).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.(png|jpg)$/);
   const after = await avatar.getAttribute('src');
   await shot('profile');
   await page.getByTestId('userInfo-back').click();

@@ -1,4 +1,15 @@
-import {DEMO, expect, expectStillShown, logIn, Page, press, reach, test, toast} from '../fixtures';
+import {
+  DEMO,
+  expect,
+  expectStillShown,
+  logIn,
+  openFromMine,
+  Page,
+  press,
+  reach,
+  test,
+  toast,
+} from '../fixtures';
 import type {StandIn} from '../fixtures';
 import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
@@ -31,11 +42,6 @@ async function openTracking(page: Page) {
 }
 
 /** Opens a screen from its row of the Mine tab, as a driver does. */
-async function openFromMine(page: Page, row: string) {
-  await page.getByTestId('tab-Mine').click();
-  await press(page, page.getByTestId(`mine-row-${row}`));
-}
-
 test('arrival: the timer runs, "装货" reports the wait and opens the loading form', async ({
   page,
   standIn,

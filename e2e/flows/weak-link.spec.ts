@@ -4,7 +4,17 @@
  */
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {DEMO, expect, expectStillShown, logIn, Page, press, test, toast} from '../fixtures';
+import {
+  DEMO,
+  expect,
+  expectStillShown,
+  logIn,
+  openFromMine,
+  Page,
+  press,
+  test,
+  toast,
+} from '../fixtures';
 import type {StandIn} from '../fixtures';
 import {encode} from '../../src/core/config/Base64';
 import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
@@ -191,11 +201,10 @@ test('a contract page of another site can neither alert over the app nor replace
 
     await start(page, standIn);
     await standIn.control('waybill/contractAddress', {code: 'HT-WB0003', address: otherUrl});
-    await page.evaluate(() =>
-      (window as unknown as {openRoute(n: string, p: object): void}).openRoute('contractContent', {
-        code: 'HT-WB0003',
-      }),
-    );
+    await openFromMine(page, '电子合同');
+    await page.getByTestId('contractList-search').fill('0003');
+    await press(page, page.getByTestId('contractList-searchButton'));
+    await press(page, page.getByTestId('contractList-row-HT-WB0003'));
     const frame = page.frameLocator('[data-testid="contractContent-page"]');
     await expect(frame.locator('#title')).toHaveText('外部合同');
     await frame.locator('#away').click();
