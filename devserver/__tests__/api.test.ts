@@ -331,6 +331,7 @@ describe('control routes', () => {
       slowMs: 0,
       slowWhen: 'before',
       broken: '500',
+      pictureLimit: 0,
     });
   });
 
@@ -357,9 +358,15 @@ describe('control routes', () => {
     await api('POST', '/location', {latitude: 1, longitude: 2}, sidOf('13800000003'));
     await control('slow', {ms: 5});
     await control('broken', {mode: '500'});
+    await control('pictureLimit', {bytes: 100});
     await control('reset');
     const snapshot = (await control('state')).resp.obj;
-    expect(snapshot.switches).toEqual({slowMs: 0, slowWhen: 'before', broken: 'off'});
+    expect(snapshot.switches).toEqual({
+      slowMs: 0,
+      slowWhen: 'before',
+      broken: 'off',
+      pictureLimit: 0,
+    });
     expect(snapshot.positions).toEqual({});
     expect(snapshot.users.find((u: {phone: string}) => u.phone === '13800000001').deleted).toBe(
       false,
