@@ -200,7 +200,22 @@ export async function reach(page: Page, target: Locator, maxSteps = 40): Promise
       };
     });
     if (seen.reached) {
-      return seen.box;
+      // a person presses what has come to rest: a panel still sliding in moves under the mouse
+      await page.waitForTimeout(50);
+      const still = await handle.evaluate(el => {
+        const r = el.getBoundingClientRect();
+        return {x: r.left, y: r.top, width: r.width, height: r.height};
+      });
+      if (
+        Math.abs(still.x - seen.box.x) < 0.5 &&
+        Math.abs(still.y - seen.box.y) < 0.5 &&
+        Math.abs(still.width - seen.box.width) < 0.5 &&
+        Math.abs(still.height - seen.box.height) < 0.5
+      ) {
+        return seen.box;
+      }
+      await page.waitForTimeout(60);
+      continue;
     }
     if (step === maxSteps) {
       break;

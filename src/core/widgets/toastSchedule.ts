@@ -1,6 +1,7 @@
 /**
  * When each toast is on screen. A toast stays its whole duration unless tapped: a text asked for
- * while another is shown waits its turn (once; a text already shown or waiting is not repeated).
+ * while another is shown waits its turn (once; a text already waiting is not repeated, and the
+ * text already shown starts its time again).
  * A toast that tells why the session ended lets nothing follow it: the failures of the requests
  * that the end of the session cut short would only hide the reason behind a network text.
  */
@@ -35,7 +36,12 @@ export class ToastSchedule {
     if (this.shown.options.final) {
       return;
     }
-    if (this.shown.text === text || this.waiting.some(w => w.text === text)) {
+    if (this.shown.text === text) {
+      // the same message again (a second failure): it is read from the start once more
+      this.restartTimer();
+      return;
+    }
+    if (this.waiting.some(w => w.text === text)) {
       return;
     }
     if (options.final) {
@@ -63,7 +69,15 @@ export class ToastSchedule {
   private put(entry: Entry): void {
     this.shown = entry;
     this.display.show(entry.text, entry.options);
-    this.timer = setTimeout(() => this.end(), entry.options.duration);
+    this.restartTimer();
+  }
+
+  private restartTimer(): void {
+    if (this.timer) {
+      clearTimeout(this.timer);
+    }
+    const duration = this.shown?.options.duration ?? 0;
+    this.timer = setTimeout(() => this.end(), duration);
   }
 
   private end(): void {

@@ -29,6 +29,18 @@ describe('ToastSchedule', () => {
     expect(seen).toEqual(['保存成功', '网络开小差了，请稍候再试', '-']);
   });
 
+  test('the shown text asked again is shown its whole time again, not twice', () => {
+    const {seen, schedule} = setup();
+    schedule.request('网络开小差了，请稍候再试', toastOpt);
+    jest.advanceTimersByTime(2000);
+    schedule.request('网络开小差了，请稍候再试', toastOpt);
+    jest.advanceTimersByTime(2400);
+    expect(schedule.current()).toBe('网络开小差了，请稍候再试');
+    jest.advanceTimersByTime(100);
+    expect(schedule.current()).toBeNull();
+    expect(seen).toEqual(['网络开小差了，请稍候再试', '-']);
+  });
+
   test('a tap ends the toast at once and the next one shows', () => {
     const {schedule} = setup();
     schedule.request('a', toastOpt);
