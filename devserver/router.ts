@@ -4,7 +4,7 @@
  * slow and broken switches to the API, and turns any exception into a 500 envelope.
  */
 import {MESSAGES, refusal, RETURN_CODE} from './envelope';
-import {countInfo, login, myVehicle, qqLogin} from './handlers/account';
+import {countInfo, login, qqLogin} from './handlers/account';
 import {CONTROL_PREFIX, controlRoutes} from './handlers/control';
 import {driverBalance} from './handlers/fuel';
 import {location} from './handlers/location';
@@ -16,7 +16,7 @@ import {waybillRoutes} from './waybill/routes';
 import {accountRoutes} from './account/routes';
 import {PROTOCOL_PATH, protocolPage} from './account/protocol';
 import {fleetRoutes} from './fleet/routes';
-import {walletRoutes} from './wallet/routes';
+import {serveStation, STATION_PREFIX, walletRoutes} from './wallet/routes';
 
 export const API_PREFIX = '/api/v1';
 export const UPLOADS_PREFIX = '/uploads/';
@@ -42,7 +42,6 @@ export const apiRoutes: Record<string, Route> = {
   '/user/login': {method: 'POST', handler: login},
   '/user/qq_login': {method: 'POST', handler: qqLogin},
   '/uc/driver/countInfo': {method: 'POST', handler: countInfo},
-  '/uc/driver/myVehicle': {method: 'GET', handler: myVehicle},
   '/gasol/driverBalance': {method: 'POST', handler: driverBalance},
   '/location': {method: 'POST', handler: location},
   '/imgUpload': {method: 'POST', handler: imgUpload, ownsBodyLimit: true},
@@ -60,7 +59,8 @@ export function isRouterPath(path: string): boolean {
     path.startsWith(API_PREFIX + '/') ||
     path.startsWith(CONTROL_PREFIX + '/') ||
     path.startsWith(UPLOADS_PREFIX) ||
-    path === PROTOCOL_PATH
+    path === PROTOCOL_PATH ||
+    path.startsWith(STATION_PREFIX)
   );
 }
 
@@ -114,6 +114,9 @@ export async function handle(req: ApiRequest, hooks: RouterHooks = {}): Promise<
     }
     if (req.path === PROTOCOL_PATH && req.method === 'GET') {
       return await protocolPage();
+    }
+    if (req.path.startsWith(STATION_PREFIX)) {
+      return await serveStation(req);
     }
     return refusal(MESSAGES.notFound, RETURN_CODE.notFound, 404);
   } catch (error) {

@@ -1,6 +1,6 @@
 /**
- * Screen tests render the real app tree: the store, the real navigator with every route, and the
- * dialog host; only the start-up side effects of the root component are left out. Requests go to
+ * Screen tests render the real app tree: the store, the real navigator with every route, the wheel
+ * picker and the dialog host; only the start-up side effects of the root component are left out. Requests go to
  * the stand-in's handlers (see standIn.ts).
  */
 import {createRef} from 'react';
@@ -15,6 +15,7 @@ import {memoryCredentialStore, setCredentialStore} from '../src/core/platform/cr
 import {loginAction, LoginResult, logOut} from '../src/core/session/SessionActions';
 import {AppStore} from '../src/core/store/AppStore';
 import {DialogHost} from '../src/core/widgets/DialogHost';
+import {WheelPickerHost} from '../src/core/widgets/WheelPickerHost';
 import {until} from './standIn';
 
 export const DEMO = {
@@ -60,6 +61,7 @@ export async function renderApp(route?: string, params?: object) {
   const utils = render(
     <Provider store={AppStore}>
       <AppNavigator ref={ref} onReady={() => NavService.setContainer(ref.current)} />
+      <WheelPickerHost />
       <DialogHost />
     </Provider>,
   );

@@ -1,7 +1,6 @@
 import {AppRegistry} from 'react-native';
 import iconFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import {switchOffConsole} from '../src/core/log';
-import NavService from '../src/core/navigation/NavService';
 import AppRoot, {APP_NAME} from '../src/core/root/AppRoot';
 import {ICON_FONT_FAMILY} from '../src/core/widgets/Icon';
 
@@ -14,9 +13,6 @@ switchOffConsole();
 const rootTag = document.getElementById('root');
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 AppRegistry.runApplication(APP_NAME, {rootTag});
-
-// The browser flows open routes that no control of the app leads to yet (the Mine tab's entries).
-(window as {openRoute?: typeof NavService.navigate}).openRoute = NavService.navigate;
 
 // Closing the page closes the app: the root's shutdown runs.
 window.addEventListener('pagehide', () => {

@@ -220,7 +220,7 @@ describe('sessions', () => {
         ['auth_status', 'balance', 'bankCardCount', 'commet_count', 'oil_card'].sort(),
       );
       expect(profile.resp.obj).toMatchObject({phone, authStatus: auth});
-      expect(profile.resp.obj.idCardImg).toMatch(new RegExp(`^${BASE}/uploads/seed/`));
+      expect(profile.resp.obj.identificationImg).toMatch(new RegExp(`^${BASE}/uploads/seed/`));
       expect(fuel.resp.obj.data[0]?.sumOil).toBe(sumOil);
     },
   );

@@ -50,7 +50,7 @@ test('a login, then the session calls of a logged-in app', async () => {
 
   const sid = encode(resp.obj.code);
   const profile = await fetchGet(Api.myVehicle, '', sid);
-  expect(profile.obj).toMatchObject({authStatus: 3, carNumber: '沪A12345'});
+  expect(profile.obj).toMatchObject({authStatus: 3, licenseNumber: '沪A12345'});
   const counts = await fetchRequest(Api.countInfoUrl, 'post', '', sid);
   expect(counts.obj).toMatchObject({auth_status: 3, bankCardCount: 2});
   // the balance goes with the bare leading field as its body

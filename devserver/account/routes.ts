@@ -1,4 +1,5 @@
 import type {Route} from '../router';
+import {certificationRoutes} from './certification';
 import {profileControlRoutes, profileRoutes} from './profile';
 import {bindQQ, checkUser, forgetFindPassword, lastSms, register, verifyCode} from './sms';
 
@@ -10,6 +11,7 @@ export const accountRoutes: Record<string, Route> = {
   '/user/forgetFindPassword': {method: 'POST', handler: forgetFindPassword},
   '/user/checkUser': {method: 'POST', handler: checkUser},
   '/user/bindQQ': {method: 'POST', handler: bindQQ},
+  ...certificationRoutes,
 };
 
 /** Control routes of the account side, by their path under /__control. */

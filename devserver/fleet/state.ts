@@ -6,6 +6,7 @@
 import {DRIVER_TYPE, sameValue} from '../../src/core/config/enums';
 import {onReset, state as serverState, UserRecord} from '../state';
 import seed from './fixtures/drivers.json';
+import {dictionaryName} from '../account/certification';
 
 /** A person (or a fleet) as the pick lists send it; the wire names of the platform. */
 export interface PickRow {
@@ -64,9 +65,12 @@ function rowOf(s: RowSeed): PickRow {
     phone: account.user.phone,
     head_img: String(account.user.headImg ?? ''),
     grade: s.grade ?? 0,
-    vehicleTonnage: String(account.profile.vehicleLoad ?? ''),
-    vehicleClassification: String(account.profile.vehicleTypeName ?? ''),
-    license_number: String(account.profile.carNumber ?? ''),
+    vehicleTonnage: String(account.profile.loadWeight ?? ''),
+    vehicleClassification: dictionaryName(
+      'vehicleClassification',
+      account.profile.classificationCode,
+    ),
+    license_number: String(account.profile.licenseNumber ?? ''),
     link_man: '',
   };
 }

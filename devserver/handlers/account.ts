@@ -1,4 +1,4 @@
-/** Login by password or by a bound QQ/WeChat identity, the account counts and the certification record. */
+/** Login by password or by a bound QQ/WeChat identity, and the account counts. */
 import {encode} from '../../src/core/config/Base64';
 import {MESSAGES, refusal, RETURN_CODE, success} from '../envelope';
 import {findBranch, sessionUserOf, state, UserRecord} from '../state';
@@ -77,8 +77,4 @@ export async function qqLogin(req: ApiRequest): Promise<ApiResponse> {
 
 export const countInfo = withUser(async (_req, user) =>
   success({...user.counts, auth_status: user.profile.authStatus}),
-);
-
-export const myVehicle = withUser(async (req, user) =>
-  success(withAbsolutePictures(user.profile, req.origin)),
 );

@@ -8,6 +8,7 @@ import {BrokenMode, reset, state} from '../state';
 import type {Route} from '../router';
 import type {ApiRequest, ApiResponse} from '../types';
 import {waybillControlRoutes} from '../waybill/routes';
+import {walletControlRoutes} from '../wallet/routes';
 import {accountControlRoutes} from '../account/routes';
 
 export const MAX_SLOW_MS = 60000;
@@ -103,5 +104,6 @@ export const controlRoutes: Record<string, Route> = {
   '/deleteUser': {method: 'POST', handler: deleteUser},
   '/state': {method: 'GET', handler: snapshot, eitherMethod: true},
   ...waybillControlRoutes,
+  ...walletControlRoutes,
   ...accountControlRoutes,
 };

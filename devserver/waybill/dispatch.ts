@@ -48,7 +48,7 @@ function memberRow(u: UserRecord, origin: string) {
   return {
     code: 'VT' + u.user.code,
     userCode: u.user.code,
-    carNumber: String(u.profile.carNumber ?? ''),
+    carNumber: String(u.profile.licenseNumber ?? ''),
     loadStatus: isLoaded(u.user.code) ? 1 : 0,
     head_img: absolute(String(u.user.headImg ?? ''), origin),
     driverName: String(u.user.name ?? ''),

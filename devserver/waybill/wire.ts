@@ -24,7 +24,7 @@ function carrierOf(w: Waybill, origin: string) {
   return {
     driverCode: w.carrier,
     driverName: user?.user.name ?? '',
-    vehicleLicense: String(user?.profile.carNumber ?? ''),
+    vehicleLicense: String(user?.profile.licenseNumber ?? ''),
     headImg: absolute(String(user?.user.headImg ?? ''), origin),
     ...grades,
     order_count: w.carrier ? waybillState.waybills.filter(o => o.carrier === w.carrier).length : 0,

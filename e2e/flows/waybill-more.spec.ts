@@ -1,4 +1,4 @@
-import {DEMO, expect, logIn, Page, test, toast} from '../fixtures';
+import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
 import type {StandIn} from '../fixtures';
 import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
@@ -30,12 +30,10 @@ async function openTracking(page: Page) {
   await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
 }
 
-/** Screens that the Mine tab will open; until it does, the flows open them by route. */
-async function openRoute(page: Page, name: string) {
-  await page.evaluate(
-    route => (window as unknown as {openRoute(n: string): void}).openRoute(route),
-    name,
-  );
+/** Opens a screen from its row of the Mine tab, as a driver does. */
+async function openFromMine(page: Page, row: string) {
+  await page.getByTestId('tab-Mine').click();
+  await press(page, page.getByTestId(`mine-row-${row}`));
 }
 
 test('arrival: the timer runs, "装货" reports the wait and opens the loading form', async ({
@@ -131,7 +129,7 @@ test('freight statistics: each range shows its rows and its own total', async ({
   shot,
 }) => {
   await start(page, standIn);
-  await openRoute(page, 'YunFeiTongJi');
+  await openFromMine(page, '运费统计');
   const total = page.getByTestId('yunFeiTongJi-total');
   await expect(total).toHaveText('合计: 15808.45 元');
 
@@ -170,7 +168,7 @@ test("a contract opens its page without the page's action bar", async ({
   shot,
 }) => {
   await start(page, standIn);
-  await openRoute(page, 'ContractScren');
+  await openFromMine(page, '电子合同');
   await page.getByTestId('contractList-search').fill('0003');
   await page.getByTestId('contractList-searchButton').click();
   await expect(page.getByTestId(/^contractList-row-/)).toHaveCount(1);
@@ -186,7 +184,8 @@ test("a contract opens its page without the page's action bar", async ({
 test('the alarm offers 110, 120 and 122 to the dialer', async ({page, standIn, errors}) => {
   await page.goto(standIn.url + '/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await openRoute(page, 'AkeyAlarm');
+  await page.getByTestId('login-back').click();
+  await openFromMine(page, '一键报警');
   await expect(page.getByText('点击以下内容进行报警')).toBeVisible();
   for (const n of ['110', '120', '122']) {
     await expect(page.getByTestId(`akeyAlarm-${n}`)).toHaveText(new RegExp(`${n}$`));

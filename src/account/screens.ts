@@ -2,6 +2,7 @@ import type {StackScreenEntry, TabScreenEntry} from '../core/navigation/screenTy
 import AboutUsScreen, {aboutUsOptions} from './AboutUsScreen';
 import AdminScreen, {adminOptions} from './AdminScreen';
 import CommentScreen, {commentOptions} from './CommentScreen';
+import DriverInfoScreen, {driverInfoOptions} from './DriverInfoScreen';
 import FeedBackScreen, {feedBackOptions} from './FeedBackScreen';
 import ForgetPassScreen, {forgetPassOptions} from './ForgetPassScreen';
 import MessageScreen, {messageOptions} from './MessageScreen';
@@ -10,6 +11,7 @@ import NoticeScreen, {noticeOptions} from './NoticeScreen';
 import RegisterScreen, {registerOptions} from './RegisterScreen';
 import ShareToFriendsScreen, {shareToFriendsOptions} from './ShareToFriendsScreen';
 import ThirdBindScreen, {thirdBindOptions} from './ThirdBindScreen';
+import TeamInfoScreen, {teamInfoOptions} from './TeamInfoScreen';
 import UpdatePasswordScreen, {updatePasswordOptions} from './UpdatePasswordScreen';
 import UserAgreementScreen, {userAgreementOptions} from './UserAgreementScreen';
 import UserInfoScreen, {userInfoOptions} from './UserInfoScreen';
@@ -29,6 +31,8 @@ export const accountStackScreens: Record<string, StackScreenEntry> = {
   ThirdBind: {component: ThirdBindScreen, options: thirdBindOptions},
   ShareToFriends: {component: ShareToFriendsScreen, options: shareToFriendsOptions},
   UserAgreementScreen: {component: UserAgreementScreen, options: userAgreementOptions},
+  driverInfoScreen: {component: DriverInfoScreen, options: driverInfoOptions},
+  teamInfoScreen: {component: TeamInfoScreen, options: teamInfoOptions},
 };
 
 /** The tabs this feature shows. */

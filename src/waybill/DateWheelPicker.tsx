@@ -4,9 +4,9 @@
  * where they exist (the day at most the month's last); "确定" reports the three labels.
  */
 import {useEffect, useMemo, useState} from 'react';
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {PickerYear} from '../core/net/dateText';
-import {WheelColumn, WheelItem} from '../core/widgets/WheelColumn';
+import type {WheelItem} from '../core/widgets/WheelColumn';
+import {WheelPanel} from '../core/widgets/WheelPanel';
 
 export type DateLabels = readonly [string, string, string];
 
@@ -22,6 +22,8 @@ interface Props {
 }
 
 type Indexes = [number, number, number];
+
+const COLUMN_IDS = ['year', 'month', 'day'];
 
 const keyOf = (entry: object | undefined) => (entry ? (Object.keys(entry)[0] ?? '') : '');
 const monthsOf = (data: PickerYear[], y: number) => data[y]?.[keyOf(data[y])] ?? [];
@@ -98,64 +100,16 @@ export default function DateWheelPicker({
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.screen}>
-        <Pressable style={styles.backdrop} onPress={onCancel} testID={`${testID}-backdrop`} />
-        <View style={styles.sheet} testID={testID}>
-          <View style={styles.top}>
-            <Pressable testID={`${testID}-cancel`} style={styles.side} onPress={onCancel}>
-              <Text style={styles.link}>取消</Text>
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable
-              testID={`${testID}-confirm`}
-              style={[styles.side, styles.right]}
-              onPress={() => onConfirm(labelsAt(data, [y, m, d]))}
-            >
-              <Text style={styles.link}>确定</Text>
-            </Pressable>
-          </View>
-          <View style={styles.wheels}>
-            <WheelColumn
-              testID={`${testID}-year`}
-              items={years}
-              selectedIndex={y}
-              onChange={i => move([i, m, d])}
-            />
-            <WheelColumn
-              testID={`${testID}-month`}
-              items={months}
-              selectedIndex={m}
-              onChange={i => move([y, i, d])}
-            />
-            <WheelColumn
-              testID={`${testID}-day`}
-              items={days}
-              selectedIndex={d}
-              onChange={i => move([y, m, i])}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <WheelPanel
+      visible
+      title={title}
+      columns={[years, months, days]}
+      selected={[y, m, d]}
+      columnIds={COLUMN_IDS}
+      onMove={(column, i) => move(column === 0 ? [i, m, d] : column === 1 ? [y, i, d] : [y, m, i])}
+      onConfirm={() => onConfirm(labelsAt(data, [y, m, d]))}
+      onCancel={onCancel}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {flex: 1, justifyContent: 'flex-end'},
-  backdrop: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)'},
-  sheet: {backgroundColor: '#fff'},
-  top: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-  },
-  side: {width: 60, paddingVertical: 8},
-  right: {alignItems: 'flex-end'},
-  title: {flex: 1, textAlign: 'center', fontSize: 16, color: '#333'},
-  link: {fontSize: 15, color: '#0065d9'},
-  wheels: {flexDirection: 'row', height: 180},
-});

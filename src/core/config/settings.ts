@@ -51,6 +51,15 @@ export const Settings = {
   ),
   /** Download page of the app, the link of the invitation. */
   shareLink: pick(process.env.TOLVEX_SHARE_LINK, 'https://www.quorvel.example/download'),
+  /**
+   * Where the fuel stations' QR codes may point: addresses beginning with one of these
+   * (comma-separated) are fetched by the scanner, any other is refused. Empty: the server's own
+   * station addresses, baseUrl + "/station/". A release build takes https addresses only.
+   */
+  stationAddressPrefixes: (process.env.TOLVEX_STATION_ADDRESS_PREFIXES ?? '')
+    .split(',')
+    .map(prefix => prefix.trim())
+    .filter(prefix => prefix !== ''),
   /** Fuel-map web page on the fuel partner's server. */
   fuelMapUrl: pick(process.env.TOLVEX_FUEL_MAP_URL, 'https://fuelmap.quorvel.example/map'),
 };

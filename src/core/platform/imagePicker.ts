@@ -1,7 +1,8 @@
 /**
- * The camera-and-album picker: a choice of "相机" / "相册" / "取消" drawn by the app's own dialog,
- * then the platform's camera or album. The phone reaches a native picker module, the browser a
- * file input; tests install a fake with setImagePicker.
+ * The camera-and-album picker: a choice of "相机" / "相册" (and a caller's own buttons, such as
+ * "查看大图") / "取消" drawn by the app's own dialog, then the platform's camera or album. The
+ * phone reaches a native picker module, the browser a file input; tests install a fake with
+ * setImagePicker.
  */
 import {showAlert, DialogButton} from './dialog';
 import {nativeImageSource} from './imagePickerImpl';
@@ -18,13 +19,16 @@ export interface ImagePickOptions {
   quality: number;
   maxWidth: number;
   maxHeight: number;
+  /** further buttons before "取消"; pressing one answers its `name` */
+  customButtons?: ReadonlyArray<{name: string; title: string}>;
 }
 
-/** What the picker answers: a picture's local address, a cancellation or an error. */
+/** What the picker answers: a picture's local address, a cancellation, an error or a button. */
 export type ImagePickResult =
-  | {uri: string; didCancel?: false; error?: undefined}
-  | {didCancel: true; uri?: undefined; error?: undefined}
-  | {error: string; uri?: undefined; didCancel?: false};
+  | {uri: string; didCancel?: false; error?: undefined; customButton?: undefined}
+  | {didCancel: true; uri?: undefined; error?: undefined; customButton?: undefined}
+  | {error: string; uri?: undefined; didCancel?: false; customButton?: undefined}
+  | {customButton: string; uri?: undefined; didCancel?: false; error?: undefined};
 
 export type ImageSourceKind = 'camera' | 'library';
 
@@ -65,6 +69,9 @@ export function pickerOver(source: ImageSource): ImagePicker {
         ];
         if (options.chooseFromLibraryButtonTitle) {
           buttons.push({text: options.chooseFromLibraryButtonTitle, onPress: open('library')});
+        }
+        for (const custom of options.customButtons ?? []) {
+          buttons.push({text: custom.title, onPress: () => resolve({customButton: custom.name})});
         }
         buttons.push({
           text: options.cancelButtonTitle,

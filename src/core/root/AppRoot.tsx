@@ -21,6 +21,7 @@ import {AppStore} from '../store/AppStore';
 import {getTheme, KitThemeProvider} from '../theme/KitTheme';
 import ThemeVariables from '../theme/ThemeVariables';
 import {DialogHost} from '../widgets/DialogHost';
+import {WheelPickerHost} from '../widgets/WheelPickerHost';
 import {ToastHost} from '../widgets/ToastHost';
 import RootView from './RootView';
 
@@ -116,6 +117,7 @@ export default function AppRoot({store = AppStore}: {store?: Store}) {
             <View style={styles.fill} testID="app-root">
               <RootView navigateChange={navigateChange} />
             </View>
+            <WheelPickerHost />
             <DialogHost />
             <ToastHost />
           </SafeAreaProvider>

@@ -6,9 +6,8 @@
  * a picker never outlives the screen that holds it.
  */
 import {useEffect, useMemo, useState} from 'react';
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 import type {AreaNames, AreaPickerData} from '../region/RegionTable';
-import {WheelColumn, WheelItem} from './WheelColumn';
+import {itemsOf, WheelPanel} from './WheelPanel';
 
 export interface AreaPickerProps {
   visible: boolean;
@@ -26,8 +25,7 @@ export interface AreaPickerProps {
 
 type Indexes = [number, number, number];
 
-const ITEM_HEIGHT = 36;
-const VISIBLE_ITEMS = 5;
+const COLUMN_IDS = ['province', 'city', 'area'];
 
 const keyOf = (entry: Record<string, unknown> | undefined): string =>
   entry ? (Object.keys(entry)[0] ?? '') : '';
@@ -59,8 +57,6 @@ export function indexesOf(data: AreaPickerData, names?: AreaNames | null): Index
   return [p, c, a];
 }
 
-const items = (labels: string[]): WheelItem[] => labels.map((label, i) => ({label, value: i}));
-
 export function AreaPicker({
   visible,
   title,
@@ -82,9 +78,9 @@ export function AreaPicker({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  const provinces = useMemo(() => items(data.map(keyOf)), [data]);
-  const cities = useMemo(() => items(citiesOf(data, p).map(keyOf)), [data, p]);
-  const areas = useMemo(() => items(areasOf(data, p, c)), [data, p, c]);
+  const provinces = useMemo(() => itemsOf(data.map(keyOf)), [data]);
+  const cities = useMemo(() => itemsOf(citiesOf(data, p).map(keyOf)), [data, p]);
+  const areas = useMemo(() => itemsOf(areasOf(data, p, c)), [data, p, c]);
 
   if (!visible) {
     return null;
@@ -96,92 +92,22 @@ export function AreaPicker({
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
-      <View style={styles.screen}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityLabel={cancelText}
-          style={styles.backdrop}
-          onPress={onCancel}
-        />
-        <View style={styles.sheet} testID={testID}>
-          <View style={styles.top}>
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              style={styles.side}
-              onPress={onCancel}
-            >
-              <Text style={styles.link}>{cancelText}</Text>
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              style={[styles.side, styles.right]}
-              onPress={confirm}
-            >
-              <Text style={styles.link}>{confirmText}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.wheels}>
-            <WheelColumn
-              testID={`${testID}-province`}
-              items={provinces}
-              selectedIndex={p}
-              itemHeight={ITEM_HEIGHT}
-              visibleCount={VISIBLE_ITEMS}
-              onChange={i => setIndexes([i, 0, 0])}
-            />
-            <WheelColumn
-              testID={`${testID}-city`}
-              items={cities}
-              selectedIndex={c}
-              itemHeight={ITEM_HEIGHT}
-              visibleCount={VISIBLE_ITEMS}
-              onChange={i => setIndexes([p, i, 0])}
-            />
-            <WheelColumn
-              testID={`${testID}-area`}
-              items={areas}
-              selectedIndex={a}
-              itemHeight={ITEM_HEIGHT}
-              visibleCount={VISIBLE_ITEMS}
-              onChange={i => setIndexes([p, c, i])}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <WheelPanel
+      visible
+      title={title}
+      confirmText={confirmText}
+      cancelText={cancelText}
+      columns={[provinces, cities, areas]}
+      selected={[p, c, a]}
+      columnIds={COLUMN_IDS}
+      onMove={(column, i) =>
+        setIndexes(column === 0 ? [i, 0, 0] : column === 1 ? [p, i, 0] : [p, c, i])
+      }
+      onConfirm={confirm}
+      onCancel={onCancel}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {flex: 1, justifyContent: 'flex-end'},
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  sheet: {backgroundColor: '#FFFFFF'},
-  top: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  side: {width: 60, paddingVertical: 8},
-  right: {alignItems: 'flex-end'},
-  title: {flex: 1, textAlign: 'center', fontSize: 16, color: '#333333'},
-  link: {fontSize: 15, color: '#0065d9'},
-  wheels: {flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE_ITEMS},
-});
 
 export default AreaPicker;

@@ -20,7 +20,7 @@ import {
   QuoteFields,
 } from '../quote/quoteMath';
 import {whiteHeader} from '../shared/headers';
-import {numberOf} from '../shared/money';
+import {numberOf} from '../../core/money';
 import {settle} from '../shared/request';
 import {FormRow, formStyles, FullButton} from '../shared/ui';
 import type {BidRecord, CargoSourceDetail} from '../types';

@@ -1,5 +1,5 @@
 /** What the bid list shows of a bid, who may change or delete it, and the checks of a change. */
-import {numberOf} from '../shared/money';
+import {numberOf} from '../../core/money';
 import {isCharter} from '../detail/detailText';
 import {QUOTE_TEXTS} from '../quote/quoteMath';
 import type {BidRecord, CargoSourceDetail, ShownBid} from '../types';

@@ -29,7 +29,7 @@ import {
   QuoteFields,
 } from '../quote/quoteMath';
 import {whiteHeader} from '../shared/headers';
-import {numberOf} from '../shared/money';
+import {numberOf} from '../../core/money';
 import {settle} from '../shared/request';
 import {useAfterTransition} from '../shared/useAfterTransition';
 import type {

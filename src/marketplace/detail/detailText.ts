@@ -1,6 +1,6 @@
 /** The texts and the offers of the order detail, worked out from the loaded record. */
 import {DRIVER_TYPE, HUOYUAN_TYPE, sameValue} from '../../core/config/enums';
-import {numberOf, twoDecimals} from '../shared/money';
+import {numberOf, twoDecimals} from '../../core/money';
 import type {CargoSourceDetail} from '../types';
 
 type Value = number | string | null | undefined;

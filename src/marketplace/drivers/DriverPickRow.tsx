@@ -5,7 +5,7 @@ import AppConfig from '../../core/config/AppConfig';
 import ColorPalette from '../../core/widgets/ColorPalette';
 import Icon from '../../core/widgets/Icon';
 import {StarRating} from '../../core/widgets/StarRating';
-import {numberOf} from '../shared/money';
+import {numberOf} from '../../core/money';
 import type {PickItem} from './driverPick';
 
 export interface DriverPickRowProps {

@@ -1,7 +1,7 @@
 /** The checks of choosing carrying drivers, and where an accept goes back to. */
 import {HUOYUAN_TYPE, sameValue} from '../../core/config/enums';
 import type {TabRouteName} from '../../core/navigation/routes';
-import {numberOf} from '../shared/money';
+import {numberOf} from '../../core/money';
 import type {DriverPickSelection} from '../types';
 
 export const CHOICE_TEXTS = {

@@ -5,7 +5,7 @@
  * anyone else for one.
  */
 import {chkInt, chkNum} from '../../core/config/AppConfig';
-import {numberOf, twoDecimals} from '../shared/money';
+import {numberOf, twoDecimals} from '../../core/money';
 
 export interface QuoteContext {
   charter: boolean;

@@ -1,0 +1,81 @@
+import {act} from '@testing-library/react-native';
+import {
+  confirmWheelPicker,
+  currentWheelPicker,
+  moveWheel,
+  valuesAt,
+} from '../../core/widgets/wheelPicker';
+import {
+  _pressVerificationDate,
+  correctedDay,
+  DateValues,
+  dateTimeText,
+  openDictionaryWheel,
+  savedFields,
+  startValues,
+} from '../formKit';
+
+describe('the date-time wheels', () => {
+  test.each<[string, DateValues, DateValues | null]>([
+    ['April 31 → 30', [2027, 4, 31, 8, 0], [2027, 4, 30, 8, 0]],
+    ['November 30 stays', [2027, 11, 30, 8, 0], null],
+    ['February 31 of 2027 → 28', [2027, 2, 31, 8, 0], [2027, 2, 28, 8, 0]],
+    ['February 29 of 2028 stays', [2028, 2, 29, 8, 0], null],
+    ['February 30 of 2028 → 29', [2028, 2, 30, 8, 0], [2028, 2, 29, 8, 0]],
+    ['January 31 stays', [2027, 1, 31, 8, 0], null],
+  ])('%s', (_case, values, expected) => {
+    expect(correctedDay(values)).toEqual(expected);
+  });
+
+  test('the text pads every part and ends in :00 on the 24-hour clock', () => {
+    expect(dateTimeText([2017, 3, 5, 8, 7])).toBe('2017-03-05 08:07:00');
+    expect(dateTimeText([2030, 12, 31, 23, 59])).toBe('2030-12-31 23:59:00');
+  });
+
+  test.each([
+    ['inside the wheel', new Date(2026, 11, 28, 17, 5), [2026, 12, 28, 17, 5]],
+    ['before 2011', new Date(2009, 0, 2, 3, 4), [2011, 1, 2, 3, 4]],
+    ['after 2030', new Date(2031, 5, 6, 7, 8), [2030, 6, 6, 7, 8]],
+  ])('the wheels start on now, %s', (_case, now, expected) => {
+    expect(startValues(now)).toEqual(expected);
+  });
+
+  test('moving the month to April while the day shows 31 moves the day to 30', () => {
+    const written: string[] = [];
+    act(() => _pressVerificationDate(t => written.push(t), new Date(2027, 0, 31, 9, 30)));
+    act(() => moveWheel(1, 3));
+    const state = currentWheelPicker()!;
+    expect(valuesAt(state.request.data, state.indexes)).toEqual([2027, 4, 30, 9, 30]);
+    act(() => confirmWheelPicker());
+    expect(written).toEqual(['2027-04-30 09:30:00']);
+  });
+});
+
+test('of two entries with one name, the wheel gives the first one', () => {
+  const chosen: unknown[] = [];
+  openDictionaryWheel(
+    [
+      {code: 'A', name: '重型'},
+      {code: 'B', name: '轻型'},
+      {code: 'C', name: '重型'},
+    ],
+    '车辆类型',
+    e => chosen.push(e.code),
+  );
+  act(() => moveWheel(0, 2));
+  act(() => confirmWheelPicker());
+  expect(chosen).toEqual(['A']);
+});
+
+test('the save sends every field but the platform-owned ones', () => {
+  expect(
+    savedFields({
+      name: '张伟',
+      hasTrailer: 1,
+      authStatus: 3,
+      tintMsg: 'x',
+      balance: 9,
+      axisNumber: 3,
+    }),
+  ).toEqual({name: '张伟', hasTrailer: 1, axisNumber: 3});
+});

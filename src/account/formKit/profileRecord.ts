@@ -1,0 +1,120 @@
+/**
+ * The certification record a form edits: loaded once the screen has opened, kept whole (every
+ * field, shown or not) in the screen's own copy, and saved back for review.
+ */
+import {useCallback, useState} from 'react';
+import {useDispatch} from 'react-redux';
+import AppConfig from '../../core/config/AppConfig';
+import {sameValue} from '../../core/config/enums';
+import {Api} from '../../core/net/Api';
+import {fetchGet, fetchRequest, Params} from '../../core/net/FetchUtil';
+import {showAlert} from '../../core/platform/dialog';
+import {fetchCountInfoAction} from '../../core/session/SessionActions';
+import type {AppDispatch} from '../../core/store/AppStore';
+import * as T from '../../core/store/actionTypes';
+import {savedFields, useAfterOpening} from './formParts';
+import {failureText} from './texts';
+
+export type ProfileRecord = Record<string, unknown>;
+
+export const CONFIRM_UPDATE =
+  "您确定要更新信息吗？\n 点击确定将重新审核，点击左上角箭头返回'个人中心'";
+
+function toastFailure(error: unknown) {
+  const message = failureText(error);
+  if (message) {
+    AppConfig.showToast(message);
+  }
+}
+
+interface Navigation {
+  goBack(): void;
+  addListener(
+    event: 'transitionEnd',
+    listener: (e: {data?: {closing?: boolean}}) => void,
+  ): () => void;
+}
+
+export function useProfileRecord(options: {
+  navigation: Navigation;
+  accountSid: string;
+  /** the load's query: '' sends none, {} sends "?1=1" */
+  loadParams: Params | '';
+  showLoading: () => void;
+  closeLoading: () => void;
+  /** after a successful load, with the loaded record */
+  onLoaded?: (record: ProfileRecord) => void;
+  savedText: string;
+}) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [record, setRecord] = useState<ProfileRecord>({});
+  // "保存" is offered only over a loaded record, so an empty form never overwrites one
+  const [loaded, setLoaded] = useState(false);
+  const {navigation, accountSid, showLoading, closeLoading} = options;
+
+  const setField = useCallback(
+    (key: string, value: unknown) => setRecord(r => ({...r, [key]: value})),
+    [],
+  );
+
+  useAfterOpening(navigation, () => {
+    showLoading();
+    fetchGet(Api.myVehicle, options.loadParams, accountSid).then(
+      resp => {
+        closeLoading();
+        if (resp.returnCode !== 'SUCCESS') {
+          AppConfig.showToast(resp.message);
+          return;
+        }
+        const loadedRecord: ProfileRecord = {...(resp.obj ?? {})};
+        dispatch({type: T.FETCH_DRIVERINFO_SUCCESS, driverInfo: resp.obj, message: resp.message});
+        setRecord(loadedRecord);
+        setLoaded(true);
+        options.onLoaded?.(loadedRecord);
+      },
+      error => {
+        closeLoading();
+        toastFailure(error);
+      },
+    );
+  });
+
+  /** Posts the record; on success it is under review again and the screen goes back. */
+  const saveRecord = (toSave: ProfileRecord) => {
+    showLoading();
+    fetchRequest(Api.update, 'post', savedFields(toSave), accountSid).then(
+      resp => {
+        closeLoading();
+        if (resp.returnCode !== 'SUCCESS') {
+          AppConfig.showToast(resp.message);
+          return;
+        }
+        const saved = {...toSave, authStatus: 0};
+        setRecord(saved);
+        dispatch({type: T.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved});
+        dispatch(fetchCountInfoAction());
+        AppConfig.authStatus = 0;
+        AppConfig.showToast(options.savedText);
+        navigation.goBack();
+      },
+      error => {
+        closeLoading();
+        toastFailure(error);
+      },
+    );
+  };
+
+  /** An approved record asks first, since the save sends it back to review. */
+  const confirmAndSave = (toSave: ProfileRecord) => {
+    if (sameValue(AppConfig.authStatus, 3)) {
+      showAlert('信息提示', CONFIRM_UPDATE, [
+        {text: '取消', style: 'cancel'},
+        {text: '确定', onPress: () => saveRecord(toSave)},
+      ]);
+    } else {
+      saveRecord(toSave);
+    }
+  };
+
+  return {record, setRecord, setField, loaded, confirmAndSave};
+}

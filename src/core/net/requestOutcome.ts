@@ -1,0 +1,44 @@
+/**
+ * How a screen treats the outcome of a request: "SUCCESS" goes to the caller, any other answer
+ * shows the server's message, a failed exchange (or its time-out) shows the network text.
+ */
+import AppConfig from '../config/AppConfig';
+import type {ResponseEnvelope} from './ResponseEnvelope';
+
+/** Whether the platform answered "SUCCESS" (a plain test: the other branch still reads it). */
+export const isSuccess = (resp: ResponseEnvelope | undefined | null): boolean =>
+  resp?.returnCode === 'SUCCESS';
+
+/** The text of a request that failed in transport or timed out. */
+export const NETWORK_ERROR = '网络开小差了，请稍候再试';
+
+export interface RequestHandlers {
+  onSuccess: (resp: ResponseEnvelope) => void;
+  /** after the message of a refusal was shown */
+  onRefused?: (resp: ResponseEnvelope) => void;
+  /** after the network text was shown */
+  onFailed?: () => void;
+  /** before any of the above, whatever the outcome (the overlay goes here) */
+  onSettled?: () => void;
+  /** the text of a failed exchange, when it is not the usual one */
+  failText?: string;
+}
+
+export function settle(request: Promise<ResponseEnvelope>, handlers: RequestHandlers): void {
+  request.then(
+    resp => {
+      handlers.onSettled?.();
+      if (resp.returnCode === 'SUCCESS') {
+        handlers.onSuccess(resp);
+      } else {
+        AppConfig.showToast(resp.message);
+        handlers.onRefused?.(resp);
+      }
+    },
+    () => {
+      handlers.onSettled?.();
+      AppConfig.showToast(handlers.failText ?? NETWORK_ERROR);
+      handlers.onFailed?.();
+    },
+  );
+}

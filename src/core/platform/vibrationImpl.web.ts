@@ -1,0 +1,10 @@
+/** The browser's vibrator: navigator.vibrate, which desktop browsers may lack. */
+import {browserPattern, Vibrator} from './vibration';
+
+export const platformVibrator: Vibrator = {
+  vibrate: pattern => {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+      navigator.vibrate(browserPattern(pattern));
+    }
+  },
+};

@@ -1,0 +1,47 @@
+/** What the wallet screens share: the failure text, the brand header and the opening wait. */
+import {useEffect, useRef} from 'react';
+import {InteractionManager} from 'react-native';
+import type {StackNavigationOptions} from '@react-navigation/stack';
+import AppConfig from '../core/config/AppConfig';
+import {USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
+
+export const NETWORK_ERROR = '网络开小差了，请稍候再试';
+
+/** The header of the wallet screens: the title white and centred on the brand colour. */
+export function brandHeader(title: string, screen: string): StackNavigationOptions {
+  return {
+    title,
+    headerBackTestID: `${screen}-back`,
+    headerTitleAlign: 'center',
+    headerTintColor: '#ffffff',
+    headerStyle: {backgroundColor: AppConfig.headerBackgroundColor, height: AppConfig.headerHeight},
+    headerRight: () => null,
+    // in the browser a card otherwise grows with its content, and its lists cannot scroll
+    cardStyle: {flex: 1},
+  };
+}
+
+/**
+ * The toast of a request that failed: the network text, unless the user no longer exists, which
+ * the request layer has already told on its way to the Login screen.
+ */
+export function toastFailure(error: unknown): void {
+  if (!(error instanceof Error && error.message === USER_DELETED_MESSAGE)) {
+    AppConfig.showToast(NETWORK_ERROR);
+  }
+}
+
+/** Runs once, when the screen's opening transition has finished. */
+export function useAfterTransition(run: () => void): void {
+  const latest = useRef(run);
+  latest.current = run;
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => latest.current());
+    return () => task.cancel();
+  }, []);
+}
+
+/** A text of a server value, empty for none. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
