@@ -10,6 +10,7 @@ import type {AddressInfo} from 'node:net';
 import path from 'node:path';
 import {MESSAGES, refusal, RETURN_CODE} from './envelope';
 import {bodyLimit, buildRequest} from './forms';
+import {MAP_PAGE_PATH, routeMapPage} from './marketplace/mapPage';
 import {PushNotice, subscribe} from './push';
 import {handle, isRouterPath, RouterHooks} from './router';
 import type {ApiResponse} from './types';
@@ -243,6 +244,11 @@ export function startServer(options: StartOptions): Promise<RunningServer> {
     }
     if (url.pathname === PUSH_STREAM_PATH && req.method === 'GET') {
       openPushStream(req, res, url, streams);
+      return;
+    }
+    if (url.pathname === MAP_PAGE_PATH && req.method === 'GET') {
+      const page = routeMapPage(url.searchParams.get('code') ?? '');
+      send(req, res, {status: page.status, body: page.html, contentType: CONTENT_TYPES['.html']});
       return;
     }
     if (!isRouterPath(url.pathname)) {

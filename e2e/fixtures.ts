@@ -113,7 +113,9 @@ interface Box {
 /**
  * Scrolls with the mouse wheel, as a person does, until the target lies whole inside the window
  * and is the element a press at its centre would hit (not clipped by a scrolling parent nor
- * covered). Fails when the wheel cannot bring it there. Returns its box.
+ * covered by a header, a bar or a toast). The wheel turns over the nearest parent that scrolls
+ * the way the target must move (sideways for a bar of segments). Fails when the wheel cannot
+ * bring it there. Returns its box.
  */
 export async function reach(page: Page, target: Locator, maxSteps = 40): Promise<Box> {
   await target.waitFor({state: 'attached'});
@@ -126,36 +128,75 @@ export async function reach(page: Page, target: Locator, maxSteps = 40): Promise
       const r = el.getBoundingClientRect();
       const w = window.innerWidth;
       const h = window.innerHeight;
+      // the part of the window in which the element can be seen: clipped by every parent
+      let top = 0;
+      let bottom = h;
+      let left = 0;
+      let right = w;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const style = getComputedStyle(p);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+          const pr = p.getBoundingClientRect();
+          top = Math.max(top, pr.top);
+          bottom = Math.min(bottom, pr.bottom);
+          left = Math.max(left, pr.left);
+          right = Math.min(right, pr.right);
+        }
+      }
+      // whole inside the window, and at least its centre inside what its parents show (a bar's
+      // border may clip a pixel of a control without hiding it from a person)
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
       const inside =
         r.width > 0 &&
         r.height > 0 &&
-        r.top >= 0 &&
-        r.left >= 0 &&
+        r.top >= -0.5 &&
+        r.left >= -0.5 &&
         r.bottom <= h + 0.5 &&
-        r.right <= w + 0.5;
-      const hit = inside
-        ? document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-        : null;
-      // where the wheel goes: over the nearest parent that scrolls, clipped to the window
-      let parent = el.parentElement;
-      while (parent) {
-        const style = getComputedStyle(parent);
-        if (/(auto|scroll)/.test(style.overflowY) && parent.scrollHeight > parent.clientHeight) {
+        r.right <= w + 0.5 &&
+        cx >= left &&
+        cx <= right &&
+        cy >= top &&
+        cy <= bottom;
+      const hit = inside ? document.elementFromPoint(cx, cy) : null;
+      const reached = inside && !!hit && (hit === el || el.contains(hit));
+      // which way the content must move: sideways first when the element lies beside the view
+      const sideways = cx < left || cx > right || r.left < -0.5 || r.right > w + 0.5;
+      let direction: number;
+      if (sideways) {
+        direction = cx > right || r.right > w + 0.5 ? 1 : -1;
+      } else if (cy > bottom || r.bottom > h + 0.5) {
+        direction = 1;
+      } else if (cy < top || r.top < -0.5) {
+        direction = -1;
+      } else {
+        // inside but covered: away from the edge it is nearer to
+        direction = r.top + r.height / 2 > (top + bottom) / 2 ? 1 : -1;
+      }
+      // the wheel turns over the nearest parent that can scroll that way
+      let scroller: Element | null = el.parentElement;
+      while (scroller) {
+        const style = getComputedStyle(scroller);
+        const can = sideways
+          ? /(auto|scroll)/.test(style.overflowX) && scroller.scrollWidth > scroller.clientWidth
+          : /(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight;
+        if (can) {
           break;
         }
-        parent = parent.parentElement;
+        scroller = scroller.parentElement;
       }
-      const pr = parent ? parent.getBoundingClientRect() : {top: 0, bottom: h, left: 0, right: w};
-      const top = Math.max(0, pr.top);
-      const bottom = Math.min(h, pr.bottom);
-      const left = Math.max(0, pr.left);
-      const right = Math.min(w, pr.right);
+      const sr = scroller
+        ? scroller.getBoundingClientRect()
+        : {top: 0, bottom: h, left: 0, right: w};
+      const x = (Math.max(0, sr.left) + Math.min(w, sr.right)) / 2;
+      const y = (Math.max(0, sr.top) + Math.min(h, sr.bottom)) / 2;
       return {
         box: {x: r.left, y: r.top, width: r.width, height: r.height},
-        reached: inside && !!hit && (hit === el || el.contains(hit)),
-        below: r.bottom > h || (parent !== null && r.bottom > pr.bottom),
-        wheelAt: {x: (left + right) / 2, y: (top + bottom) / 2},
-        height: h,
+        reached,
+        sideways,
+        direction,
+        wheelAt: {x, y},
+        span: sideways ? w : h,
       };
     });
     if (seen.reached) {
@@ -165,7 +206,8 @@ export async function reach(page: Page, target: Locator, maxSteps = 40): Promise
       break;
     }
     await page.mouse.move(seen.wheelAt.x, seen.wheelAt.y);
-    await page.mouse.wheel(0, (seen.below ? 1 : -1) * Math.round(seen.height / 3));
+    const delta = seen.direction * Math.round(seen.span / 3);
+    await page.mouse.wheel(seen.sideways ? delta : 0, seen.sideways ? 0 : delta);
     await page.waitForTimeout(60);
   }
   throw new Error('reach: the wheel does not bring the target inside the window');

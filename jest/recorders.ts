@@ -22,6 +22,11 @@ export function recordNavigation(): Array<{name: string; params?: object}> {
       if (action.type === 'NAVIGATE' && payload) {
         seen.push({name: payload.name, params: payload.params});
       }
+      if (action.type === 'RESET') {
+        // a reset: the routes of the new stack, bottom first
+        const routes = (action as {payload?: {routes?: Array<{name: string}>}}).payload?.routes;
+        routes?.forEach(r => seen.push({name: r.name}));
+      }
     },
   });
   return seen;

@@ -12,10 +12,11 @@ document.head.appendChild(fontStyle);
 switchOffConsole();
 const rootTag = document.getElementById('root');
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-AppRegistry.runApplication(APP_NAME, {rootTag});
+// react-native-web answers with the React root it rendered into (typed as nothing)
+const app = AppRegistry.runApplication(APP_NAME, {rootTag}) as unknown as {unmount(): void};
 
 // Closing the page closes the app: the root's shutdown runs.
 window.addEventListener('pagehide', () => {
-  // react-native-web takes the root element where the phone takes a number
-  AppRegistry.unmountApplicationComponentAtRootTag(rootTag as unknown as number);
+  // react-native-web unmounts the root that runApplication gave, not the element
+  AppRegistry.unmountApplicationComponentAtRootTag(app as unknown as number);
 });

@@ -257,6 +257,18 @@ describe('the web app', () => {
     expect(res.body).not.toContain('secret');
   });
 
+  test.each([
+    ['an order', 'HY250106001', 200, /路线图 HY250106001.*南京市鼓楼区/s],
+    ['an unknown code', 'NOPE<b>', 404, /没有找到该货源的路线/],
+  ])('the route map of %s is a page of its own, not the app', async (_n, code, status, text) => {
+    const res = await rawGet(`/webchat/user/viewMap?code=${encodeURIComponent(code)}`);
+    expect(res.status).toBe(status);
+    expect(res.type.split(';')[0]).toBe('text/html');
+    expect(res.body).toMatch(text);
+    expect(res.body).not.toContain('<title>app</title>');
+    expect(res.body).not.toContain('<b>NOPE');
+  });
+
   test('without a build the page says how to make one', async () => {
     const bare = await startServer({port: 0, staticDir: path.join(tmp, 'none')});
     try {

@@ -1,4 +1,4 @@
-import {DEMO, expect, logIn, Page, test, toast} from '../fixtures';
+import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
 
 /** A row of a screen's driver pick list, by the name it shows. */
 const pickRow = (page: Page, list: string, name: string) =>
@@ -13,9 +13,9 @@ async function pickArea(page: Page, picker: string, names: [string, string, stri
     ['city', names[1]],
     ['area', names[2]],
   ]) {
-    await sheet.getByTestId(`${picker}-${column}`).getByText(name, {exact: true}).click();
+    await press(page, sheet.getByTestId(`${picker}-${column}`).getByText(name, {exact: true}));
   }
-  await page.getByTestId(`${picker}-confirm`).click();
+  await press(page, page.getByTestId(`${picker}-confirm`));
 }
 
 test('a fleet owner accepts an order for two drivers and sees both waybills', async ({
@@ -26,24 +26,24 @@ test('a fleet owner accepts an order for two drivers and sees both waybills', as
 }) => {
   await page.goto(standIn.url + '/');
   await logIn(page, DEMO.fleetOwner);
-  await page.getByTestId('Home-row-0').click();
+  await press(page, page.getByTestId('Home-row-0'));
   const accept = page.getByTestId('centerOrderDetail-accept');
   await expect(accept).toHaveText('批量接单');
-  await accept.click();
+  await press(page, accept);
 
   const list = 'selectDriver-list';
   await expect(pickRow(page, list, '刘洋')).toBeVisible();
   await expect(page.getByTestId(`${list}-invite`)).toHaveCount(0);
-  await pickRow(page, list, '刘洋').click();
-  await pickRow(page, list, '陈静').click();
+  await press(page, pickRow(page, list, '刘洋'));
+  await press(page, pickRow(page, list, '陈静'));
   await shot('two-drivers');
-  await page.getByTestId(`${list}-confirm`).click();
-  await page.getByTestId('selectDriver-prepaid-oil').click();
-  await page.getByTestId('selectDriver-prepaid-confirm').click();
+  await press(page, page.getByTestId(`${list}-confirm`));
+  await press(page, page.getByTestId('selectDriver-prepaid-oil'));
+  await press(page, page.getByTestId('selectDriver-prepaid-confirm'));
   const alert = page.getByTestId('dialog');
   await expect(alert).toContainText('*平台将会收取此运单结算后金额的2%的信息费');
   const sent = page.waitForRequest(r => r.url().endsWith('/order/multiReceive'));
-  await alert.getByText('确认', {exact: true}).click();
+  await press(page, alert.getByText('确认', {exact: true}));
   const form = new URLSearchParams((await sent).postData() ?? '');
   expect([form.get('driverCodes'), form.get('isPrepaidOil'), form.get('isPrepaidFee')]).toEqual([
     'TDRV0000004,TVIC0000005',
@@ -55,7 +55,7 @@ test('a fleet owner accepts an order for two drivers and sees both waybills', as
   // the order lost two of its open trucks
   await expect(page.getByTestId('Home-row-0-tag')).toHaveText('3车');
 
-  await page.getByTestId('tab-GenZong').click();
+  await press(page, page.getByTestId('tab-GenZong'));
   await expect(page.getByTestId('genZong-card-WBA0001')).toBeVisible();
   await expect(page.getByTestId('genZong-card-WBA0002')).toBeVisible();
   await expect(page.getByTestId('genZong-card-WBA0001')).toContainText('外高桥港区五号门');
@@ -71,15 +71,15 @@ test('a fleet owner dispatches an undispatched waybill to a driver', async ({
 }) => {
   await page.goto(standIn.url + '/');
   await logIn(page, DEMO.fleetOwner);
-  await page.getByTestId('tab-GenZong').click();
-  await page.getByTestId('genZong-dispatch-WB0101').click();
+  await press(page, page.getByTestId('tab-GenZong'));
+  await press(page, page.getByTestId('genZong-dispatch-WB0101'));
 
   const list = 'genZongSelectDriver-list';
   await expect(page.getByTestId(`${list}-invite`)).toBeVisible();
-  await pickRow(page, list, '周勇').click();
+  await press(page, pickRow(page, list, '周勇'));
   await shot('chosen');
   const sent = page.waitForRequest(r => r.url().endsWith('/order/selectDriverReceive'));
-  await page.getByTestId(`${list}-confirm`).click();
+  await press(page, page.getByTestId(`${list}-confirm`));
   expect(new URLSearchParams((await sent).postData() ?? '').get('userCode')).toBe('TDRV0000011');
   await expect(toast(page, '派车成功')).toBeVisible();
   await expect(page.getByTestId('tab-GenZong')).toHaveAttribute('aria-selected', 'true');
@@ -97,21 +97,21 @@ test('a driver searches, opens a result, and edits and deletes an own open bid',
 }) => {
   await page.goto(standIn.url + '/');
   await logIn(page, DEMO.driver);
-  await page.getByTestId('Home-search').click();
-  await page.getByTestId('searchCenterOrder-consignor').click();
+  await press(page, page.getByTestId('Home-search'));
+  await press(page, page.getByTestId('searchCenterOrder-consignor'));
   await pickArea(page, 'searchCenterOrder-areaPicker', ['山东省', '青岛市', '不限']);
   await expect(page.getByTestId('searchCenterOrder-consignor-text')).toHaveText('山东省青岛市');
   await page.getByTestId('searchCenterOrder-content').fill('螺纹钢');
   const asked = page.waitForRequest(r => r.url().includes('/order/driverOrderlist'));
-  await page.getByTestId('searchCenterOrder-submit').click();
+  await press(page, page.getByTestId('searchCenterOrder-submit'));
   const query = new URL((await asked).url()).searchParams;
   expect([query.get('consignorCountyCode'), query.get('coalName')]).toEqual(['370200', '螺纹钢']);
 
   const result = page.getByTestId(/^centerOrderList-row-\d+$/).filter({hasText: 'ZC20250106002'});
   await expect(result).toBeVisible();
   await shot('results');
-  await result.click();
-  await page.getByTestId('centerOrderDetail-quote-history').click();
+  await press(page, result);
+  await press(page, page.getByTestId('centerOrderDetail-quote-history'));
 
   const bid = (price: string) =>
     page.getByTestId(/^bidHistory-bid-\d+$/).filter({hasText: `报价: ${price}`});
@@ -120,18 +120,18 @@ test('a driver searches, opens a result, and edits and deletes an own open bid',
   await expect(bid('95 元/吨').getByText('删除')).toHaveCount(0);
   await shot('bids');
 
-  await bid('92 元/吨').getByText('修改').click();
+  await press(page, bid('92 元/吨').getByText('修改'));
   await page.getByTestId('updateBidInfo-price').fill('88');
   await expect(page.getByTestId('updateBidInfo-priceAmount')).toHaveValue('2640.00');
-  await page.getByTestId('updateBidInfo-submit').click();
+  await press(page, page.getByTestId('updateBidInfo-submit'));
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(bid('88 元/吨')).toContainText('上报总价: 2640元');
   await expect(bid('88 元/吨').getByText('修改')).toHaveCount(0);
 
-  await bid('88 元/吨').getByText('删除').click();
+  await press(page, bid('88 元/吨').getByText('删除'));
   const alert = page.getByTestId('dialog');
   await expect(alert).toContainText('确定删除此条竞价信息吗？');
-  await alert.getByText('确认', {exact: true}).click();
+  await press(page, alert.getByText('确认', {exact: true}));
   await expect(bid('88 元/吨')).toHaveCount(0);
   await expect(bid('95 元/吨')).toBeVisible();
   await shot('after-delete');

@@ -1,4 +1,4 @@
-import {DEMO, expect, logIn, Page, test, toast} from '../fixtures';
+import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
 
 const pageRequest = (page: Page, test: (url: URL) => boolean) =>
   page.waitForRequest(r => {
@@ -12,7 +12,7 @@ async function pickArea(
   side: 'origin' | 'destination',
   names: [string, string, string],
 ) {
-  await page.getByTestId(`Home-city-${side}`).click();
+  await press(page, page.getByTestId(`Home-city-${side}`));
   const picker = page.getByTestId('Home-areaPicker');
   await expect(picker).toBeVisible();
   for (const [column, name] of [
@@ -20,9 +20,12 @@ async function pickArea(
     ['city', names[1]],
     ['area', names[2]],
   ]) {
-    await picker.getByTestId(`Home-areaPicker-${column}`).getByText(name, {exact: true}).click();
+    await press(
+      page,
+      picker.getByTestId(`Home-areaPicker-${column}`).getByText(name, {exact: true}),
+    );
   }
-  await page.getByTestId('Home-areaPicker-confirm').click();
+  await press(page, page.getByTestId('Home-areaPicker-confirm'));
 }
 
 test('an approved driver filters, pages, and accepts a fixed-price order', async ({
@@ -64,7 +67,7 @@ test('an approved driver filters, pages, and accepts a fixed-price order', async
   await shot('second-page');
   await page.mouse.wheel(0, -20000);
 
-  await page.getByTestId('Home-row-0').click();
+  await press(page, page.getByTestId('Home-row-0'));
   const detail = page.getByTestId('centerOrderDetail-screen');
   await expect(detail).toBeVisible();
   await expect(page.getByTestId('centerOrderDetail-freight')).toHaveText('每车总运费：375.00元');
@@ -72,14 +75,14 @@ test('an approved driver filters, pages, and accepts a fixed-price order', async
     '*平台将会收取此运单结算后金额的2%的信息费',
   );
   await shot('detail');
-  await page.getByTestId('centerOrderDetail-accept').click();
-  await page.getByTestId('centerOrderDetail-prepaid-oil').click();
-  await page.getByTestId('centerOrderDetail-prepaid-confirm').click();
+  await press(page, page.getByTestId('centerOrderDetail-accept'));
+  await press(page, page.getByTestId('centerOrderDetail-prepaid-oil'));
+  await press(page, page.getByTestId('centerOrderDetail-prepaid-confirm'));
   const alert = page.getByTestId('dialog');
   await expect(alert).toContainText('温馨提示');
   await expect(alert).toContainText('*平台将会收取此运单结算后金额的2%的信息费');
   const accept = page.waitForRequest(r => r.url().endsWith('/order/receive'));
-  await alert.getByText('确认', {exact: true}).click();
+  await press(page, alert.getByText('确认', {exact: true}));
   expect(new URLSearchParams((await accept).postData() ?? '').get('isPrepaidOil')).toBe('1');
   await expect(toast(page, '承运成功')).toBeVisible();
   await expect(detail).toBeHidden();
@@ -97,24 +100,24 @@ test('a quote above the ceiling is refused, a valid one is sent', async ({
 }) => {
   await page.goto(standIn.url + '/');
   await logIn(page, DEMO.driver);
-  await page.getByTestId('Home-row-1').click();
+  await press(page, page.getByTestId('Home-row-1'));
   const price = page.getByTestId('centerOrderDetail-quote-price');
   await expect(price).toBeVisible();
   await price.fill('120');
   await expect(page.getByTestId('centerOrderDetail-quote-priceAmount')).toHaveValue('3600.00');
-  await page.getByTestId('centerOrderDetail-quote-time').click();
-  await page.getByTestId('centerOrderDetail-quote-datePicker-confirm').click();
+  await press(page, page.getByTestId('centerOrderDetail-quote-time'));
+  await press(page, page.getByTestId('centerOrderDetail-quote-datePicker-confirm'));
   await expect(page.getByTestId('centerOrderDetail-quote-timeText')).toHaveText(
     /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
   );
-  await page.getByTestId('centerOrderDetail-quote-submit').click();
+  await press(page, page.getByTestId('centerOrderDetail-quote-submit'));
   await expect(toast(page, '报价失败，报价不能超过100元')).toBeVisible();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
 
   await price.fill('100');
-  await page.getByTestId('centerOrderDetail-quote-submit').click();
+  await press(page, page.getByTestId('centerOrderDetail-quote-submit'));
   const bid = page.waitForRequest(r => r.url().endsWith('/order/bid'));
-  await page.getByTestId('dialog').getByText('确认', {exact: true}).click();
+  await press(page, page.getByTestId('dialog').getByText('确认', {exact: true}));
   const sent = new URLSearchParams((await bid).postData() ?? '');
   expect([sent.get('code'), sent.get('price'), sent.get('bidCount')]).toEqual([
     'HY250106002',
@@ -133,21 +136,21 @@ test('a driver not yet approved sees masked names and the certification alert', 
   await page.goto(standIn.url + '/');
   await logIn(page, DEMO.pendingDriver);
   await expect(page.getByTestId('Home-row-0-name')).toHaveText('华**');
-  await page.getByTestId('Home-zone-1').click();
+  await press(page, page.getByTestId('Home-zone-1'));
   await expect(page.getByTestId('dialog')).toContainText(
     '您还未通过审核，暂时无法使用该功能，请上传个人资料进行审核！',
   );
-  await page.getByTestId('dialog').getByText('取消', {exact: true}).click();
+  await press(page, page.getByTestId('dialog').getByText('取消', {exact: true}));
   await expect(page.getByTestId('Home-row-0')).toBeVisible();
 });
 
 test('logged out, a row asks for a login first', async ({page, standIn}) => {
   await page.goto(standIn.url + '/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-back').click();
+  await press(page, page.getByTestId('login-back'));
   await expect(page.getByTestId('Home-row-0')).toBeVisible();
   await expect(page.getByTestId('Home-row-0-name')).toHaveText('华**');
-  await page.getByTestId('Home-row-0').click();
+  await press(page, page.getByTestId('Home-row-0'));
   await expect(toast(page, '请先登录！')).toBeVisible();
   await expect(page.getByTestId('centerOrderDetail-screen')).toHaveCount(0);
 });

@@ -1,11 +1,22 @@
-import {DEMO, expect, logIn, Page, recordToastsInPage, sawToast, test, toast} from '../fixtures';
+import {
+  DEMO,
+  expect,
+  expectStillShown,
+  logIn,
+  Page,
+  press,
+  recordToastsInPage,
+  sawToast,
+  test,
+  toast,
+} from '../fixtures';
 
 const DRIVER = DEMO.driver;
 
 async function submitLogin(page: Page, phone: string, password: string) {
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
+  await press(page, page.getByTestId('login-submit'));
 }
 
 test('first start, login, replay after a reload, forced logout', async ({
@@ -27,7 +38,7 @@ test('first start, login, replay after a reload, forced logout', async ({
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
   await page.getByTestId('login-password').fill(DRIVER.password);
-  await page.getByTestId('login-submit').click();
+  await press(page, page.getByTestId('login-submit'));
   await expect(toast(page, '登录成功!')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeHidden();
   await expect(page.getByTestId('tab-Home')).toBeVisible();
@@ -40,7 +51,7 @@ test('first start, login, replay after a reload, forced logout', async ({
 
   await standIn.control('deleteUser', {phone: DRIVER.phone});
   // the Mine tab reloads the counts, which the server now refuses
-  await page.getByTestId('tab-Mine').click();
+  await press(page, page.getByTestId('tab-Mine'));
   await expect(toast(page, '当前用户已被删除，请重新登录')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await shot('forced-logout');
@@ -64,7 +75,7 @@ test('push notices raise the tab badges; a press clears them', async ({page, sta
   await standIn.control('push', {alias: DRIVER.code, alertContent: '运单更新', extras: {type: 2}});
   await expect(page.getByTestId('tab-badge-yunDanCount').first()).toHaveText('*');
 
-  await page.getByTestId('tab-LingDanHuoYuan').click();
+  await press(page, page.getByTestId('tab-LingDanHuoYuan'));
   await expect(page.getByTestId('tab-badge-lingDanCount')).toHaveCount(0);
 });
 
@@ -95,8 +106,9 @@ test('a stored login with the server down at start leads to Login', async ({
   await standIn.control('broken', {mode: 'drop'});
   await recordToastsInPage(page);
   await page.reload();
-  // the cargo list's own failure toast may follow at once and take its place
-  await expect.poll(() => sawToast(page, '登录信息失效，请重新登录')).toBe(true);
+  // the reason stays to be read: the cargo list's own failure does not take its place
+  await expectStillShown(page, toast(page, '登录信息失效，请重新登录'));
+  expect(await sawToast(page, '网络开小差了，请稍候再试')).toBe(false);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
   // the app keeps running: once the server is back, logging in works
@@ -104,4 +116,78 @@ test('a stored login with the server down at start leads to Login', async ({
   await logIn(page, DRIVER);
   // the cut connections themselves are the only errors the page may report
   expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a deleted driver reads why; Back leaves Login on the tabs of nobody; the next user sees own waybills', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await page.goto(standIn.url + '/');
+  await logIn(page, DRIVER);
+  await press(page, page.getByTestId('tab-GenZong'));
+  await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
+  await press(page, page.getByTestId('genZong-open-WB0001'));
+  await expect(page.getByTestId('orderDetail-screen')).toBeVisible();
+
+  await standIn.control('deleteUser', {phone: DRIVER.phone});
+  // the trace asks the server, which no longer knows the driver
+  await press(page, page.getByTestId('orderDetail-trace'));
+  await expectStillShown(page, toast(page, '当前用户已被删除，请重新登录'));
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await shot('deleted');
+
+  // Back: the tab bar of nobody, none of the driver's screens or waybills
+  await press(page, page.getByTestId('login-back'));
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('orderDetail-screen')).toHaveCount(0);
+  await expect(page.getByTestId(/^genZong-card-/)).toHaveCount(0);
+
+  // the fleet owner logs in: the tracking tab holds the fleet's waybills only
+  await press(page, page.getByTestId('tab-GenZong'));
+  await logIn(page, DEMO.fleetOwner);
+  await press(page, page.getByTestId('tab-GenZong'));
+  const cards = page.getByTestId(/^genZong-card-[^-]+$/);
+  await expect(cards.first()).toBeVisible();
+  // what the server lists for the owner, asked directly
+  const res = await fetch(
+    `${standIn.url}/api/v1/order/detailPager?1=1&search_torvin_driver_type=&pageSize=10&page=1`,
+    {headers: {accountSid: Buffer.from('TEAM0000003').toString('base64')}},
+  );
+  const owned = ((await res.json()).resp.list as Array<{code: string}>).map(w => w.code);
+  expect(owned).not.toContain('WB0001');
+  await expect
+    .poll(() =>
+      cards.evaluateAll(els =>
+        els.map(el => el.getAttribute('data-testid')!.slice('genZong-card-'.length)).sort(),
+      ),
+    )
+    .toEqual([...owned].sort());
+  await shot('owner-waybills');
+  expect(errors).toEqual([]);
+});
+
+test('a reload keeps the badges: the page close saves the counters', async ({
+  page,
+  standIn,
+  errors,
+}) => {
+  await page.goto(standIn.url + '/');
+  await logIn(page, DRIVER);
+  const badge = page.getByTestId('tab-badge-lingDanCount').first();
+  const notice = {alias: DRIVER.code, alertContent: '新零单货源', extras: {type: 0, is_trunk: 1}};
+  await expect(async () => {
+    await standIn.control('push', notice);
+    await expect(badge).toHaveText('1', {timeout: 1000});
+  }).toPass();
+  await standIn.control('push', {alias: DRIVER.code, alertContent: '运单更新', extras: {type: 2}});
+  await expect(page.getByTestId('tab-badge-yunDanCount').first()).toHaveText('*');
+
+  await page.reload();
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await expect(page.getByTestId('tab-badge-lingDanCount').first()).toHaveText('1');
+  await expect(page.getByTestId('tab-badge-yunDanCount').first()).toHaveText('*');
+  expect(errors).toEqual([]);
 });

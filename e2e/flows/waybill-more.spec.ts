@@ -1,4 +1,4 @@
-import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
+import {DEMO, expect, expectStillShown, logIn, Page, press, reach, test, toast} from '../fixtures';
 import type {StandIn} from '../fixtures';
 import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
@@ -26,7 +26,7 @@ async function start(page: Page, standIn: StandIn) {
 }
 
 async function openTracking(page: Page) {
-  await page.getByTestId('tab-GenZong').click();
+  await press(page, page.getByTestId('tab-GenZong'));
   await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
 }
 
@@ -44,20 +44,20 @@ test('arrival: the timer runs, "装货" reports the wait and opens the loading f
 }) => {
   await start(page, standIn);
   await openTracking(page);
-  await page.getByTestId('genZong-arrive-WB0001').click();
+  await press(page, page.getByTestId('genZong-arrive-WB0001'));
   await expect(page.getByText('*退出此页面将重新计时')).toBeVisible();
   await expect(page.getByTestId('daoDa-second')).not.toHaveText('00');
   await expect(page.getByTestId('daoDa-second')).not.toHaveText('01');
   await shot('timer');
-  await page.getByTestId('daoDa-load').click();
+  await press(page, page.getByTestId('daoDa-load'));
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByTestId('fillAndSign-screen')).toBeVisible();
   await expect(page.getByTestId('fillAndSign-weight')).toHaveValue('32.5');
   await expect(page.getByTestId('daoDa-screen')).toHaveCount(0);
   // the wait is on the waybill's trace
-  await page.getByTestId('fillAndSign-back').click();
-  await page.getByTestId('genZong-open-WB0001').click();
-  await page.getByTestId('orderDetail-trace').click();
+  await press(page, page.getByTestId('fillAndSign-back'));
+  await press(page, page.getByTestId('genZong-open-WB0001'));
+  await press(page, page.getByTestId('orderDetail-trace'));
   await expect(page.getByTestId('orderTrace-content-0')).toContainText('司机已到达装货地，等待');
   expect(errors).toEqual([]);
 });
@@ -70,11 +70,11 @@ test('an abnormality with a photo, then the trace shows it first, highlighted', 
 }) => {
   await start(page, standIn);
   await openTracking(page);
-  await page.getByTestId('genZong-report-WB0001').click();
+  await press(page, page.getByTestId('genZong-report-WB0001'));
   await page.getByTestId('uploadError-description').fill('前方道路塌方，绕行');
-  await page.getByTestId('uploadError-addPhoto').click();
+  await press(page, page.getByTestId('uploadError-addPhoto'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', {exact: true}).click();
+  await press(page, page.getByText('相册', {exact: true}));
   await (
     await chooser
   ).setFiles({
@@ -85,12 +85,12 @@ test('an abnormality with a photo, then the trace shows it first, highlighted', 
   await expect(page.getByTestId('uploadError-photo-0')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await shot('report');
-  await page.getByTestId('uploadError-submit').click();
+  await press(page, page.getByTestId('uploadError-submit'));
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByTestId('uploadError-screen')).toHaveCount(0);
 
-  await page.getByTestId('genZong-open-WB0001').click();
-  await page.getByTestId('orderDetail-trace').click();
+  await press(page, page.getByTestId('genZong-open-WB0001'));
+  await press(page, page.getByTestId('orderDetail-trace'));
   const first = page.getByTestId('orderTrace-content-0');
   await expect(first).toHaveText('司机上报异常：前方道路塌方，绕行');
   await expect(first).toHaveCSS('color', HIGHLIGHT);
@@ -109,14 +109,14 @@ test('rating the shipper with four stars turns the button into "已评价"', asy
   await openTracking(page);
   const card = page.getByTestId('genZong-card-WB0005');
   await card.scrollIntoViewIfNeeded();
-  await page.getByTestId('genZong-rate-WB0005').click();
-  await page.getByTestId('driverComment-stars-4').click();
+  await press(page, page.getByTestId('genZong-rate-WB0005'));
+  await press(page, page.getByTestId('driverComment-stars-4'));
   await page.getByTestId('driverComment-input').fill('装卸顺利，结算及时');
-  await page.getByTestId('driverComment-submit').click();
+  await press(page, page.getByTestId('driverComment-submit'));
   await expect(toast(page, '评价成功')).toBeVisible();
   await expect(page.getByTestId('genZong-viewRating-WB0005')).toHaveText(/已评价/);
 
-  await page.getByTestId('genZong-viewRating-WB0005').click();
+  await press(page, page.getByTestId('genZong-viewRating-WB0005'));
   await expect(page.getByTestId('driverComment-content')).toHaveText('装卸顺利，结算及时');
   await expect(page.getByRole('button', {name: /^\d星$/, pressed: false})).toHaveCount(5);
   expect(errors).toEqual([]);
@@ -134,15 +134,16 @@ test('freight statistics: each range shows its rows and its own total', async ({
   await expect(total).toHaveText('合计: 15808.45 元');
 
   const pick = async (which: 'start' | 'end', y: number, m: number, d: number) => {
-    await page.getByTestId(`yunFeiTongJi-${which}`).click();
+    await press(page, page.getByTestId(`yunFeiTongJi-${which}`));
     for (const [wheel, value] of [
       ['year', y],
       ['month', m],
       ['day', d],
     ] as const) {
+      // a wheel column takes what the wheel turns to: its entries are tapped, not wheeled to
       await page.getByTestId(`yunFeiTongJi-picker-${wheel}-${value}`).click();
     }
-    await page.getByTestId('yunFeiTongJi-picker-confirm').click();
+    await press(page, page.getByTestId('yunFeiTongJi-picker-confirm'));
   };
 
   await pick('start', 2024, 3, 1);
@@ -170,9 +171,9 @@ test("a contract opens its page without the page's action bar", async ({
   await start(page, standIn);
   await openFromMine(page, '电子合同');
   await page.getByTestId('contractList-search').fill('0003');
-  await page.getByTestId('contractList-searchButton').click();
+  await press(page, page.getByTestId('contractList-searchButton'));
   await expect(page.getByTestId(/^contractList-row-/)).toHaveCount(1);
-  await page.getByTestId('contractList-row-HT-WB0003').click();
+  await press(page, page.getByTestId('contractList-row-HT-WB0003'));
   const frame = page.frameLocator('[data-testid="contractContent-page"]');
   await expect(frame.locator('#contract-title')).toHaveText('货物运输合同');
   await expect(frame.getByText('HT202405300003')).toBeVisible();
@@ -191,7 +192,48 @@ test('the alarm offers 110, 120 and 122 to the dialer', async ({page, standIn, e
     await expect(page.getByTestId(`akeyAlarm-${n}`)).toHaveText(new RegExp(`${n}$`));
   }
   // the dialer is the phone's: the page hands it a tel: address and stays where it is
-  await page.getByTestId('akeyAlarm-120').click();
+  await press(page, page.getByTestId('akeyAlarm-120'));
   await expect(page.getByTestId('akeyAlarm-screen')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a failed waybill list shows its failure, not an empty list, and a pull brings the rows', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await page.goto(standIn.url + '/');
+  await logIn(page, DRIVER);
+  await standIn.control('broken', {mode: 'drop'});
+  await press(page, page.getByTestId('tab-GenZong'));
+  const failure = page.getByTestId('genZong-list-failure');
+  await expectStillShown(page, failure);
+  await expect(failure).toContainText('网络开小差了，请稍候再试');
+  await expect(page.getByText('暂时没有数据').filter({visible: true})).toHaveCount(0);
+  await shot('failed');
+
+  await standIn.control('broken', {mode: 'off'});
+  // the pull: a drag down from the top of the list shows the header's texts as it goes
+  const box = await reach(page, failure);
+  const x = box.x + 40;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 4; i++) {
+    await page.mouse.move(x, y + i * 20);
+  }
+  const status = page.getByTestId('genZong-list-pull-status');
+  await expect(status).toHaveText('下拉刷新');
+  await expect(page.getByTestId('genZong-list-pull')).toContainText('上次更新日期');
+  for (let i = 5; i <= 12; i++) {
+    await page.mouse.move(x, y + i * 20);
+  }
+  await expect(status).toHaveText('释放刷新');
+  await shot('pulled');
+  await page.mouse.up();
+  await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // the cut connections themselves are the only errors the page may report
+  expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import {DEMO, expect, logIn, Page, test, toast} from '../fixtures';
+import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
 import type {StandIn} from '../fixtures';
 import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
@@ -29,15 +29,15 @@ async function waitForPosition(standIn: StandIn) {
 }
 
 async function openTracking(page: Page) {
-  await page.getByTestId('tab-GenZong').click();
+  await press(page, page.getByTestId('tab-GenZong'));
   await expect(page.getByTestId(`genZong-card-${WAYBILL}`)).toBeVisible();
 }
 
 /** Takes the photo through the browser's file chooser. */
 async function takePhoto(page: Page, name: string) {
-  await page.getByTestId('fillAndSign-addPhoto').click();
+  await press(page, page.getByTestId('fillAndSign-addPhoto'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相机', {exact: true}).click();
+  await press(page, page.getByText('相机', {exact: true}));
   await (await chooser).setFiles(photo(name));
   await expect(page.getByTestId('fillAndSign-photo')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -68,7 +68,7 @@ test('the main road: load, unload, receipts, settled and paid', async ({
 
   const stage = page.getByTestId(`genZong-stage-${WAYBILL}`);
   await expect(stage).toHaveText('待运输');
-  await page.getByTestId('genZong-segment-1').click();
+  await press(page, page.getByTestId('genZong-segment-1'));
   await expect(page.getByTestId('genZong-card-WB0003')).toHaveCount(0);
   const card = page.getByTestId(`genZong-card-${WAYBILL}`);
   for (const label of ['装货', '到达', '取消', '异常上报']) {
@@ -77,48 +77,48 @@ test('the main road: load, unload, receipts, settled and paid', async ({
   await shot('waiting');
 
   // loading
-  await page.getByTestId(`genZong-load-${WAYBILL}`).click();
+  await press(page, page.getByTestId(`genZong-load-${WAYBILL}`));
   await expect(page.getByTestId('fillAndSign-weight')).toHaveValue('32.5');
   await page.getByTestId('fillAndSign-weight').fill('31.6');
   await takePhoto(page, 'load.png');
   await shot('load-form');
-  await page.getByTestId('fillAndSign-submit').click();
+  await press(page, page.getByTestId('fillAndSign-submit'));
   await expect(toast(page, '操作成功')).toBeVisible();
-  await page.getByTestId('genZong-segment-0').click();
+  await press(page, page.getByTestId('genZong-segment-0'));
   await expect(stage).toHaveText('运输中');
 
   // unloading at the first destination
-  await page.getByTestId(`genZong-unload-${WAYBILL}`).click();
+  await press(page, page.getByTestId(`genZong-unload-${WAYBILL}`));
   await expect(page.getByText('点击下列地址选择卸货地址')).toBeVisible();
-  await page.getByTestId('destinationList-row-0').click();
+  await press(page, page.getByTestId('destinationList-row-0'));
   await expect(page.getByTestId('fillAndSign-address')).toHaveText(
     '江苏省苏州市吴中区东吴北路88号',
   );
   await expect(page.getByTestId('fillAndSign-weight')).toHaveValue('31.6');
   await page.getByTestId('fillAndSign-weight').fill('31.5');
   await takePhoto(page, 'receipt.png');
-  await page.getByTestId('fillAndSign-submit').click();
+  await press(page, page.getByTestId('fillAndSign-submit'));
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(page.getByTestId('destinationList-screen')).toHaveCount(0);
   await expect(stage).toHaveText('待回单');
 
   // both pictures come back from the stand-in
-  await page.getByTestId(`genZong-receipts-${WAYBILL}`).click();
+  await press(page, page.getByTestId(`genZong-receipts-${WAYBILL}`));
   await expect(page.getByTestId('showReturnImg-block-0')).toContainText('装货:');
   await expect(page.getByTestId('showReturnImg-block-1')).toContainText('卸货1:江苏省苏州市吴中区');
   await expectPicturesLoaded(page, 'showReturnImg-picture-0');
   await expectPicturesLoaded(page, 'showReturnImg-picture-1');
   await shot('receipts');
-  await page.getByTestId('showReturnImg-back').click();
+  await press(page, page.getByTestId('showReturnImg-back'));
 
   // the platform settles and pays
   await standIn.control('waybill/settleAndPay', {code: WAYBILL});
-  await page.getByTestId('genZong-segment-5').click();
+  await press(page, page.getByTestId('genZong-segment-5'));
   await expect(stage).toHaveText('已完成');
   await expect(page.getByTestId('genZong-card-WB0007')).toBeVisible();
   await expect(page.getByTestId('genZong-card-WB0003')).toHaveCount(0);
 
-  await page.getByTestId(`genZong-open-${WAYBILL}`).click();
+  await press(page, page.getByTestId(`genZong-open-${WAYBILL}`));
   await expect(page.getByTestId('orderDetail-stage-completed')).toBeVisible();
   await expect(page.getByTestId('orderDetail-loadWeight')).toHaveText('承运吨位：31.6吨');
   await page.getByTestId('orderDetail-qr').scrollIntoViewIfNeeded();
@@ -133,11 +133,11 @@ test('a fleet owner sees "派车" on a waybill no driver has been dispatched to'
 }) => {
   await page.goto(standIn.url + '/');
   await logIn(page, DEMO.fleetOwner);
-  await page.getByTestId('tab-GenZong').click();
+  await press(page, page.getByTestId('tab-GenZong'));
   const card = page.getByTestId('genZong-card-WB0101');
   await expect(card.getByText('派车', {exact: true})).toBeVisible();
   await expect(card.getByText('装货', {exact: true})).toHaveCount(0);
-  await page.getByTestId('genZong-dispatch-WB0101').click();
+  await press(page, page.getByTestId('genZong-dispatch-WB0101'));
   await expect(page.getByTestId('genZongSelectDriver-screen')).toBeVisible();
 });
 
@@ -151,9 +151,9 @@ test.describe('without the position', () => {
     await page.goto(standIn.url + '/');
     await logIn(page, DRIVER);
     await openTracking(page);
-    await page.getByTestId(`genZong-load-${WAYBILL}`).click();
+    await press(page, page.getByTestId(`genZong-load-${WAYBILL}`));
     await takePhoto(page, 'load.png');
-    await page.getByTestId('fillAndSign-submit').click();
+    await press(page, page.getByTestId('fillAndSign-submit'));
     await expect(toast(page, '请打开定位，稍后再试')).toBeVisible();
     await expect(page.getByTestId('fillAndSign-photo')).toBeVisible();
     const record = (await standIn.control('waybill/state', {code: WAYBILL})) as {

@@ -23,6 +23,14 @@ import {isFleetRole} from './rules';
 import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
 import TimePickerSheet, {TimePickerSheetHandle} from './TimePickerSheet';
 import type {ConsigneeInfo, LoadReport, SignReport} from './types';
+
+/**
+ * The weight as the number filter leaves it, without the point it may keep in front ("..5"
+ * leaves ".5"): a weight never begins with a point, typed or pasted.
+ */
+export function weightText(text: string): string {
+  return AppConfig.chkNum(text).replace(/^\.+/, '');
+}
 import {joinedUrls, usePhotos} from './usePhotos';
 
 export interface FillAndSignParams {
@@ -179,7 +187,7 @@ export default function FillAndSignScreen({route, navigation}: Props) {
             testID="fillAndSign-weight"
             style={styles.weight}
             value={weight}
-            onChangeText={t => setWeight(AppConfig.chkNum(t))}
+            onChangeText={t => setWeight(weightText(t))}
             keyboardType="numeric"
             placeholder="请输入重量"
             placeholderTextColor={AppConfig.placeHolderColor}

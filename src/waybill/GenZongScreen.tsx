@@ -7,6 +7,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {CHANGE_YUNDAN_SEARCH_CONDITIONS, ORDER_RESET_SEARCH} from '../core/store/actionTypes';
+import {useSessionChange} from '../core/session/useSessionChange';
 import type {RootState} from '../core/store/rootReducer';
 import DatePickerModal, {DatePickerModalHandle} from '../core/widgets/DatePickerModal';
 import Icon from '../core/widgets/Icon';
@@ -49,6 +50,16 @@ export default function GenZongScreen({navigation}: Props) {
       refreshList();
     }
   }, [type, refreshList]);
+
+  // Another user, or none: nothing of the earlier user's waybills stays; a new one's load.
+  useSessionChange(accountSid => {
+    setCounts(EMPTY_COUNTS);
+    if (accountSid) {
+      refreshList();
+    } else {
+      list.current?.clear();
+    }
+  });
 
   const getOrderCount = useCallback((next: WaybillCounts) => setCounts(c => ({...c, ...next})), []);
 
@@ -106,6 +117,11 @@ export default function GenZongScreen({navigation}: Props) {
         selectedIndex={selectedTabIndex}
         counts={counts}
         onChange={index => {
+          if (index === selectedTabIndex) {
+            // the chosen segment again: its rows once more
+            refreshList();
+            return;
+          }
           setSelectedTabIndex(index);
           setType(SEGMENTS[index].type);
         }}

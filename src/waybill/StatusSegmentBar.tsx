@@ -53,11 +53,7 @@ export default function StatusSegmentBar({selectedIndex, counts, onChange}: Prop
               accessibilityRole="tab"
               accessibilityState={{selected: chosen}}
               style={[styles.segment, chosen && styles.chosen]}
-              onPress={() => {
-                if (!chosen) {
-                  onChange(i);
-                }
-              }}
+              onPress={() => onChange(i)}
             >
               <Text style={[styles.label, {color: labelColor}]}>{segment.label}</Text>
               {count > 0 ? (

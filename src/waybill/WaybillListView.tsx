@@ -20,6 +20,8 @@ import WaybillCard from './WaybillCard';
 
 export interface WaybillListHandle {
   refresh(): void;
+  /** Drops every row (the user has gone). */
+  clear(): void;
 }
 
 export interface Navigator {
@@ -58,16 +60,29 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   const paged = useRef<PagedListHandle<WaybillSummary>>(null);
   const [selectedCode, setSelectedCode] = useState('');
   const [isLoading, setLoading] = useState(false);
-  const [cancelReason, setCancelReason] = useState('');
   const [cancelCode, setCancelCode] = useState('');
+  // a reason kept after a failed cancel belongs to its waybill; another one's box opens empty
+  const [cancelDraft, setCancelDraft] = useState({code: '', reason: ''});
+  const cancelReason = cancelDraft.code === cancelCode ? cancelDraft.reason : '';
+  const setCancelReason = (reason: string) => setCancelDraft({code: cancelCode, reason});
   const [boxOpen, setBoxOpen] = useState(false);
   const latest = useRef({type, getOrderCount});
   latest.current = {type, getOrderCount};
 
   const refresh = useCallback(() => paged.current?.refresh(), []);
-  useImperativeHandle(ref, () => ({refresh}), [refresh]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh,
+      clear: () => {
+        paged.current?.setRows(() => []);
+        setCancelDraft({code: '', reason: ''});
+      },
+    }),
+    [refresh],
+  );
 
-  const onFetch: PageLoader<WaybillSummary> = useCallback((page, deliver, abort) => {
+  const onFetch: PageLoader<WaybillSummary> = useCallback((page, deliver, abort, fail) => {
     if (!AppConfig.accountSid) {
       abort();
       return;
@@ -78,12 +93,12 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
           latest.current.getOrderCount(resp.obj as WaybillCounts);
           deliver((resp.list ?? []) as WaybillSummary[], AppConfig.pageSize);
         } else {
-          abort();
+          fail(textOf(resp.message));
           AppConfig.showToast(resp.message);
         }
       },
       () => {
-        abort();
+        fail(NETWORK_ERROR);
         AppConfig.showToast(NETWORK_ERROR);
       },
     );
@@ -187,7 +202,7 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
     send(
       () => fetchGet(Api.driverCancelOrderDetail, {code, driverApplyRemark: reason, isCancel: 1}),
       () => {
-        setCancelReason('');
+        setCancelDraft({code: '', reason: ''});
         AppConfig.showToast('取消申请已经提交');
         refresh();
       },

@@ -42,7 +42,8 @@ export function money(value: unknown): string {
 }
 
 export function notSettled(d: WaybillDetail): boolean {
-  return sameValue(d.isSettle ?? 0, 0);
+  // a record without the flag says nothing about it: only "0" means not settled
+  return d.isSettle !== undefined && d.isSettle !== null && sameValue(d.isSettle, 0);
 }
 
 /** The information fee: the settled freight less the driver's net freight. */

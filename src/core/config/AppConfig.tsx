@@ -27,9 +27,12 @@ export const toastOpt: ToastOptions = {
   delay: 0,
 };
 
-/** Shows a text as a toast with the options every toast of the app uses. */
-export function showToast(text: string): void {
-  showToastWith(text, toastOpt);
+/**
+ * Shows a text as a toast with the options every toast of the app uses. `final` marks the reason
+ * a session ended, which the failures of the requests it cut short must not replace.
+ */
+export function showToast(text: string, kind?: 'final'): void {
+  showToastWith(text, kind === 'final' ? {...toastOpt, final: true} : toastOpt);
 }
 
 /** True when a user is logged in; otherwise tells the user to log in first. */

@@ -1,13 +1,13 @@
 /** The screen stack: "Tab" (the bottom tab bar) first, then every other route in order. */
 import {forwardRef, useRef} from 'react';
-import {StyleSheet} from 'react-native';
+import {Platform} from 'react-native';
 import {
   NavigationContainer,
   NavigationContainerRef,
   NavigationState,
   ParamListBase,
 } from '@react-navigation/native';
-import {createStackNavigator} from '@react-navigation/stack';
+import {createStackNavigator, StackNavigationOptions} from '@react-navigation/stack';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import AppConfig from '../config/AppConfig';
 import {stackScreen, tabScreen} from './screens';
@@ -15,20 +15,29 @@ import {STACK_ROUTES, TAB_ROUTES} from './routes';
 import {TABS, tabOptions} from './tabs';
 
 const Stack = createStackNavigator();
+
+/**
+ * In the browser a screen with a page-long header would grow the page itself past the window
+ * (the stack lets the document scroll it); with the header drawn above the cards every screen
+ * fills the window and scrolls inside it, as on the phone.
+ */
+const stackOptions: StackNavigationOptions = Platform.OS === 'web' ? {headerMode: 'float'} : {};
 const Tab = createBottomTabNavigator();
 
 function TabBar() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
-      backBehavior="initialRoute"
+      // the back button on any tab is the root's: it asks before leaving the app
+      backBehavior="none"
       screenOptions={{
         lazy: true,
         tabBarPosition: 'bottom',
         tabBarActiveTintColor: AppConfig.headerBackgroundColor,
         tabBarInactiveTintColor: '#999999',
-        tabBarStyle: {height: 56, paddingTop: 4, paddingBottom: 4},
-        tabBarLabelStyle: {fontSize: 12, lineHeight: 16},
+        // room for the 25 px icon and a whole line of the 12 px label
+        tabBarStyle: {height: 60, paddingTop: 4, paddingBottom: 6},
+        tabBarLabelStyle: {fontSize: 12, lineHeight: 16, height: 16, flexShrink: 0},
       }}
     >
       {TAB_ROUTES.map(name => {
@@ -80,9 +89,7 @@ const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNaviga
           last.current = state;
         }}
       >
-        {/* each screen fills the window and scrolls inside: in the browser the stack would
-            otherwise hand the scrolling to the page, which the app's root does not scroll */}
-        <Stack.Navigator initialRouteName="Tab" screenOptions={{cardStyle: styles.card}}>
+        <Stack.Navigator initialRouteName="Tab" screenOptions={stackOptions}>
           <Stack.Screen name="Tab" component={TabBar} options={{headerShown: false}} />
           {STACK_ROUTES.map(name => {
             const {component, options} = stackScreen(name);
@@ -95,5 +102,3 @@ const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNaviga
 );
 
 export default AppNavigator;
-
-const styles = StyleSheet.create({card: {flex: 1}});

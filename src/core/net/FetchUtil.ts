@@ -2,6 +2,7 @@
  * Every exchange with the platform's API: a form POST, a GET with a query string and a picture
  * upload. Replies resolve with their envelope whatever its returnCode; callers judge it.
  */
+import {CommonActions} from '@react-navigation/native';
 import AppConfig from '../config/AppConfig';
 import {STORAGE_KEYS} from '../config/storageKeys';
 import {removeCredential} from '../platform/credentials';
@@ -25,12 +26,13 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /** Ends the session of a user the server no longer knows. */
 function forcedLogout(): void {
-  AppConfig.showToast(USER_DELETED_MESSAGE);
+  AppConfig.showToast(USER_DELETED_MESSAGE, 'final');
   AppStore.dispatch(logOut(''));
   AppConfig.accountSid = '';
   AppConfig.authStatus = 0;
   removeCredential(STORAGE_KEYS.userInfo).catch(() => undefined);
-  NavService.navigate('Login');
+  // Login over a tab bar built afresh: Back from Login shows none of the earlier user's screens
+  NavService.dispatch(CommonActions.reset({index: 1, routes: [{name: 'Tab'}, {name: 'Login'}]}));
 }
 
 /**

@@ -9,6 +9,8 @@ export interface ToastOptions {
   animation: boolean;
   hideOnPress: boolean;
   delay: number;
+  /** the reason the session ended: no toast replaces it or follows it while it is shown */
+  final?: boolean;
 }
 
 export interface ToastImpl {

@@ -32,7 +32,7 @@ const theme = getTheme(ThemeVariables);
 /** A replayed login that failed with a text asks the user to log in again. */
 export function autoLoginCallBack(result: LoginResult): void {
   if (!result.isSuccess && result.message) {
-    AppConfig.showToast('登录信息失效，请重新登录');
+    AppConfig.showToast('登录信息失效，请重新登录', 'final');
   }
 }
 

@@ -1,8 +1,15 @@
 /**
  * The paged pull-to-refresh list of every list screen. It asks the screen's page loader for
- * page 1, 2, ... ; the loader answers with deliver(rows, pageSize) or abort(). A page shorter
- * than the page size ends the list; a refresh (pulling, or the screen's refresh()) asks for
- * page 1 again and replaces the rows.
+ * page 1, 2, ... ; the loader answers with deliver(rows, pageSize), abort() or fail(text). A page
+ * shorter than the page size ends the list; a refresh (pulling, or the screen's refresh()) asks
+ * for page 1 again and replaces the rows.
+ *
+ * - The pull header is the list's own ("下拉刷新", "释放刷新", "加载中..." and the time of the last
+ *   update) on every platform: a drag down while the list stands at its top.
+ * - A first page that failed with a text shows that text and a way to try again, never the rows
+ *   of an earlier answer nor the empty view. A further page that failed is asked for again only
+ *   when the user scrolls or pulls, never by the list itself.
+ * - Only a few screens of rows stay mounted, however many pages have come.
  */
 import {
   forwardRef,
@@ -11,6 +18,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -18,7 +26,11 @@ import {
   FlatList,
   FlatListProps,
   ListRenderItem,
-  RefreshControl,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  PanResponder,
+  Platform,
+  Pressable,
   StyleProp,
   StyleSheet,
   Text,
@@ -26,13 +38,17 @@ import {
   ViewStyle,
 } from 'react-native';
 import AppConfig from '../config/AppConfig';
+import {dateFormate} from '../net/dateText';
 import {EmptyListView} from './EmptyListView';
 import {PaginationLoadingView} from './PaginationLoadingView';
 
 export type PageLoader<T> = (
   page: number,
   deliver: (rows: T[], pageSize?: number) => void,
+  /** the page did not come */
   abort: () => void,
+  /** the page did not come, for this reason: a first page shows it with a way to try again */
+  fail: (failure: string) => void,
 ) => void;
 
 export interface PagedListHandle<T> {
@@ -65,25 +81,101 @@ export const PULL_TEXTS = {
   release: '释放刷新',
   loading: '加载中...',
   end: '没有更多数据了',
+  updated: '上次更新日期',
+  retry: '重新加载',
 };
+
+/** How far the header must be pulled before a release refreshes. */
+export const PULL_READY = 60;
+const HEADER_HEIGHT = 56;
+/** A drag moves the header half as far as the finger. */
+const PULL_RESISTANCE = 0.5;
+/** The share of the visible length from the end at which the next page is asked for. */
+const END_THRESHOLD = 0.2;
 
 type Phase = 'first' | 'refreshing' | 'more' | 'idle' | 'ended';
 
+interface PullHeaderProps {
+  refreshing: boolean;
+  updatedAt: string;
+  texts: typeof PULL_TEXTS;
+  testID?: string;
+}
+
+/** Moved by the drag itself, so the rows below do not draw again while the finger moves. */
+interface PullHeaderHandle {
+  setDistance(distance: number): void;
+}
+
+const PullHeader = forwardRef<PullHeaderHandle, PullHeaderProps>(function PullHeader(
+  {refreshing, updatedAt, texts, testID},
+  ref,
+) {
+  const [distance, setDistance] = useState(0);
+  useImperativeHandle(ref, () => ({setDistance}), []);
+  const height = refreshing ? HEADER_HEIGHT : Math.min(distance, HEADER_HEIGHT * 1.5);
+  if (height <= 0) {
+    return null;
+  }
+  const status = refreshing ? texts.loading : distance >= PULL_READY ? texts.release : texts.pull;
+  return (
+    <View style={[styles.pull, {height}]} testID={testID}>
+      <Text style={styles.pullText} testID={testID ? `${testID}-status` : undefined}>
+        {status}
+      </Text>
+      {texts.updated ? (
+        <Text style={styles.pullDate}>
+          {texts.updated}
+          {updatedAt ? `：${updatedAt}` : ''}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
 function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>>) {
-  const {onFetch, autoLoad = true} = props;
+  const {onFetch, autoLoad = true, testID} = props;
   const texts = {...PULL_TEXTS, ...props.texts};
   const [rows, setRowsState] = useState<T[]>([]);
   const [phase, setPhase] = useState<Phase>(autoLoad ? 'first' : 'idle');
   const [loadedOnce, setLoadedOnce] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [updatedAt, setUpdatedAt] = useState('');
   const page = useRef(0);
   const request = useRef(0);
   const rowsRef = useRef<T[]>([]);
+  const phaseRef = useRef<Phase>(phase);
+  phaseRef.current = phase;
   const loader = useRef(onFetch);
   loader.current = onFetch;
+  // after a further page failed: the offset then; cleared by the user's next scroll or a refresh
+  const failedAt = useRef<number | null>(null);
+  const offset = useRef(0);
+  const pulled = useRef(0);
+  const pullHeaderRef = useRef<PullHeaderHandle>(null);
+  const setPull = (distance: number) => pullHeaderRef.current?.setDistance(distance);
 
   const load = useCallback((target: number, mode: Phase) => {
     const id = ++request.current;
     setPhase(mode);
+    if (target === 1) {
+      failedAt.current = null;
+    }
+    const stop = (reason: string | null) => {
+      if (id !== request.current) {
+        return;
+      }
+      setLoadedOnce(true);
+      setPhase('idle');
+      if (target === 1 && reason !== null) {
+        // what an earlier answer showed is not what was asked for now
+        rowsRef.current = [];
+        setRowsState([]);
+        setFailure(reason);
+      } else if (target > 1) {
+        failedAt.current = offset.current;
+      }
+    };
     loader.current(
       target,
       (pageRows, pageSize = AppConfig.pageSize) => {
@@ -95,21 +187,20 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
         page.current = target;
         setRowsState(next);
         setLoadedOnce(true);
+        if (target === 1) {
+          setFailure(null);
+          setUpdatedAt(dateFormate('yyyy-MM-dd hh:mm', new Date()));
+        }
         setPhase(pageRows.length < pageSize ? 'ended' : 'idle');
       },
-      () => {
-        if (id === request.current) {
-          setLoadedOnce(true);
-          setPhase('idle');
-        }
-      },
+      () => stop(null),
+      reason => stop(String(reason)),
     );
   }, []);
 
-  const refresh = useCallback(
-    () => load(1, loadedOnce ? 'refreshing' : 'first'),
-    [load, loadedOnce],
-  );
+  const loadedRef = useRef(loadedOnce);
+  loadedRef.current = loadedOnce;
+  const refresh = useCallback(() => load(1, loadedRef.current ? 'refreshing' : 'first'), [load]);
 
   useImperativeHandle(
     ref,
@@ -131,14 +222,77 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   }, [autoLoad, load]);
 
   const loadMore = () => {
-    if (phase === 'idle' && loadedOnce && rowsRef.current.length > 0) {
+    if (
+      phaseRef.current === 'idle' &&
+      loadedRef.current &&
+      failedAt.current === null &&
+      rowsRef.current.length > 0
+    ) {
       load(page.current + 1, 'more');
     }
   };
 
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const {contentOffset, contentSize, layoutMeasurement} = e.nativeEvent;
+    offset.current = contentOffset.y;
+    if (failedAt.current !== null && Math.abs(contentOffset.y - failedAt.current) >= 1) {
+      // the user scrolls again: a failed page may be asked for once more
+      failedAt.current = null;
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd <= layoutMeasurement.height * END_THRESHOLD) {
+        loadMore();
+      }
+    }
+    props.onScroll?.(e);
+  };
+
+  // The pull: a drag down while the list stands at its top moves the header into view.
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          offset.current <= 0 &&
+          g.dy > 8 &&
+          Math.abs(g.dy) > Math.abs(g.dx) * 1.5 &&
+          phaseRef.current !== 'refreshing' &&
+          phaseRef.current !== 'first',
+        // once pulling, the drag stays the header's until the finger lets go
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => {
+          pulled.current = Math.max(0, g.dy) * PULL_RESISTANCE;
+          setPull(pulled.current);
+        },
+        onPanResponderRelease: () => {
+          const ready = pulled.current >= PULL_READY;
+          pulled.current = 0;
+          setPull(0);
+          if (ready) {
+            refreshRef.current();
+          }
+        },
+        onPanResponderTerminate: () => {
+          pulled.current = 0;
+          setPull(0);
+        },
+      }),
+    [],
+  );
+
+  const pullHeader = (
+    <PullHeader
+      ref={pullHeaderRef}
+      refreshing={phase === 'refreshing'}
+      updatedAt={updatedAt}
+      texts={texts}
+      testID={testID ? `${testID}-pull` : undefined}
+    />
+  );
+
   if (phase === 'first' && !loadedOnce) {
     return (
-      <View style={[styles.fill, props.style]} testID={props.testID}>
+      <View style={[styles.fill, props.style]} testID={testID}>
         {props.header}
         <PaginationLoadingView />
       </View>
@@ -147,34 +301,55 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
 
   const footer =
     rows.length === 0 ? null : (
-      <Text style={styles.footer} testID={props.testID ? `${props.testID}-footer` : undefined}>
-        {phase === 'more' ? texts.loading : phase === 'ended' ? texts.end : ''}
+      <Text style={styles.footer} testID={testID ? `${testID}-footer` : undefined}>
+        {phase === 'more' ? texts.loading : phase === 'ended' ? texts.end : ' '}
       </Text>
     );
 
+  const failedView =
+    failure !== null ? (
+      <View style={styles.failure} testID={testID ? `${testID}-failure` : undefined}>
+        <Text style={styles.failureText}>{failure}</Text>
+        <Pressable
+          style={styles.retry}
+          onPress={refresh}
+          testID={testID ? `${testID}-retry` : undefined}
+        >
+          <Text style={styles.retryText}>{texts.retry}</Text>
+        </Pressable>
+      </View>
+    ) : null;
+
   return (
-    <FlatList
-      testID={props.testID}
+    <View
       style={[styles.fill, props.style]}
-      contentContainerStyle={props.contentContainerStyle}
-      data={rows}
-      renderItem={props.renderItem}
-      keyExtractor={props.keyExtractor}
-      ListHeaderComponent={props.header}
-      ListEmptyComponent={props.emptyView === undefined ? <EmptyListView /> : props.emptyView}
-      ListFooterComponent={footer}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.2}
-      onScroll={props.onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={phase === 'refreshing'}
-          onRefresh={refresh}
-          title={phase === 'refreshing' ? texts.loading : texts.pull}
-        />
-      }
-    />
+      testID={testID ? `${testID}-frame` : undefined}
+      {...pan.panHandlers}
+    >
+      {pullHeader}
+      <FlatList
+        testID={testID}
+        style={styles.fill}
+        contentContainerStyle={props.contentContainerStyle}
+        data={rows}
+        renderItem={props.renderItem}
+        keyExtractor={props.keyExtractor}
+        ListHeaderComponent={props.header}
+        ListEmptyComponent={
+          failedView ?? (props.emptyView === undefined ? <EmptyListView /> : props.emptyView)
+        }
+        ListFooterComponent={footer}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+    </View>
   );
 }
 
@@ -186,5 +361,24 @@ export default PagedList;
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  footer: {textAlign: 'center', color: '#999', fontSize: 13, paddingVertical: 12},
+  footer: {
+    textAlign: 'center',
+    color: '#999',
+    fontSize: 13,
+    lineHeight: 18,
+    paddingVertical: 12,
+  },
+  pull: {alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 6},
+  pullText: {color: '#666', fontSize: 13, lineHeight: 18},
+  pullDate: {color: '#999', fontSize: 11, lineHeight: 16},
+  failure: {height: 200, alignItems: 'center', justifyContent: 'center'},
+  failureText: {fontSize: 14, color: '#999999', marginBottom: 12},
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999999',
+  },
+  retryText: {fontSize: 14, color: '#666666'},
 });

@@ -16,6 +16,7 @@ import {openTab} from '../../core/navigation/tabRefresh';
 import type {AppDispatch} from '../../core/store/AppStore';
 import type {RootState} from '../../core/store/rootReducer';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
+import {PULL_TEXTS} from '../../core/widgets/PagedList';
 import {del_order} from '../actions/CenterOrderActions';
 import {confirmInformationFee, feeNotice} from '../quote/confirmInformationFee';
 import {PrepaidChoice, PrepaidChoiceModal} from '../quote/PrepaidChoiceModal';
@@ -30,7 +31,7 @@ import {
 } from '../quote/quoteMath';
 import {whiteHeader} from '../shared/headers';
 import {numberOf} from '../../core/money';
-import {settle} from '../shared/request';
+import {NET_ERROR, settle} from '../shared/request';
 import {useAfterTransition} from '../shared/useAfterTransition';
 import type {
   CargoSourceDetail,
@@ -100,6 +101,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
 
   const [orderDetail, setOrderDetail] = useState<CargoSourceDetail>(placeholder);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [isLoading, setLoading] = useState(true);
   const [modalVisible, setModalVisible] = useState(false);
   const [fields, setFields] = useState<QuoteFields>({price: '', priceAmount: '', bidCount: ''});
@@ -146,9 +148,13 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
     }
   };
 
-  useAfterTransition(() => {
+  const loadOrder = () => {
+    setFailed(false);
+    setLoading(true);
     settle(fetchGet(isShare ? Api.shareOrderDetail : Api.detail, {code: orderCode}), {
       onSettled: () => setLoading(false),
+      // no order is shown rather than an empty one: the failure, and a way to try again
+      onFailed: () => setFailed(true),
       onSuccess: resp => {
         const obj = (resp.obj ?? {}) as CargoSourceDetail;
         if (sameValue(obj.isTransfer, 0) && sameValue(obj.notReceivedCount, 0)) {
@@ -170,7 +176,8 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
         navigation.goBack();
       },
     });
-  });
+  };
+  useAfterTransition(loadOrder);
 
   const showExpendList = (index: number | null) =>
     setOrderDetail(d =>
@@ -314,29 +321,44 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
           {feeNotice(created.rate)}
         </Text>
       ) : null}
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID={`${ID}-scroll`}>
-        {isShare ? (
-          <ShareDetail
-            testID={ID}
-            subOrders={orderDetail.orderList as CargoSourceSubOrder[]}
-            acceptButton={acceptButton}
-            onDestinations={viewConsignorList}
-            onToggleGoods={showExpendList}
-          />
-        ) : (
-          <NormalDetail
-            testID={ID}
-            record={orderDetail}
-            assignCode={assignCode}
-            bRealPrice={params.bRealPrice}
-            quoteForm={quoteForm}
-            acceptButton={acceptButton}
-            onDestinations={() => viewConsignorList(orderDetail)}
-            onMap={() => navigation.navigate('MapScreen', {code: orderDetail.code})}
-            onToggleGoods={() => showExpendList(null)}
-          />
-        )}
-      </ScrollView>
+      {loaded ? (
+        <ScrollView
+          style={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID={`${ID}-scroll`}
+        >
+          {isShare ? (
+            <ShareDetail
+              testID={ID}
+              subOrders={orderDetail.orderList as CargoSourceSubOrder[]}
+              acceptButton={acceptButton}
+              onDestinations={viewConsignorList}
+              onToggleGoods={showExpendList}
+            />
+          ) : (
+            <NormalDetail
+              testID={ID}
+              record={orderDetail}
+              assignCode={assignCode}
+              bRealPrice={params.bRealPrice}
+              quoteForm={quoteForm}
+              acceptButton={acceptButton}
+              onDestinations={() => viewConsignorList(orderDetail)}
+              onMap={() => navigation.navigate('MapScreen', {code: orderDetail.code})}
+              onToggleGoods={() => showExpendList(null)}
+            />
+          )}
+        </ScrollView>
+      ) : failed ? (
+        <View style={styles.failure} testID={`${ID}-failure`}>
+          <Text style={styles.failureText}>{NET_ERROR}</Text>
+          <Pressable style={styles.retry} onPress={loadOrder} testID={`${ID}-retry`}>
+            <Text style={styles.retryText}>{PULL_TEXTS.retry}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.scroll} />
+      )}
       <PrepaidChoiceModal
         visible={modalVisible}
         isPrepaidFee={prepaid.isPrepaidFee}
@@ -370,4 +392,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   acceptText: {color: '#fff', fontSize: 16},
+  failure: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  failureText: {fontSize: 14, color: '#999999', marginBottom: 12},
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999999',
+  },
+  retryText: {fontSize: 14, color: '#666666'},
 });

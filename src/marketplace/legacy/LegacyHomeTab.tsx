@@ -71,7 +71,9 @@ export default function LegacyHomeTab({navigation}: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const branch = useSelector((s: RootState) => s.user.userInfo.branch);
   const accountSid = useSelector((s: RootState) => s.user.accountSid);
+  // the approval comes with the certification record and with the counts
   const approval = useSelector((s: RootState) => s.driver.driverInfo.authStatus);
+  const countedApproval = useSelector((s: RootState) => s.countInfo.info.auth_status);
   const [lists, setLists] = useState<Record<SectionKey, SectionState>>({
     whole: {rows: [], loading: true},
     ltl: {rows: [], loading: true},
@@ -149,7 +151,7 @@ export default function LegacyHomeTab({navigation}: Props) {
   const fullName = useMemo(
     () => viewerSeesNames(),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [accountSid, approval],
+    [accountSid, approval, countedApproval],
   );
 
   const sections: Section[] = SECTIONS.map(s => ({

@@ -22,6 +22,7 @@ import {AreaNames, namesOfCode, pickedArea, regionPickerData} from '../../core/r
 import type {RootState} from '../../core/store/rootReducer';
 import {AreaPicker} from '../../core/widgets/AreaPicker';
 import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
+import {useSessionChange} from '../../core/session/useSessionChange';
 import {settle} from '../shared/request';
 import type {CargoSourceSummary, CityFilter} from '../types';
 import {CargoSourceRow, RowNavigation} from './CargoSourceRow';
@@ -51,7 +52,9 @@ const PICK_TITLES: Record<FilterSide, string> = {
 export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSourceListViewProps>(
   function CargoSourceListView({isTrunk, nav, testID}, ref) {
     const accountSid = useSelector((s: RootState) => s.user.accountSid);
+    // the approval comes with the certification record and with the counts
     const approval = useSelector((s: RootState) => s.driver.driverInfo.authStatus);
+    const countedApproval = useSelector((s: RootState) => s.countInfo.info.auth_status);
     const refetch = useSelector((s: RootState) => s.commonInfo.commonRoute.refetch);
 
     const [zone, setZone] = useState(0);
@@ -73,6 +76,13 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     }, []);
 
     useImperativeHandle(ref, () => ({refreshOrderList}), [refreshOrderList]);
+
+    // a login or a logout: the rows as the new viewer sees them
+    useSessionChange(() => {
+      if (filtersRead.current) {
+        refreshOrderList();
+      }
+    });
 
     // The stored picks are read one after the other before the first page is asked for.
     useEffect(() => {
@@ -185,7 +195,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const fullName = useMemo(
       () => viewerSeesNames(),
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      [accountSid, approval],
+      [accountSid, approval, countedApproval],
     );
     const renderItem: ListRenderItem<CargoSourceSummary> = useCallback(
       ({item, index}) => (

@@ -4,7 +4,7 @@ import {Pressable, Text} from 'react-native';
 import AppConfig from '../../core/config/AppConfig';
 import type {CargoSourceSummary} from '../types';
 import {CargoRowFrame, rowStyles} from './CargoRowFrame';
-import {destinationText, detailParams, isShared, priceText} from './rowText';
+import {destinationText, detailParams, priceText, shareFlagSet} from './rowText';
 
 export interface RowNavigation {
   navigate(route: string, params?: object): void;
@@ -31,9 +31,10 @@ function CargoSourceRowView({item, index, nav, isTrunk, fullName, testID}: Cargo
     }
   };
 
-  // A shared order has no destination list of its own: its detail shows each part's.
+  // A shared order (any set flag) has no destination list of its own: its detail shows each
+  // part's.
   const viewConsignorList = () => {
-    if (isShared(item)) {
+    if (shareFlagSet(item)) {
       showCenterOrderDetail();
     } else {
       nav.navigate('OrderDestinationList', {orderCode: item.code, from: 'source'});

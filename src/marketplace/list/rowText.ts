@@ -22,6 +22,12 @@ export function isShared(item: CargoSourceSummary): boolean {
   return sameValue(item.is_share, 1);
 }
 
+/** Any set value of the flag, not only 1 (the destination text leads to the detail then). */
+export function shareFlagSet(item: CargoSourceSummary): boolean {
+  const flag = item.is_share as unknown;
+  return flag !== undefined && flag !== null && flag !== '' && !sameValue(flag as number, 0);
+}
+
 /** "调度单" for a directed order, else the trucks still to be taken. */
 export function tagText(item: CargoSourceSummary): string {
   return isDirected(item) ? '调度单' : `${item.not_received_count}车`;

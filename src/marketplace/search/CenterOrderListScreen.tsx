@@ -36,7 +36,9 @@ type Props = {
 export default function CenterOrderListScreen({navigation, route}: Props) {
   const params = route.params;
   const accountSid = useSelector((s: RootState) => s.user.accountSid);
+  // the approval comes with the certification record and with the counts
   const approval = useSelector((s: RootState) => s.driver.driverInfo.authStatus);
+  const countedApproval = useSelector((s: RootState) => s.countInfo.info.auth_status);
 
   const onFetch: PageLoader<CargoSourceSummary> = useCallback(
     (page, deliver, abort) =>
@@ -63,7 +65,7 @@ export default function CenterOrderListScreen({navigation, route}: Props) {
   const fullName = useMemo(
     () => viewerSeesNames(),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [accountSid, approval],
+    [accountSid, approval, countedApproval],
   );
   const renderItem: ListRenderItem<CargoSourceSummary> = useCallback(
     ({item, index}) => (

@@ -101,8 +101,10 @@ describe('loading', () => {
     await openForm({type: 1, code: 'WB0007'});
     fireEvent.changeText(screen.getByTestId('fillAndSign-weight'), '1.2.3a');
     expect(screen.getByTestId('fillAndSign-weight').props.value).toBe('1.23');
-    fireEvent.changeText(screen.getByTestId('fillAndSign-weight'), '.5');
-    expect(screen.getByTestId('fillAndSign-weight').props.value).toBe('5');
+    for (const typed of ['.5', '..5', '.:.5']) {
+      fireEvent.changeText(screen.getByTestId('fillAndSign-weight'), typed);
+      expect(screen.getByTestId('fillAndSign-weight').props.value).toBe('5');
+    }
     await takePhoto();
     fireEvent.press(screen.getByTestId('fillAndSign-submit'));
     await until(() => toasts.length > 0 && overlayGone());

@@ -1,5 +1,5 @@
-import {act, fireEvent, screen, within} from '@testing-library/react-native';
-import {RefreshControl} from 'react-native';
+import {fireEvent, screen, within} from '@testing-library/react-native';
+import {pullDown} from '../../../jest/gestures';
 import {recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
@@ -114,8 +114,7 @@ describe('the freight statistics', () => {
     const toasts = recordToasts();
     await open();
     standInState().switches.broken = 'drop';
-    const page = within(screen.getByTestId('yunFeiTongJi-screen'));
-    act(() => page.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullDown('yunFeiTongJi-list');
     await until(() => toasts.includes('网络开小差了，请稍候再试'), 'failure');
     expect(total()).toBe('合计: 15808.45 元');
   });

@@ -123,6 +123,66 @@ describe('the tab', () => {
   });
 });
 
+describe('loads that fail, segments pressed again, another user', () => {
+  test('a failed load shows its failure and a retry, never rows of another segment', async () => {
+    await loginAs(DEMO.driver);
+    const toasts = recordToasts();
+    await openTab();
+    standInState().switches.broken = 'drop';
+    fireEvent.press(screen.getByTestId('genZong-segment-2'));
+    await screen.findByTestId('genZong-list-failure');
+    expect(screen.getByTestId('genZong-list-failure')).toHaveTextContent(
+      /网络开小差了，请稍候再试/,
+    );
+    expect(screen.queryByText('暂时没有数据')).toBeNull();
+    expect(screen.queryByTestId('genZong-card-WB0001')).toBeNull();
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+
+    standInState().switches.broken = 'off';
+    fireEvent.press(screen.getByTestId('genZong-list-retry'));
+    await screen.findByTestId('genZong-card-WB0003');
+    expect(screen.queryByTestId('genZong-list-failure')).toBeNull();
+  });
+
+  test('pressing the chosen segment again reloads it', async () => {
+    await loginAs(DEMO.driver);
+    const queries = recordPageQueries();
+    await openTab();
+    findWaybill('WB0001')!.isFill = 1;
+    fireEvent.press(screen.getByTestId('genZong-segment-0'));
+    await until(() => queries.length === 2, 'reload');
+    expect(queries[1]).toMatchObject({search_torvin_driver_type: '', page: '1'});
+    await until(() => screen.getByTestId('genZong-stage-WB0001').props.children === '运输中');
+  });
+
+  test('a logout drops the rows and counters; the next login loads its own', async () => {
+    await loginAs(DEMO.driver);
+    await openTab();
+    expect(screen.getByTestId('genZong-segment-1-badge')).toBeTruthy();
+    act(() => loggedOut());
+    await until(() => screen.queryByTestId('genZong-card-WB0001') === null, 'dropped');
+    expect(screen.queryByTestId('genZong-segment-1-badge')).toBeNull();
+
+    const replies: string[][] = [];
+    const fetch = global.fetch;
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const res = await fetch(input, init);
+      if (String(input).includes('/order/detailPager')) {
+        const body = await res.clone().json();
+        replies.push((body.resp.list ?? []).map((w: {code: string}) => w.code));
+      }
+      return res;
+    }) as typeof fetch;
+    await act(async () => loginAs(DEMO.fleetOwner));
+    await until(() => replies.length > 0, 'owner page');
+    const shown = () =>
+      screen.queryAllByTestId(/^genZong-card-[^-]+$/).map(el => el.props.testID.slice(13));
+    await until(() => shown().length > 0, 'owner rows');
+    expect(shown().sort()).toEqual([...replies.at(-1)!].sort());
+    expect(replies.at(-1)).not.toContain('WB0001');
+  });
+});
+
 describe('buttons', () => {
   const labels = (code: string) =>
     card(code)
@@ -250,7 +310,7 @@ describe('cancelling', () => {
     expect(screen.getByTestId('genZong-cancelBox')).toBeTruthy();
   });
 
-  test('a refused request keeps the typed reason; an accepted one empties it', async () => {
+  test('a refused request keeps the typed reason for its waybill; an accepted one empties it', async () => {
     await loginAs(DEMO.driver);
     const toasts = recordToasts();
     await openTab();
@@ -262,8 +322,13 @@ describe('cancelling', () => {
     expect(toasts).toEqual(['取消申请已提交，请等待货主确认']);
     expect(screen.queryByTestId('genZong-cancelBox')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('genZong-cancel-WB0001'));
+    fireEvent.press(screen.getByTestId('genZong-cancel-WB0002'));
     expect(screen.getByTestId('genZong-cancelReason').props.value).toBe('车辆故障，无法装货');
+    fireEvent.press(screen.getByTestId('genZong-cancelBox-outside'));
+    // the reason belongs to WB0002: the box of another waybill opens empty
+    fireEvent.press(screen.getByTestId('genZong-cancel-WB0001'));
+    expect(screen.getByTestId('genZong-cancelReason').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('genZong-cancelReason'), '车辆故障，无法装货');
     fireEvent.press(screen.getByTestId('genZong-cancelBox-confirm'));
     await until(() => toasts.length === 2, 'accept');
     expect(toasts[1]).toBe('取消申请已经提交');

@@ -224,6 +224,10 @@ describe('the detail', () => {
     await until(overlayGone, 'detail');
     expect(screen.getByTestId('orderDetail-stage-completed')).toBeTruthy();
     expect(text('orderDetail-settlement')).toHaveTextContent('支付方式：月结(25)');
+    // its cargo order is one the platform knows: its goods are there to be shown
+    fireEvent.press(text('orderDetail-goodsLink'));
+    await until(() => screen.queryByText('瓶装饮料') !== null, 'goods');
+    expect(text('orderDetail-goodsItems')).toHaveTextContent(/方便面.*洗衣液/);
   });
 
   test('a refused detail shows its message over labels without values', async () => {

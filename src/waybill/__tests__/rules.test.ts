@@ -1,5 +1,12 @@
 import {buttonsOf, ButtonContext, stageText} from '../rules';
-import {detailStage, informationFee, money, wastageText, windowText} from '../detailText';
+import {
+  detailStage,
+  informationFee,
+  money,
+  notSettled,
+  wastageText,
+  windowText,
+} from '../detailText';
 import type {WaybillSummary} from '../types';
 
 const row = (fields: Partial<WaybillSummary>): WaybillSummary => ({
@@ -91,3 +98,14 @@ describe('detail texts', () => {
     expect(detailStage(fields)).toBe(stage);
   });
 });
+
+test.each([
+  ['0', true],
+  [0, true],
+  [1, false],
+  ['1', false],
+  [undefined, false],
+  [null, false],
+])('a waybill whose isSettle is %p reads "未结算": %p', (flag, unsettled) =>
+  expect(notSettled({isSettle: flag} as Parameters<typeof notSettled>[0])).toBe(unsettled),
+);

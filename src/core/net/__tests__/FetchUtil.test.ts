@@ -178,7 +178,8 @@ describe('forced logout', () => {
     });
     expect(AppConfig).toMatchObject({accountSid: '', authStatus: 0, driverType: 0});
     expect(credentials.records.has(STORAGE_KEYS.userInfo)).toBe(false);
-    expect(navigated.map(n => n.name)).toEqual(['Login']);
+    // Login over a tab bar built afresh
+    expect(navigated.map(n => n.name)).toEqual(['Tab', 'Login']);
   }
 
   test('a message holding "usernotexist" ends the session, then fails the request', async () => {

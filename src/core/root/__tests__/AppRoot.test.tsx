@@ -4,6 +4,8 @@ import AppConfig from '../../config/AppConfig';
 import {encode} from '../../config/Base64';
 import {STORAGE_KEYS} from '../../config/storageKeys';
 import NavService from '../../navigation/NavService';
+import {Api} from '../../net/Api';
+import {fetchGet} from '../../net/FetchUtil';
 import {memoryCredentialStore, setCredentialStore} from '../../platform/credentials';
 import {currentDialogs} from '../../platform/dialog';
 import {setLocationModule} from '../../platform/location';
@@ -18,7 +20,7 @@ import {logOut} from '../../session/SessionActions';
 import AppRoot from '../AppRoot';
 import {SPLASH_DELAY_MS} from '../RootView';
 import {recordToasts} from '../../../../jest/recorders';
-import {STAND_IN_ORIGIN, until, withStandIn} from '../../../../jest/standIn';
+import {STAND_IN_ORIGIN, standInState, until, withStandIn} from '../../../../jest/standIn';
 
 withStandIn();
 
@@ -146,12 +148,44 @@ describe('running and closing', () => {
     expect(currentDialogs()).toHaveLength(0);
     expect(routes()).toEqual(['Tab']);
 
+    // on a tab other than Home too: the tab bar does not switch to Home first
+    await act(async () => NavService.navigate('Tab', {screen: 'LingDanHuoYuan'}));
+    act(() => {
+      consumed = pressBack();
+    });
+    expect(consumed).toBe(true);
+    expect(currentDialogs()[0]).toMatchObject({message: '确定退出？'});
+    fireEvent.press(screen.getByText('取消'));
+    const root = NavService.getContainer()?.getRootState?.() as unknown as {
+      routes: Array<{state?: {index: number; routeNames: string[]}}>;
+    };
+    const tabs = root.routes[0].state;
+    expect(tabs && tabs.routeNames[tabs.index]).toBe('LingDanHuoYuan');
+
     // on any other screen the press goes one screen back, without asking
     await act(async () => NavService.navigate('Login'));
     act(() => {
       pressBack();
     });
     expect(currentDialogs()).toHaveLength(0);
+    expect(routes()).toEqual(['Tab']);
+  });
+
+  test('a forced logout leaves Login over a tab bar built afresh: Back shows nobody', async () => {
+    credentials.records.set(STORAGE_KEYS.userInfo, storedLogin('13800000001', '111111'));
+    start();
+    await until(() => NavService.getContainer() !== null, 'navigator');
+    await act(async () => NavService.navigate('searchOrderScreen'));
+    await act(async () => NavService.navigate('orderDetailScreen', {code: 'WB0001'}));
+    expect(routes()).toEqual(['Tab', 'searchOrderScreen', 'orderDetailScreen']);
+    standInState().users.find(u => u.user.phone === '13800000001')!.deleted = true;
+    await act(async () => {
+      await fetchGet(Api.orderListUrl, {page: 1, pageSize: 10}).catch(() => null);
+    });
+    await until(() => route() === 'Login', 'Login');
+    expect(routes()).toEqual(['Tab', 'Login']);
+    expect(toasts[0]).toBe('当前用户已被删除，请重新登录');
+    await act(async () => NavService.getContainer()?.dispatch({type: 'GO_BACK'}));
     expect(routes()).toEqual(['Tab']);
   });
 

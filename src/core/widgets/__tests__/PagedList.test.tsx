@@ -62,4 +62,59 @@ describe('PagedList', () => {
     setup((_n, _deliver, abort) => abort());
     expect(await screen.findByText('暂时没有数据')).toBeTruthy();
   });
+
+  test('a failed first page shows its reason and a retry, not rows of an earlier answer', async () => {
+    let fail = false;
+    const ref = setup((n, deliver, _abort, failed) =>
+      fail ? failed('网络开小差了，请稍候再试') : deliver(page(n, 3)),
+    );
+    await screen.findByText('p1-0');
+    fail = true;
+    await act(async () => ref.current!.refresh());
+    expect(screen.queryByText('p1-0')).toBeNull();
+    expect(screen.queryByText('暂时没有数据')).toBeNull();
+    expect(screen.getByTestId('list-failure')).toHaveTextContent(
+      '网络开小差了，请稍候再试重新加载',
+    );
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('list-retry'));
+    });
+    expect(screen.getByText('p1-0')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  test('a failed further page is asked for again only after the user scrolls', async () => {
+    const asked: number[] = [];
+    const ref = setup((n, deliver, abort) => {
+      asked.push(n);
+      if (n === 2 && asked.filter(p => p === 2).length === 1) {
+        abort();
+      } else {
+        deliver(page(n, 10));
+      }
+    });
+    await screen.findByText('p1-0');
+    const list = screen.getByTestId('list');
+    const scrolled = (y: number) => ({
+      nativeEvent: {
+        contentOffset: {x: 0, y},
+        contentSize: {width: 360, height: 1000},
+        layoutMeasurement: {width: 360, height: 600},
+      },
+    });
+    await act(async () => fireEvent.scroll(list, scrolled(380)));
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(asked).toEqual([1, 2]);
+    // the list itself (a redraw, a content change) asks for nothing
+    for (let i = 0; i < 3; i++) {
+      await act(async () => fireEvent(list, 'onEndReached'));
+      await act(async () => fireEvent.scroll(list, scrolled(380)));
+    }
+    expect(asked).toEqual([1, 2]);
+    // the user scrolls on at the end: page 2 once more
+    await act(async () => fireEvent.scroll(list, scrolled(400)));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(ref.current!.rows()).toHaveLength(20);
+  });
 });

@@ -1,6 +1,7 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import NavService from '../../../core/navigation/NavService';
 import {market} from '../../../../devserver/marketplace/state';
+import {pullDown} from '../../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
@@ -133,9 +134,7 @@ describe('the bid list', () => {
   test('a failed list answer keeps what is shown and says so', async () => {
     await openHistory(DEMO.driver, 'HY250106002');
     standInState().switches.broken = 'drop';
-    await act(async () =>
-      screen.getByTestId('bidHistory-list').props.refreshControl.props.onRefresh(),
-    );
+    await pullDown('bidHistory-list');
     await until(() => toasts.length > 0, 'the toast');
     expect(toasts).toEqual(['网络开小差了，请稍候再试']);
     expect(cards()).toHaveLength(3);

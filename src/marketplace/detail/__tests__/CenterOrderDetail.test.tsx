@@ -221,7 +221,7 @@ describe('loading', () => {
   test.each([
     ['a directed order', {orderCode: 'HY250106003', assignCode: 'ZP250106003', bRealPrice: 14}],
     ['a shared order', {orderCode: 'HY250106004', isShare: true}],
-  ])('a failed load of %s stays open with nothing to accept', async (_n, params) => {
+  ])('a failed load of %s shows no order, its failure and a retry', async (_n, params) => {
     await loginAs(DEMO.driver);
     standInState().switches.broken = 'drop';
     await openDetail(null, params);
@@ -230,6 +230,15 @@ describe('loading', () => {
     expect(route()?.name).toBe(ID);
     expect(text('accept')).toBeNull();
     expect(text('quote')).toBeNull();
+    // nothing of an empty record: no "0车", no "0.00元", no "是否开票：是"
+    expect(text('scroll')).toBeNull();
+    expect(screen.queryByText(/0车|0\.00元|是否开票/)).toBeNull();
+    expect(text('failure')).toHaveTextContent(/网络开小差了，请稍候再试/);
+
+    standInState().switches.broken = 'off';
+    fireEvent.press(text('retry')!);
+    await until(() => text('accept') !== null, 'the order after the retry');
+    expect(text('failure')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import AppConfig from '../../../core/config/AppConfig';
 import NavService from '../../../core/navigation/NavService';
 import {findOrder} from '../../../../devserver/marketplace/state';
 import {findWaybill, waybillState} from '../../../../devserver/waybill/state';
+import {pullDown} from '../../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
@@ -117,9 +118,7 @@ describe('the pick list', () => {
       };
       await nextPage(2);
       list.check('刘洋');
-      await act(async () =>
-        screen.getByTestId(`${list.id}-list`).props.refreshControl.props.onRefresh(),
-      );
+      await pullDown(`${list.id}-list`);
       await until(() => drivers().length === 3, 'the refresh');
       await nextPage(4);
       await nextPage(5);

@@ -5,6 +5,7 @@ import NavService from '../../../core/navigation/NavService';
 import {AreaNames, regionPickerData} from '../../../core/region/RegionTable';
 import {AppStore} from '../../../core/store/AppStore';
 import {REFRESH_MESSAGE} from '../../../core/store/actionTypes';
+import {fetchCountInfoAction} from '../../../core/session/SessionActions';
 import {openOrders, onRoute} from '../../../../devserver/marketplace/orders';
 import {market} from '../../../../devserver/marketplace/state';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
@@ -210,6 +211,20 @@ describe('rows', () => {
     await firstPage();
     expect(screen.getByTestId('Home-row-0-name')).toHaveTextContent(/\*\*$/);
     await act(async () => loginAs(DEMO.driver));
+    expect(screen.getByTestId('Home-row-0-name')).toHaveTextContent(market.orders[0].shipper.name);
+  });
+
+  test('names come out when the approval arrives through the counts alone', async () => {
+    await loginAs(DEMO.pendingDriver);
+    await renderApp();
+    await firstPage();
+    expect(screen.getByTestId('Home-row-0-name')).toHaveTextContent(/\*\*$/);
+    standInState().users.find(u => u.user.phone === DEMO.pendingDriver.phone)!.profile.authStatus =
+      3;
+    await act(async () => {
+      AppStore.dispatch(fetchCountInfoAction());
+    });
+    await until(() => AppStore.getState().countInfo.info.auth_status === 3, 'counts');
     expect(screen.getByTestId('Home-row-0-name')).toHaveTextContent(market.orders[0].shipper.name);
   });
 

@@ -4,6 +4,7 @@ import {
   destinationText,
   detailParams,
   priceText,
+  shareFlagSet,
   shipperName,
   tagText,
   viewerSeesNames,
@@ -77,3 +78,16 @@ describe('shipper names', () => {
     ['', false, '**'],
   ])('%p, in full %p: %p', (name, full, text) => expect(shipperName(name, full)).toBe(text));
 });
+
+test.each([
+  [1, true],
+  [2, true],
+  ['1', true],
+  ['2', true],
+  [0, false],
+  ['0', false],
+  ['', false],
+  [undefined, false],
+])('a share flag of %p leads the destination text to the detail: %p', (flag, set) =>
+  expect(shareFlagSet(row({is_share: flag as number}))).toBe(set),
+);
