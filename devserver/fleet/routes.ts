@@ -16,6 +16,21 @@ import {
   unbindingVehicle,
   unfreezingDriver,
 } from './manage';
+import {
+  deleteVehicleNew,
+  driverList,
+  submitCarTeam,
+  submitDriver,
+  vehicleTeamDetail,
+} from './vehicleTeam';
+import {
+  addVehicle,
+  bindingVehicle,
+  delVehicle,
+  freezingVehicle,
+  teamVehicleList,
+  unfreezingVehicle,
+} from './vehicles';
 
 /** Endpoints of the fleet screens, by their path under /api/v1. */
 export const fleetRoutes: Record<string, Route> = {
@@ -33,4 +48,15 @@ export const fleetRoutes: Record<string, Route> = {
   '/iarc/agree': {method: 'POST', handler: applyAgree},
   '/iarc/refuse': {method: 'POST', handler: applyRefuse},
   '/iarc/exitTeam': {method: 'POST', handler: exitTeam},
+  '/driver/teamVehicleList': {method: 'GET', handler: teamVehicleList},
+  '/driver/freezingVehicle': {method: 'POST', handler: freezingVehicle},
+  '/driver/unfreezingVehicle': {method: 'POST', handler: unfreezingVehicle},
+  '/driver/delVehicle': {method: 'POST', handler: delVehicle},
+  '/driver/bindingVehicle': {method: 'POST', handler: bindingVehicle},
+  '/driver/addVehicle': {method: 'POST', handler: addVehicle},
+  '/vehicleTeam/detail': {method: 'POST', handler: vehicleTeamDetail},
+  '/vehicleTeam/submitCarTeam': {method: 'POST', handler: submitCarTeam},
+  '/vehicleTeam/deleteVehicleNew': {method: 'POST', handler: deleteVehicleNew},
+  '/driver/driverList': {method: 'GET', handler: driverList},
+  '/vehicleTeam/submitDriver': {method: 'POST', handler: submitDriver},
 };
