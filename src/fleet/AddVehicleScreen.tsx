@@ -8,7 +8,6 @@ import {ScrollView, StyleSheet, Text, TextInput, View, Pressable, Dimensions} fr
 import {
   DictionaryRow,
   DocumentPicture,
-  formHeaderOptions,
   PickerRow,
   PictureRows,
   useAfterOpening,
@@ -22,12 +21,12 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {checkPlateNum} from '../core/net/dateText';
 import {fetchRequest} from '../core/net/FetchUtil';
-import {settle} from '../core/net/requestOutcome';
 import CheckBox from '../core/widgets/CheckBox';
 import DatePickerModal, {DatePickerModalHandle} from '../core/widgets/DatePickerModal';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import RadioGroup from '../core/widgets/RadioGroup';
 import {textOf} from './fleetText';
+import {fleetHeader, settleRequest} from './shared';
 import type {TeamVehicle} from './VehicleManagementScreen';
 
 /** The record the form holds and sends, in the order of the request body. */
@@ -252,7 +251,7 @@ interface Props {
 const ID = 'addVehicle';
 
 export const addVehicleOptions = ({route}: {route: {params?: AddVehicleParams}}) =>
-  formHeaderOptions(route.params?.item ? '修改车辆信息' : '新增车辆', ID);
+  fleetHeader(route.params?.item ? '修改车辆信息' : '新增车辆', ID);
 
 export default function AddVehicleScreen({route, navigation}: Props) {
   const params = route.params ?? {};
@@ -302,7 +301,7 @@ export default function AddVehicleScreen({route, navigation}: Props) {
       return;
     }
     showLoading();
-    settle(fetchRequest(Api.addVehicle, 'post', bodyOf(form)), {
+    settleRequest(fetchRequest(Api.addVehicle, 'post', bodyOf(form)), {
       onSettled: closeLoading,
       onSuccess: () => {
         AppConfig.showToast(empty(form.vehicleCode) ? '新增车辆成功' : '修改车辆信息成功');

@@ -6,12 +6,11 @@
 import {useCallback, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch} from 'react-redux';
-import {formHeaderOptions} from '../account/formKit';
+import {fleetHeader, settleRequest} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
-import {settle} from '../core/net/requestOutcome';
 import {VEHICLETEAM_LIST_REFETCH} from '../core/store/actionTypes';
 import type {AppDispatch} from '../core/store/AppStore';
 import ColorPalette from '../core/widgets/ColorPalette';
@@ -52,7 +51,7 @@ interface Props {
 
 const ID = 'driverList';
 
-export const driverListOptions = formHeaderOptions('邀请司机', ID);
+export const driverListOptions = fleetHeader('邀请司机', ID);
 
 export default function DriverListScreen({navigation}: Props) {
   const dispatch = useDispatch<AppDispatch>();
@@ -73,7 +72,7 @@ export default function DriverListScreen({navigation}: Props) {
 
   const onFetch: PageLoader<DriverCandidate> = useCallback((page, deliver, abort) => {
     const id = ++latest.current;
-    settle(
+    settleRequest(
       fetchGet(Api.driverList, {
         page,
         pageSize: AppConfig.pageSize,
@@ -111,7 +110,7 @@ export default function DriverListScreen({navigation}: Props) {
       return;
     }
     setLoading(true);
-    settle(
+    settleRequest(
       fetchRequest(Api.submitDriver, 'post', {
         driverCodes: codes.join(','),
         search_from_shouNa: 'search_from_shouNa',

@@ -6,11 +6,10 @@
  */
 import {useCallback, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
-import {formHeaderOptions} from '../account/formKit';
+import {fleetHeader, settleRequest} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
-import {settle} from '../core/net/requestOutcome';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
 import {EmptyListView} from '../core/widgets/EmptyListView';
@@ -43,7 +42,7 @@ interface Props {
 
 const ID = 'vehicles';
 
-export const vehicleManagementOptions = formHeaderOptions('车辆管理', ID);
+export const vehicleManagementOptions = fleetHeader('车辆管理', ID);
 
 export const isFrozen = (v: TeamVehicle) => Number(v.is_freeze) === 1;
 
@@ -99,7 +98,7 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
       if (bindMode) {
         fields.isFreezeOrBind = '1';
       }
-      settle(fetchGet(Api.teamVehicleList, fields), {
+      settleRequest(fetchGet(Api.teamVehicleList, fields), {
         onSuccess: resp => deliver((resp.list ?? []) as TeamVehicle[], AppConfig.pageSize),
         onRefused: abort,
         onFailed: abort,
@@ -119,7 +118,7 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
   /** One row request under the overlay; "SUCCESS" shows `done` and runs `then`. */
   const post = (path: string, fields: Record<string, string>, done: string, then: () => void) => {
     setLoading(true);
-    settle(fetchRequest(path, 'post', fields), {
+    settleRequest(fetchRequest(path, 'post', fields), {
       onSettled: () => setLoading(false),
       onSuccess: () => {
         AppConfig.showToast(done);

@@ -6,11 +6,11 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSelector} from 'react-redux';
-import {formHeaderOptions, useAfterOpening} from '../account/formKit';
+import {useAfterOpening} from '../account/formKit';
+import {fleetHeader, settleRequest} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
-import {settle} from '../core/net/requestOutcome';
 import {showAlert, showPrompt} from '../core/platform/dialog';
 import type {RootState} from '../core/store/rootReducer';
 import ColorPalette from '../core/widgets/ColorPalette';
@@ -46,7 +46,7 @@ interface Props {
 
 const ID = 'vehicleTeam';
 
-export const vehicleTeamListOptions = formHeaderOptions('收纳车辆', ID);
+export const vehicleTeamListOptions = fleetHeader('收纳车辆', ID);
 
 export default function VehicleTeamListScreen({navigation}: Props) {
   const [name, setName] = useState('');
@@ -82,7 +82,7 @@ export default function VehicleTeamListScreen({navigation}: Props) {
 
   const changeName = (typed: string) => {
     setLoading(true);
-    settle(fetchRequest(Api.submitCarTeam, 'post', {name: typed}), {
+    settleRequest(fetchRequest(Api.submitCarTeam, 'post', {name: typed}), {
       onSettled: () => setLoading(false),
       // a refused name is not the team's: the row keeps the name it has
       onSuccess: () => {
@@ -115,7 +115,7 @@ export default function VehicleTeamListScreen({navigation}: Props) {
     );
 
   const onFetch: PageLoader<VehicleTeamMember> = useCallback((page, deliver, abort) => {
-    settle(fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}), {
+    settleRequest(fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}), {
       onSuccess: resp => deliver((resp.list ?? []) as VehicleTeamMember[], AppConfig.pageSize),
       onRefused: abort,
       onFailed: abort,
@@ -129,7 +129,7 @@ export default function VehicleTeamListScreen({navigation}: Props) {
         text: '确定',
         onPress: () => {
           setLoading(true);
-          settle(fetchRequest(Api.deleteVehicleNew, 'post', {code: textOf(member.code)}), {
+          settleRequest(fetchRequest(Api.deleteVehicleNew, 'post', {code: textOf(member.code)}), {
             onSettled: () => setLoading(false),
             onSuccess: () => {
               AppConfig.showToast('删除车辆成功');

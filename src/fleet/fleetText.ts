@@ -4,5 +4,5 @@ export {NETWORK_ERROR} from '../core/net/requestOutcome';
 /** The failure text of an action (a save of the list's rows, a name, a removal). */
 export const ACTION_FAILED = '网络开小差了，请稍后再试';
 
-/** A wire field as the text a row shows ("" when missing). */
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+export {textOf} from './teamDriver';
