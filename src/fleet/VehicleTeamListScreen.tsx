@@ -146,7 +146,7 @@ export default function VehicleTeamListScreen({navigation}: Props) {
     return (
       <SwipeRow testID={id} onAction={() => remove(item)} webActionStyle={styles.webDelete}>
         <TeamMemberCard
-          testID={`${id}-card`}
+          testID={id}
           plate={item.carNumber}
           loadStatus={item.loadStatus}
           headImg={item.head_img}
