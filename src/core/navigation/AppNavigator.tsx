@@ -1,6 +1,5 @@
 /** The screen stack: "Tab" (the bottom tab bar) first, then every other route in order. */
 import {forwardRef, useRef} from 'react';
-import {StyleSheet} from 'react-native';
 import {
   NavigationContainer,
   NavigationContainerRef,
@@ -80,9 +79,7 @@ const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNaviga
           last.current = state;
         }}
       >
-        {/* each screen fills the window and scrolls inside: in the browser the stack would
-            otherwise hand the scrolling to the page, which the app's root does not scroll */}
-        <Stack.Navigator initialRouteName="Tab" screenOptions={{cardStyle: styles.card}}>
+        <Stack.Navigator initialRouteName="Tab">
           <Stack.Screen name="Tab" component={TabBar} options={{headerShown: false}} />
           {STACK_ROUTES.map(name => {
             const {component, options} = stackScreen(name);
@@ -95,5 +92,3 @@ const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNaviga
 );
 
 export default AppNavigator;
-
-const styles = StyleSheet.create({card: {flex: 1}});
