@@ -11,6 +11,7 @@ import {chromium} from 'playwright-core';
 import {startServer} from '../devserver/http';
 import {measureMarketplace} from './marketplace';
 import {measureWaybill} from './waybill';
+import {measureAccount} from './account';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist', 'web');
@@ -93,7 +94,7 @@ async function featureFigures(): Promise<Record<string, string>> {
   const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
   const figures: Record<string, string> = {};
   try {
-    for (const measure of [measureMarketplace, measureWaybill]) {
+    for (const measure of [measureMarketplace, measureWaybill, measureAccount]) {
       const server = await startServer({port: 0});
       const context = await browser.newContext({
         viewport: {width: 390, height: 844},

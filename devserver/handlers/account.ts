@@ -4,6 +4,7 @@ import {MESSAGES, refusal, RETURN_CODE, success} from '../envelope';
 import {findBranch, sessionUserOf, state, UserRecord} from '../state';
 import type {ApiRequest, ApiResponse} from '../types';
 import {withAbsolutePictures, withUser} from './session';
+import {withAccountFigures} from '../wallet/bank';
 
 export const LOGIN_MESSAGES = {
   missing: '用户名和密码不能为空',
@@ -76,5 +77,5 @@ export async function qqLogin(req: ApiRequest): Promise<ApiResponse> {
 }
 
 export const countInfo = withUser(async (_req, user) =>
-  success({...user.counts, auth_status: user.profile.authStatus}),
+  success({...withAccountFigures(user.counts, user), auth_status: user.profile.authStatus}),
 );

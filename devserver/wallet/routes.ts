@@ -7,6 +7,7 @@ import {refusal, RETURN_CODE, success} from '../envelope';
 import {withUser} from '../handlers/session';
 import type {Route} from '../router';
 import type {ApiRequest, ApiResponse} from '../types';
+import {bankControlRoutes, bankRoutes} from './bank';
 import {fen, fenText, productFen, sameAmount, yuanOf} from './money';
 import {
   FuelStation,
@@ -169,6 +170,7 @@ export const walletRoutes: Record<string, Route> = {
   '/gasol/scanCodeToRefuel': {method: 'GET', handler: scanCodeToRefuel},
   '/gasol/consumptionDetail': {method: 'GET', handler: consumptionDetail},
   '/gasol/checkNearbyStations': {method: 'GET', handler: checkNearbyStations},
+  ...bankRoutes,
 };
 
 export const STATION_PREFIX = '/station/';
@@ -233,4 +235,5 @@ async function lateNextPayment(req: ApiRequest): Promise<ApiResponse> {
 
 export const walletControlRoutes: Record<string, Route> = {
   '/lateNextPayment': {method: 'POST', handler: lateNextPayment},
+  ...bankControlRoutes,
 };

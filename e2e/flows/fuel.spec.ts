@@ -67,8 +67,12 @@ async function answerDialog(page: Page, button: string) {
 }
 
 async function pay(page: Page, volume: string) {
-  await press(page, page.getByTestId('fuel-volume'));
+  const field = page.getByTestId('fuel-volume');
+  await expect(field).toBeEditable();
+  await press(page, field);
+  await expect(field).toBeFocused();
   await page.keyboard.type(volume);
+  await expect(field).toHaveValue(volume);
   await press(page, page.getByTestId('fuel-submit'));
 }
 
@@ -99,6 +103,7 @@ test('scan a station, pay 3 litres by fuel card, read the records and the nearby
   await expect(petrol).toContainText('汽油   92#');
   await press(page, petrol);
   await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('fuel-grade-value')).toContainText('汽油   92#');
   await pay(page, '3');
   await expect(page.getByTestId('fuel-total')).toHaveText('18.30');
   await expect(dialog(page)).toContainText('确定要支付油卡18.30元么？');

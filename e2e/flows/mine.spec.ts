@@ -240,8 +240,8 @@ test('each kind of user sees its rows and gates', async ({page, standIn, errors,
   await shot('fleet-owner');
   await pressAndRead(page, page.getByTestId('mine-cell-oil'), '未开通此权限！');
   await press(page, page.getByTestId('mine-cell-balance'));
-  await expect(page.getByTestId('placeholder-Balance')).toBeVisible();
-  await page.getByRole('link', {name: 'Tab, back'}).filter({visible: true}).click();
+  await expect(page.getByTestId('balance-screen')).toBeVisible();
+  await press(page, page.getByTestId('balance-back'));
   await logOutFromMine(page);
 
   // a fleet driver under review again: the alert has one button

@@ -29,6 +29,9 @@ export function accountHeader(title: string, screen: string): StackNavigationOpt
     headerTintColor: '#ffffff',
     headerStyle: {backgroundColor: AppConfig.headerBackgroundColor, height: AppConfig.headerHeight},
     headerRight: () => null,
+    // the screen fills the window and its lists scroll inside it: in the browser the stack
+    // would otherwise hand the scrolling to the page, which the app's root does not scroll
+    cardStyle: {flex: 1},
   };
 }
 

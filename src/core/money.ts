@@ -28,6 +28,15 @@ export function twoDecimals(value: number): string {
 }
 
 /**
+ * An amount of a server record as shown: two decimals, read by value (12.5 and "12.5" alike).
+ * A value that is missing or reads as no number shows "0.00".
+ */
+export function amountText(value: unknown): string {
+  const number = typeof value === 'number' || typeof value === 'string' ? numberOf(value) : NaN;
+  return Number.isFinite(number) ? twoDecimals(number) : '0.00';
+}
+
+/**
  * Whether a typed text reads as a number: digits with at most one point, a digit on at least one
  * side of it ("12.5", "1." and ".5"). Signs, exponents, blanks and a lone point do not.
  */

@@ -143,6 +143,15 @@ describe('the approved driver', () => {
   });
 });
 
+test('leaving the form hides a wheel opened on it', async () => {
+  await openForm(DEMO.driver);
+  fireEvent.press(screen.getByTestId(`${ID}-driverDueDate`));
+  expect(screen.getByTestId('wheelPicker')).toBeTruthy();
+  await act(async () => NavService.getContainer()!.dispatch({type: 'GO_BACK'}));
+  await until(() => screen.queryByTestId(`${ID}-screen`) === null, 'the form gone');
+  await until(() => screen.queryByTestId('wheelPicker') === null, 'the wheel gone');
+});
+
 describe('the save chain', () => {
   test.each([
     ['name empty', {name: ''}, '请填写姓名'],

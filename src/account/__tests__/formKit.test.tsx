@@ -1,4 +1,8 @@
-import {act} from '@testing-library/react-native';
+import {Text} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {clearDialogs, currentDialogs} from '../../core/platform/dialog';
+import type {ImagePickResult} from '../../core/platform/imagePicker';
+import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
 import {
   confirmWheelPicker,
   currentWheelPicker,
@@ -11,6 +15,8 @@ import {
   DateValues,
   dateTimeText,
   openDictionaryWheel,
+  PictureOptions,
+  usePictureUpload,
   savedFields,
   startValues,
 } from '../formKit';
@@ -78,4 +84,60 @@ test('the save sends every field but the platform-owned ones', () => {
       axisNumber: 3,
     }),
   ).toEqual({name: '张伟', hasTrailer: 1, axisNumber: 3});
+});
+
+describe('the picture options', () => {
+  function Host(props: {options: Partial<PictureOptions>; address?: string}) {
+    const {_pressImg} = usePictureUpload({
+      showLoading: () => undefined,
+      closeLoading: () => undefined,
+      setField: () => undefined,
+      openViewer: address => viewed.push(address),
+      ...props.options,
+    });
+    return (
+      <Text testID="row" onPress={() => _pressImg('driverImg', props.address)}>
+        row
+      </Text>
+    );
+  }
+  let viewed: string[] = [];
+  beforeEach(() => {
+    viewed = [];
+    clearDialogs();
+  });
+  afterEach(() => realCamera());
+
+  test.each<
+    [string, Partial<PictureOptions>, ImagePickResult, string | undefined, string[], number]
+  >([
+    [
+      'a picker error with the alert option',
+      {pickErrorAlert: true},
+      {error: 'x'},
+      undefined,
+      ['选取照片失败'],
+      0,
+    ],
+    ['a picker error without it', {}, {error: 'x'}, undefined, [], 0],
+    ['a cancel', {pickErrorAlert: true}, {didCancel: true}, undefined, [], 0],
+    ['"查看大图" of a stored picture', {}, {customButton: 'showBigImg'}, 'http://x/a.png', [], 1],
+  ])('%s', async (_case, options, answer, address, alerts, views) => {
+    const camera = fakeCamera();
+    camera.answers.push(answer);
+    render(<Host options={options} address={address} />);
+    await act(async () => fireEvent.press(screen.getByTestId('row')));
+    expect(currentDialogs().map(d => d.title)).toEqual(alerts);
+    expect(viewed).toHaveLength(views);
+  });
+
+  test('view-only: a stored picture opens the viewer, a missing one does nothing; no camera', async () => {
+    const camera = fakeCamera();
+    const {rerender} = render(<Host options={{viewOnly: true}} address="http://x/a.png" />);
+    await act(async () => fireEvent.press(screen.getByTestId('row')));
+    rerender(<Host options={{viewOnly: true}} />);
+    await act(async () => fireEvent.press(screen.getByTestId('row')));
+    expect(viewed).toEqual(['http://x/a.png']);
+    expect(camera.asked).toHaveLength(0);
+  });
 });

@@ -3,6 +3,7 @@
  * shows the server's message, a failed exchange (or its time-out) shows the network text.
  */
 import AppConfig from '../config/AppConfig';
+import {USER_DELETED_MESSAGE} from './FetchUtil';
 import type {ResponseEnvelope} from './ResponseEnvelope';
 
 /** Whether the platform answered "SUCCESS" (a plain test: the other branch still reads it). */
@@ -12,11 +13,16 @@ export const isSuccess = (resp: ResponseEnvelope | undefined | null): boolean =>
 /** The text of a request that failed in transport or timed out. */
 export const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
+/** Whether the request failed because the server no longer knows the user (see FetchUtil). */
+export function isUserDeleted(error: unknown): boolean {
+  return error instanceof Error && error.message === USER_DELETED_MESSAGE;
+}
+
 export interface RequestHandlers {
   onSuccess: (resp: ResponseEnvelope) => void;
   /** after the message of a refusal was shown */
   onRefused?: (resp: ResponseEnvelope) => void;
-  /** after the network text was shown */
+  /** after the network text was shown (or left out for a deleted user) */
   onFailed?: () => void;
   /** before any of the above, whatever the outcome (the overlay goes here) */
   onSettled?: () => void;
@@ -35,9 +41,12 @@ export function settle(request: Promise<ResponseEnvelope>, handlers: RequestHand
         handlers.onRefused?.(resp);
       }
     },
-    () => {
+    error => {
       handlers.onSettled?.();
-      AppConfig.showToast(handlers.failText ?? NETWORK_ERROR);
+      // a deleted user has already been told so on the way to Login; no second toast hides it
+      if (!isUserDeleted(error)) {
+        AppConfig.showToast(handlers.failText ?? NETWORK_ERROR);
+      }
       handlers.onFailed?.();
     },
   );

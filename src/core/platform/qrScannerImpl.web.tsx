@@ -11,7 +11,11 @@ import type {QrScannerImpl, QrScannerInputsProps, QrScannerProps} from './qrScan
 
 /** The decoder is loaded with the scanner, not with the app's first screen. */
 function loadReader(): Promise<BrowserMultiFormatReader> {
-  return import('@zxing/browser').then(zxing => new zxing.BrowserMultiFormatReader());
+  return Promise.all([import('@zxing/browser'), import('@zxing/library')]).then(
+    ([browser, library]) =>
+      // a picture is looked at once, so it is looked at hard
+      new browser.BrowserMultiFormatReader(new Map([[library.DecodeHintType.TRY_HARDER, true]])),
+  );
 }
 
 function CameraStream({torch, active, onCodeRead, onPermission, testID, style}: QrScannerProps) {
@@ -78,6 +82,25 @@ function CameraStream({torch, active, onCodeRead, onPermission, testID, style}: 
   );
 }
 
+/**
+ * The text of the code in a picture, or null when it shows none (as the camera reads nothing).
+ * The picture is loaded here: the decoder's own wait for a loaded picture can miss the moment.
+ */
+async function decodePicture(file: File): Promise<string | null> {
+  const url = URL.createObjectURL(file);
+  try {
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    const reader = await loadReader();
+    return (await reader.decodeFromImageElement(picture)).getText();
+  } catch {
+    return null;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 /** A picture of a code, or the code's text typed; each reported as read. */
 function CodeInputs({onCodeRead, testID}: QrScannerInputsProps) {
   const file = useRef<HTMLInputElement | null>(null);
@@ -93,14 +116,11 @@ function CodeInputs({onCodeRead, testID}: QrScannerInputsProps) {
     if (!chosen) {
       return;
     }
-    const url = URL.createObjectURL(chosen);
-    loadReader()
-      .then(reader => reader.decodeFromImageUrl(url))
-      .then(
-        result => latest.current(result.getText()),
-        () => undefined, // a picture without a code reads nothing, as the camera would
-      )
-      .finally(() => URL.revokeObjectURL(url));
+    decodePicture(chosen).then(text => {
+      if (text !== null) {
+        latest.current(text);
+      }
+    });
   };
 
   return (
