@@ -208,7 +208,7 @@ describe('the vehicle form', () => {
   jest.setTimeout(20000);
 
   async function openForm(item?: {code: string; plate: string}) {
-    await openList();
+    const navigation = await openList();
     if (item) {
       // the vehicle is on page 2: a search brings it up
       fireEvent.changeText(screen.getByTestId(`${V}-search`), item.plate);
@@ -218,7 +218,17 @@ describe('the vehicle form', () => {
     await press(item ? `${row(item.code)}-edit` : `${V}-add`);
     await until(() => to(sent, '/combo/configCode').length === 6, 'the dictionaries');
     await until(() => screen.queryByTestId(`${F}-save`) !== null && overlayGone(), 'the form');
+    return navigation;
   }
+
+  test('a wheel opened on the form goes with it', async () => {
+    const navigation = await openForm();
+    await press(`${F}-classificationCode`);
+    expect(screen.getByTestId('wheelPicker-title')).toHaveTextContent('车辆类型');
+    await act(async () => navigation.current!.goBack());
+    await until(() => screen.queryByTestId('wheelPicker') === null, 'the wheel hidden');
+    expect(route().name).toBe('VehicleManagement');
+  });
 
   test('a new vehicle: the permit rows follow the rule; the checks in order; the save sends all 27 fields', async () => {
     await openForm();
