@@ -225,8 +225,8 @@ test('each kind of user sees its rows and gates', async ({page, standIn, errors,
   await press(page, row(page, '通知消息'));
   await expect(dialog(page)).toContainText('温馨提示');
   await press(page, dialogButton(page, '去认证'));
-  await expect(page.getByTestId('placeholder-driverInfoScreen')).toBeVisible();
-  await page.getByRole('link', {name: 'Tab, back'}).filter({visible: true}).click();
+  await expect(page.getByTestId('driverInfo-screen')).toBeVisible();
+  await press(page, page.getByTestId('driverInfo-back'));
   await logOutFromMine(page);
 
   // a fleet owner of a tenant without fuel service
