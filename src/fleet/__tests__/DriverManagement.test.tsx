@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import NavService from '../../core/navigation/NavService';
+import {pullDown} from '../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
@@ -121,7 +122,7 @@ describe('the fleet driver list', () => {
     await until(() => toasts.length === 2, 'the failure');
     expect(toasts[1]).toBe('网络开小差了，请稍后再试');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await act(async () => screen.getByTestId(`${ID}-list`).props.refreshControl.props.onRefresh());
+    await pullDown(`${ID}-list`);
     await until(() => toasts.length === 3, 'the list failure');
     expect(toasts[2]).toBe('网络开小差了，请稍候再试');
     expect(screen.getByText('刘洋')).toBeTruthy();
