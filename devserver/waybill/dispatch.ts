@@ -9,6 +9,7 @@ import {state as serverState, UserRecord} from '../state';
 import {isWaybill, ownWaybill, page} from './common';
 import {fleetRunBy, nowText, waybillState} from './state';
 import {absolute, gradesOf} from './wire';
+import {findPerson} from '../fleet/vehicleTeam';
 
 export const DISPATCH_MESSAGES = {
   notFleet: '只有车队可以调单',
@@ -59,14 +60,47 @@ function memberRow(u: UserRecord, origin: string) {
   };
 }
 
+/** The team's rows, the owner first: a member without an account as the fleets know the driver. */
+function teamRows(user: UserRecord, origin: string) {
+  const owner = fleetRunBy(user);
+  const fleet = waybillState.fleets.find(f => f.owner === owner);
+  if (!fleet) {
+    return [];
+  }
+  return [fleet.owner, ...fleet.members].flatMap(code => {
+    const account = serverState.users.find(u => u.user.code === code);
+    if (account) {
+      return account.deleted ? [] : [memberRow(account, origin)];
+    }
+    const person = findPerson(code);
+    if (!person) {
+      return [];
+    }
+    const grades = gradesOf(code);
+    return [
+      {
+        code: 'VT' + code,
+        userCode: code,
+        carNumber: person.plate,
+        loadStatus: isLoaded(code) ? 1 : 0,
+        head_img: absolute(person.head_img, origin),
+        driverName: person.name,
+        avg_service_grade: grades.service_grade || person.grade,
+        avg_speed_grade: grades.speed_grade || person.grade,
+        load_weight: person.load_weight,
+        phone: person.phone,
+      },
+    ];
+  });
+}
+
 /** `page`, `pageSize`, `vehicleTeamType` "1" (the fleet's drivers), `search` (name, plate, phone). */
 export const vehicleTeamList = withUser(async (req, user) => {
   const f = req.fields;
   const pageSize = Math.max(1, Math.min(100, Number(f.pageSize) || 10));
   const pageNo = Math.max(1, Number(f.page) || 1);
   const search = (f.search ?? '').trim();
-  const rows =
-    (f.vehicleTeamType ?? '1') === '1' ? teamOf(user).map(u => memberRow(u, req.origin)) : [];
+  const rows = (f.vehicleTeamType ?? '1') === '1' ? teamRows(user, req.origin) : [];
   const shown = rows.filter(
     r =>
       search === '' ||

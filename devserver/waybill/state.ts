@@ -5,6 +5,7 @@
 import {onReset, state as serverState, UserRecord} from '../state';
 import {setAcceptHandler, AcceptedOrder} from '../links';
 import seed from './fixtures/waybills.json';
+import {fleetOwnerOf} from '../fleet/state';
 
 /** One destination of a waybill and what its unloading report left there. */
 export interface Destination {
@@ -274,15 +275,7 @@ export function findWaybill(code: string): Waybill | undefined {
 
 /** The fleet a user owns or helps to run (owner or vice captain), by the owner's code. */
 export function fleetRunBy(user: UserRecord): string {
-  const code = user.user.code;
-  const type = Number(user.user.driverType);
-  if (type === 1) {
-    return code;
-  }
-  if (type === 3) {
-    return waybillState.fleets.find(f => f.members.includes(code))?.owner ?? '';
-  }
-  return '';
+  return fleetOwnerOf(user);
 }
 
 /** The waybills the user sees: those it carries, and those of the fleet it runs. */

@@ -1,7 +1,7 @@
 /**
  * The paged pull-to-refresh list of every list screen. It asks the screen's page loader for
- * page 1, 2, ... ; the loader answers with deliver(rows, pageSize), abort() or fail(text). A page
- * shorter than the page size ends the list; a refresh (pulling, or the screen's refresh()) asks
+ * page 1, 2, ... ; the loader answers with deliver(rows, pageSize, more?), abort() or fail(text).
+ * A page shorter than the page size ends the list, unless `more` says otherwise; a refresh (pulling, or the screen's refresh()) asks
  * for page 1 again and replaces the rows.
  *
  * - The pull header is the list's own ("下拉刷新", "释放刷新", "加载中..." and the time of the last
@@ -44,7 +44,11 @@ import {PaginationLoadingView} from './PaginationLoadingView';
 
 export type PageLoader<T> = (
   page: number,
-  deliver: (rows: T[], pageSize?: number) => void,
+  /**
+   * `more`, when given, tells whether another page follows (a loader that left rows out of a
+   * full page); otherwise a page shorter than `pageSize` is the last
+   */
+  deliver: (rows: T[], pageSize?: number, more?: boolean) => void,
   /** the page did not come */
   abort: () => void,
   /** the page did not come, for this reason: a first page shows it with a way to try again */
@@ -178,7 +182,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
     };
     loader.current(
       target,
-      (pageRows, pageSize = AppConfig.pageSize) => {
+      (pageRows, pageSize = AppConfig.pageSize, more?: boolean) => {
         if (id !== request.current) {
           return; // an answer to a request that a refresh has replaced
         }
@@ -191,7 +195,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
           setFailure(null);
           setUpdatedAt(dateFormate('yyyy-MM-dd hh:mm', new Date()));
         }
-        setPhase(pageRows.length < pageSize ? 'ended' : 'idle');
+        setPhase((more ?? pageRows.length >= pageSize) ? 'idle' : 'ended');
       },
       () => stop(null),
       reason => stop(String(reason)),

@@ -3,17 +3,16 @@
  * count of cargo sources on each, a swipe to delete one, and the way to add one (five at most).
  */
 import {forwardRef, ReactElement, useCallback, useImperativeHandle, useRef, useState} from 'react';
-import {Platform, Pressable, StyleSheet, Text, View} from 'react-native';
-import {Swipeable} from 'react-native-gesture-handler';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import type {AppDispatch} from '../../core/store/AppStore';
 import {FETCH_ROUTE_DONE} from '../../core/store/actionTypes';
-import Icon from '../../core/widgets/Icon';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
+import {SwipeRow} from '../../core/widgets/SwipeRow';
 import {getDailyCenterOrderList} from '../actions/CenterOrderActions';
 import {settle} from '../shared/request';
 import type {CommonRoute} from '../types';
@@ -46,20 +45,8 @@ interface RouteRowProps {
 
 function RouteRow({route, index, onOpen, onDelete, testID}: RouteRowProps) {
   const id = `${testID}-route-${index}`;
-  const swipe = useRef<Swipeable>(null);
-  const remove = () => {
-    swipe.current?.close();
-    onDelete(route);
-  };
   return (
-    <Swipeable
-      ref={swipe}
-      renderRightActions={() => (
-        <Pressable testID={`${id}-swipeDelete`} style={styles.swipeDelete} onPress={remove}>
-          <Text style={styles.swipeDeleteText}>删除</Text>
-        </Pressable>
-      )}
-    >
+    <SwipeRow testID={id} onAction={() => onDelete(route)}>
       <Pressable testID={id} style={styles.route} onPress={() => onOpen(route)}>
         <Text style={styles.routeTitle} numberOfLines={1}>
           {`${route.consignor_address} → ${route.consignee_address}`}
@@ -69,20 +56,8 @@ function RouteRow({route, index, onOpen, onDelete, testID}: RouteRowProps) {
             {routeBadge(route.count)}
           </Text>
         </View>
-        {Platform.OS === 'web' ? (
-          // a browser has no swipe: the same delete as a visible control
-          <Pressable
-            testID={`${id}-delete`}
-            accessibilityLabel="删除"
-            style={styles.webDelete}
-            onPress={remove}
-            hitSlop={6}
-          >
-            <Icon name="trash-o" size={18} color="#999" />
-          </Pressable>
-        ) : null}
       </Pressable>
-    </Swipeable>
+    </SwipeRow>
   );
 }
 
@@ -195,14 +170,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: {fontSize: 12, color: '#fff'},
-  webDelete: {position: 'absolute', right: 15},
-  swipeDelete: {
-    width: 80,
-    backgroundColor: '#e4393c',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  swipeDeleteText: {color: '#fff', fontSize: 15},
   add: {
     height: 44,
     margin: 15,

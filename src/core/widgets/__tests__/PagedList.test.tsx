@@ -45,6 +45,23 @@ describe('PagedList', () => {
     expect(screen.getByTestId('list-footer')).toHaveTextContent('没有更多数据了');
   });
 
+  test('a loader that says more pages follow is asked for the next one after a short page, and may end a full one', async () => {
+    const asked: number[] = [];
+    setup((n, deliver) => {
+      asked.push(n);
+      // page 1: nine rows of a full page of ten; page 2: ten rows, but the last
+      deliver(page(n, n === 1 ? 9 : 10), 10, n === 1);
+    });
+    await screen.findByText('p1-0');
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        fireEvent(screen.getByTestId('list'), 'onEndReached');
+      });
+    }
+    expect(asked).toEqual([1, 2]);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('没有更多数据了');
+  });
+
   test('a refresh replaces the rows, and a late answer to the old request is dropped', async () => {
     const pending: Array<(rows: Row[]) => void> = [];
     const ref = setup((_n, deliver) => pending.push(deliver));

@@ -1,0 +1,227 @@
+/**
+ * Inviting drivers into the vehicle team (route "driverListScreen", "邀请司机"): the platform's
+ * drivers page by page, searched by a keyword, each with a check box; "收纳司机" takes the
+ * checked ones in, tells the vehicle team screen to reload and goes back.
+ */
+import {useCallback, useRef, useState} from 'react';
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {useDispatch} from 'react-redux';
+import {fleetHeader, settleRequest} from './shared';
+import AppConfig from '../core/config/AppConfig';
+import {encode} from '../core/config/Base64';
+import {Api} from '../core/net/Api';
+import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {VEHICLETEAM_LIST_REFETCH} from '../core/store/actionTypes';
+import type {AppDispatch} from '../core/store/AppStore';
+import ColorPalette from '../core/widgets/ColorPalette';
+import Icon from '../core/widgets/Icon';
+import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
+import {ACTION_FAILED, textOf} from './fleetText';
+import TeamMemberCard from './TeamMemberCard';
+
+/** A driver the team may take in, as the list sends it. */
+export interface DriverCandidate {
+  code: string;
+  user_code?: string;
+  vehicle_name?: string;
+  load_status?: number | string;
+  head_img?: string;
+  driver_name?: string;
+  avg_service_grade?: number | string;
+  avg_speed_grade?: number | string;
+  load_weight?: number | string;
+  driver_phone?: string;
+}
+
+interface Entry {
+  code: string;
+  checked: boolean;
+}
+
+/** The page without the first row that is the user's own (its code is the session's). */
+export function withoutOwnRow(rows: DriverCandidate[], accountSid: string): DriverCandidate[] {
+  const own = rows.findIndex(r => encode(textOf(r.user_code)) === accountSid);
+  return own < 0 ? rows : rows.filter((_, i) => i !== own);
+}
+
+interface Props {
+  navigation: {goBack(): void};
+}
+
+const ID = 'driverList';
+
+export const driverListOptions = fleetHeader('邀请司机', ID);
+
+export default function DriverListScreen({navigation}: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [content, setContent] = useState('');
+  const search = useRef('');
+  search.current = content;
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const entriesRef = useRef<Entry[]>([]);
+  const [isLoading, setLoading] = useState(false);
+  const list = useRef<PagedListHandle<DriverCandidate>>(null);
+  // only the answer to the latest request counts (the list drops the others too)
+  const latest = useRef(0);
+
+  const setSelection = (next: Entry[]) => {
+    entriesRef.current = next;
+    setEntries(next);
+  };
+
+  const onFetch: PageLoader<DriverCandidate> = useCallback((page, deliver, abort) => {
+    const id = ++latest.current;
+    settleRequest(
+      fetchGet(Api.driverList, {
+        page,
+        pageSize: AppConfig.pageSize,
+        search: search.current,
+        search_from_shouNa: '1',
+      }),
+      {
+        onSuccess: resp => {
+          if (id !== latest.current) {
+            return;
+          }
+          const sent = (resp.list ?? []) as DriverCandidate[];
+          const rows = withoutOwnRow(sent, AppConfig.accountSid);
+          const before = page === 1 ? [] : entriesRef.current;
+          setSelection([
+            ...before,
+            ...rows.map(r => ({code: textOf(r.user_code), checked: false})),
+          ]);
+          // the page's end is the server's: a full page that held the own row is not the last
+          deliver(rows, AppConfig.pageSize, sent.length >= AppConfig.pageSize);
+        },
+        onRefused: abort,
+        onFailed: abort,
+      },
+    );
+  }, []);
+
+  const flip = (index: number) =>
+    setSelection(entriesRef.current.map((e, i) => (i === index ? {...e, checked: !e.checked} : e)));
+
+  const submit = () => {
+    const codes = entriesRef.current.filter(e => e.checked).map(e => e.code);
+    if (codes.length === 0) {
+      AppConfig.showToast('请选择司机');
+      return;
+    }
+    setLoading(true);
+    settleRequest(
+      fetchRequest(Api.submitDriver, 'post', {
+        driverCodes: codes.join(','),
+        search_from_shouNa: 'search_from_shouNa',
+      }),
+      {
+        onSettled: () => setLoading(false),
+        onSuccess: () => {
+          dispatch({type: VEHICLETEAM_LIST_REFETCH});
+          AppConfig.showToast('收纳车辆成功');
+          navigation.goBack();
+        },
+        failText: ACTION_FAILED,
+      },
+    );
+  };
+
+  const renderRow = ({item, index}: {item: DriverCandidate; index: number}) => {
+    const id = `${ID}-row-${textOf(item.code)}`;
+    const checked = entries[index]?.checked === true;
+    return (
+      <TeamMemberCard
+        testID={id}
+        plate={item.vehicle_name}
+        loadStatus={item.load_status}
+        headImg={item.head_img}
+        name={item.driver_name}
+        serviceGrade={item.avg_service_grade}
+        speedGrade={item.avg_speed_grade}
+        loadWeight={item.load_weight}
+        phone={item.driver_phone}
+        accessory={
+          <Pressable
+            testID={`${id}-check`}
+            accessibilityRole="checkbox"
+            accessibilityState={{checked}}
+            hitSlop={8}
+            onPress={() => flip(index)}
+          >
+            <Icon
+              name={checked ? 'check-square' : 'square-o'}
+              size={20}
+              color={AppConfig.headerBackgroundColor}
+            />
+          </Pressable>
+        }
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID={`${ID}-screen`}>
+      <View style={styles.searchRow}>
+        <Icon name="search" size={16} color="#999" />
+        <TextInput
+          testID={`${ID}-search`}
+          style={styles.input}
+          value={content}
+          onChangeText={setContent}
+          maxLength={20}
+          placeholder="请输入关键字"
+          placeholderTextColor={AppConfig.placeHolderColor}
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+        />
+        <Pressable
+          testID={`${ID}-searchButton`}
+          accessibilityRole="button"
+          style={styles.searchButton}
+          onPress={() => list.current?.refresh()}
+        >
+          <Text style={styles.searchText}>搜索</Text>
+        </Pressable>
+      </View>
+      {AppConfig.divider}
+      <PagedList<DriverCandidate>
+        ref={list}
+        testID={`${ID}-list`}
+        onFetch={onFetch}
+        keyExtractor={r => textOf(r.code)}
+        renderItem={renderRow}
+      />
+      <Pressable
+        testID={`${ID}-submit`}
+        accessibilityRole="button"
+        style={styles.submit}
+        onPress={submit}
+      >
+        <Text style={styles.submitText}>收纳司机</Text>
+      </Pressable>
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  input: {flex: 1, marginHorizontal: 8, fontSize: 15, color: AppConfig.black, paddingVertical: 6},
+  searchButton: {paddingHorizontal: 6, paddingVertical: 8},
+  searchText: {fontSize: 15, color: ColorPalette.anRed},
+  submit: {
+    height: 50,
+    backgroundColor: ColorPalette.anRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: {color: '#fff', fontSize: 16},
+});

@@ -1,0 +1,270 @@
+/**
+ * The fleet's vehicles (route "VehicleManagement", "车辆管理"): a paged list searched by plate,
+ * with freezing or unfreezing, editing and deleting on every vehicle and the way to add one. In
+ * bind mode (`from` "bind", opened by the driver list) a press on a vehicle offers to bind it to
+ * the chosen driver, and only the vehicles that can be bound are listed.
+ */
+import {useCallback, useRef, useState} from 'react';
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {fleetHeader, settleRequest} from './shared';
+import AppConfig from '../core/config/AppConfig';
+import {Api} from '../core/net/Api';
+import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {showAlert} from '../core/platform/dialog';
+import ColorPalette from '../core/widgets/ColorPalette';
+import {EmptyListView} from '../core/widgets/EmptyListView';
+import Icon from '../core/widgets/Icon';
+import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
+import {ACTION_FAILED, textOf} from './fleetText';
+
+/** One vehicle of the fleet, as the list sends it; the form reads the other fields. */
+export interface TeamVehicle {
+  code: string;
+  license_number?: string;
+  driverCode?: string;
+  driverName?: string;
+  is_freeze?: number | string;
+  [field: string]: unknown;
+}
+
+export interface VehicleManagementParams {
+  from?: string;
+  driverCode?: string;
+  driverName?: string;
+  callback?: () => void;
+}
+
+interface Props {
+  route: {params?: VehicleManagementParams};
+  navigation: {navigate(name: string, params?: object): void; goBack(): void};
+}
+
+const ID = 'vehicles';
+
+export const vehicleManagementOptions = fleetHeader('车辆管理', ID);
+
+export const isFrozen = (v: TeamVehicle) => Number(v.is_freeze) === 1;
+
+/** The second line of a row: the bound driver, or none. */
+export const boundDriverText = (v: TeamVehicle) =>
+  textOf(v.driverCode) !== '' ? '绑定司机: ' + textOf(v.driverName) : '未绑定司机';
+
+interface RowOperation {
+  title: string;
+  text: (v: TeamVehicle) => string;
+  path: string;
+  done: string;
+}
+
+const OPERATIONS = {
+  freeze: {
+    title: '操作提示',
+    text: v => '确定要将车辆' + textOf(v.license_number) + '冻结么?',
+    path: Api.freezingVehicle,
+    done: '冻结车辆成功',
+  },
+  unfreeze: {
+    title: '操作提示',
+    text: v => '确定要将车辆' + textOf(v.license_number) + '解冻么?',
+    path: Api.unfreezingVehicle,
+    done: '解冻车辆成功',
+  },
+  delVehicle: {
+    title: '删除提醒',
+    text: v => '确定要删除车辆' + textOf(v.license_number) + '么？',
+    path: Api.delVehicle,
+    done: '删除车辆成功',
+  },
+} satisfies Record<string, RowOperation>;
+
+export default function VehicleManagementScreen({route, navigation}: Props) {
+  const params = route.params ?? {};
+  const bindMode = params.from === 'bind';
+  const [isLoading, setLoading] = useState(false);
+  const [licenseNumber, setLicenseNumber] = useState('');
+  const search = useRef('');
+  search.current = licenseNumber;
+  const list = useRef<PagedListHandle<TeamVehicle>>(null);
+
+  const onFetch: PageLoader<TeamVehicle> = useCallback(
+    (page, deliver, abort) => {
+      const fields: Record<string, string | number> = {
+        page,
+        pageSize: AppConfig.pageSize,
+        search_from_driver: '1',
+        licenseNumber: search.current,
+      };
+      if (bindMode) {
+        fields.isFreezeOrBind = '1';
+      }
+      settleRequest(fetchGet(Api.teamVehicleList, fields), {
+        onSuccess: resp => deliver((resp.list ?? []) as TeamVehicle[], AppConfig.pageSize),
+        onRefused: abort,
+        onFailed: abort,
+      });
+    },
+    [bindMode],
+  );
+
+  const refreshList = useCallback(() => list.current?.refresh(), []);
+
+  const alertMsg = (title: string, text: string, action: () => void) =>
+    showAlert(title, text, [
+      {text: '取消', style: 'cancel'},
+      {text: '确定', onPress: action},
+    ]);
+
+  /** One row request under the overlay; "SUCCESS" shows `done` and runs `then`. */
+  const post = (path: string, fields: Record<string, string>, done: string, then: () => void) => {
+    setLoading(true);
+    settleRequest(fetchRequest(path, 'post', fields), {
+      onSettled: () => setLoading(false),
+      onSuccess: () => {
+        AppConfig.showToast(done);
+        then();
+      },
+      failText: ACTION_FAILED,
+    });
+  };
+
+  const ask = (op: RowOperation, v: TeamVehicle) =>
+    alertMsg(op.title, op.text(v), () =>
+      post(op.path, {vehicleCode: textOf(v.code)}, op.done, refreshList),
+    );
+
+  const bindDriver = (v: TeamVehicle) => {
+    if (!bindMode) {
+      return;
+    }
+    alertMsg(
+      '操作提示',
+      '确定要将司机' + textOf(params.driverName) + '与车辆' + textOf(v.license_number) + '绑定么?',
+      () =>
+        post(
+          Api.bindingVehicle,
+          {vehicleCode: textOf(v.code), driverCode: textOf(params.driverCode)},
+          '绑定车辆成功',
+          () => {
+            params.callback?.();
+            navigation.goBack();
+          },
+        ),
+    );
+  };
+
+  const pressEdit = (v: TeamVehicle) =>
+    navigation.navigate('AddVehicle', {item: v, callback: refreshList});
+
+  const _addVehicle = () => navigation.navigate('AddVehicle', {callback: refreshList});
+
+  const renderRow = ({item}: {item: TeamVehicle}) => {
+    const id = `${ID}-row-${textOf(item.code)}`;
+    const frozen = isFrozen(item);
+    const button = (name: string, label: string, icon: string, onPress: () => void) => (
+      <Pressable
+        testID={`${id}-${name}`}
+        accessibilityRole="button"
+        style={styles.action}
+        onPress={onPress}
+      >
+        <Icon name={icon} size={14} color="#999" />
+        <Text style={styles.actionText}>{label}</Text>
+      </Pressable>
+    );
+    return (
+      <Pressable
+        testID={id}
+        style={({pressed}) => [styles.row, pressed && styles.pressed]}
+        onPress={() => bindDriver(item)}
+      >
+        <Text style={styles.plate} numberOfLines={1}>
+          {'车牌号:     ' + textOf(item.license_number) + ' '}
+        </Text>
+        <Text style={styles.driver}>{boundDriverText(item)}</Text>
+        {AppConfig.divider}
+        <View style={styles.actions}>
+          {frozen
+            ? button('unfreeze', '解冻', 'unlock', () => ask(OPERATIONS.unfreeze, item))
+            : button('freeze', '冻结', 'lock', () => ask(OPERATIONS.freeze, item))}
+          {button('edit', '编辑', 'edit', () => pressEdit(item))}
+          {button('delete', '删除', 'trash-o', () => ask(OPERATIONS.delVehicle, item))}
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID={`${ID}-screen`}>
+      <View style={styles.searchBar}>
+        <Icon name="search" size={16} color="#999" />
+        <TextInput
+          testID={`${ID}-search`}
+          style={styles.input}
+          value={licenseNumber}
+          onChangeText={setLicenseNumber}
+          placeholder="车牌号"
+          placeholderTextColor={AppConfig.placeHolderColor}
+          maxLength={20}
+          autoCorrect={false}
+          keyboardType="default"
+          underlineColorAndroid="transparent"
+        />
+        <Pressable
+          testID={`${ID}-searchButton`}
+          accessibilityRole="button"
+          style={styles.searchButton}
+          onPress={refreshList}
+        >
+          <Text style={styles.searchText}>搜索</Text>
+        </Pressable>
+      </View>
+      {AppConfig.divider}
+      <PagedList<TeamVehicle>
+        ref={list}
+        testID={`${ID}-list`}
+        onFetch={onFetch}
+        keyExtractor={v => textOf(v.code)}
+        renderItem={renderRow}
+        emptyView={<EmptyListView />}
+      />
+      <Pressable
+        testID={`${ID}-add`}
+        accessibilityRole="button"
+        style={styles.add}
+        onPress={_addVehicle}
+      >
+        <Text style={styles.addText}>新增车辆</Text>
+      </Pressable>
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+  },
+  input: {flex: 1, marginHorizontal: 8, fontSize: 15, color: AppConfig.black, paddingVertical: 6},
+  searchButton: {paddingHorizontal: 6, paddingVertical: 8},
+  searchText: {fontSize: 15, color: ColorPalette.anRed},
+  row: {backgroundColor: '#fff', marginBottom: 5},
+  pressed: {opacity: 0.8},
+  plate: {fontSize: 15, color: AppConfig.black, paddingHorizontal: 15, paddingTop: 12},
+  driver: {fontSize: 13, color: '#999', paddingHorizontal: 15, paddingVertical: 8},
+  actions: {flexDirection: 'row', height: 40},
+  action: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
+  actionText: {marginLeft: 4, fontSize: 13, color: '#999'},
+  add: {
+    height: 50,
+    backgroundColor: ColorPalette.anRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: {color: '#fff', fontSize: 16},
+});
