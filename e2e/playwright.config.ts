@@ -12,7 +12,8 @@ const chromiumArgs = [
 export default defineConfig({
   testDir: './flows',
   outputDir: './artifacts/results',
-  timeout: 120_000,
+  // the flows are few and long: each walks a whole road as a person would
+  timeout: 240_000,
   expect: {timeout: 15_000},
   fullyParallel: false,
   workers: 2,
