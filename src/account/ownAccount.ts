@@ -35,34 +35,5 @@ export function accountHeader(title: string, screen: string): StackNavigationOpt
   };
 }
 
-interface TransitionSource {
-  addListener(
-    event: 'transitionEnd',
-    listener: (e: {data?: {closing?: boolean}}) => void,
-  ): () => void;
-}
-
-/** Longest wait for the opening transition (it does not run everywhere, e.g. under test). */
-const OPENING_WAIT_MS = 500;
-
 /** Runs `work` once the screen's opening transition has ended; returns the clean-up. */
-export function whenOpened(navigation: TransitionSource, work: () => void): () => void {
-  let done = false;
-  const once = () => {
-    if (!done) {
-      done = true;
-      work();
-    }
-  };
-  const unsubscribe = navigation.addListener('transitionEnd', e => {
-    if (!e.data?.closing) {
-      once();
-    }
-  });
-  const timer = setTimeout(once, OPENING_WAIT_MS);
-  return () => {
-    done = true;
-    clearTimeout(timer);
-    unsubscribe();
-  };
-}
+export {afterOpening as whenOpened} from '../core/navigation/afterOpening';

@@ -1,6 +1,4 @@
 /** What the wallet screens share: the failure text, the brand header and the opening wait. */
-import {useEffect, useRef} from 'react';
-import {InteractionManager} from 'react-native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
 import {USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
@@ -31,15 +29,7 @@ export function toastFailure(error: unknown): void {
   }
 }
 
-/** Runs once, when the screen's opening transition has finished. */
-export function useAfterTransition(run: () => void): void {
-  const latest = useRef(run);
-  latest.current = run;
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => latest.current());
-    return () => task.cancel();
-  }, []);
-}
+export {useAfterTransition} from '../core/navigation/afterOpening';
 
 /** A text of a server value, empty for none. */
 export function textOf(value: unknown): string {

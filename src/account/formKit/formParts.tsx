@@ -8,6 +8,7 @@ import AppConfig from '../../core/config/AppConfig';
 import Icon from '../../core/widgets/Icon';
 import {hideWheelPicker} from '../../core/widgets/wheelPicker';
 import {NOT_CHOSEN} from './texts';
+import {afterOpening} from '../../core/navigation/afterOpening';
 
 /** The overlay flag `isLoading` with `showLoading` and `closeLoading`. */
 export function useLoading() {
@@ -22,40 +23,13 @@ export function useHideWheelOnUnmount() {
   useEffect(() => () => hideWheelPicker(), []);
 }
 
-interface TransitionSource {
-  addListener(
-    event: 'transitionEnd',
-    listener: (e: {data?: {closing?: boolean}}) => void,
-  ): () => void;
-}
-
-/** Longest wait for the opening transition (it does not run everywhere, e.g. under test). */
-const OPENING_WAIT_MS = 500;
+type TransitionSource = Parameters<typeof afterOpening>[0];
 
 /** Runs `work` once, when the screen's opening transition has ended. */
 export function useAfterOpening(navigation: TransitionSource, work: () => void) {
   const latest = useRef(work);
   latest.current = work;
-  useEffect(() => {
-    let done = false;
-    const once = () => {
-      if (!done) {
-        done = true;
-        latest.current();
-      }
-    };
-    const unsubscribe = navigation.addListener('transitionEnd', e => {
-      if (!e.data?.closing) {
-        once();
-      }
-    });
-    const timer = setTimeout(once, OPENING_WAIT_MS);
-    return () => {
-      done = true;
-      clearTimeout(timer);
-      unsubscribe();
-    };
-  }, [navigation]);
+  useEffect(() => afterOpening(navigation, () => latest.current()), [navigation]);
 }
 
 /** A record field as the text a row shows. */
