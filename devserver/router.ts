@@ -17,6 +17,7 @@ import {accountRoutes} from './account/routes';
 import {PROTOCOL_PATH, protocolPage} from './account/protocol';
 import {fleetRoutes} from './fleet/routes';
 import {serveStation, STATION_PREFIX, walletRoutes} from './wallet/routes';
+import {sleep} from './sleep';
 
 export const API_PREFIX = '/api/v1';
 export const UPLOADS_PREFIX = '/uploads/';
@@ -63,8 +64,6 @@ export function isRouterPath(path: string): boolean {
     path.startsWith(STATION_PREFIX)
   );
 }
-
-const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 function dispatch(
   routes: Record<string, Route>,

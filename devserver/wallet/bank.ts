@@ -15,6 +15,7 @@ import type {Route} from '../router';
 import type {ApiRequest, ApiResponse} from '../types';
 import {exact, fen, fenText, yuanOf} from './money';
 import bankSeed from './fixtures/bank.json';
+import {sleep} from '../sleep';
 
 export interface BankCard {
   id: number;
@@ -271,8 +272,6 @@ function timeText(d: Date): string {
     `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
   );
 }
-
-const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /** An amount as typed: digits, then a point with at most two decimals (a bare point allowed). */
 const MONEY = /^\d+(\.\d{0,2})?$/;

@@ -17,6 +17,7 @@ import {
   stationByStationCode,
   walletState,
 } from './state';
+import {sleep} from '../sleep';
 
 export const FUEL_MESSAGES = {
   paid: '加油成功',
@@ -62,8 +63,6 @@ function pageOf<T>(rows: T[], fields: Record<string, string>): T[] {
   const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(Number(fields.pageSize)) || 10));
   return rows.slice((page - 1) * size, page * size);
 }
-
-const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 /**
  * GET "/gasol/scanCodeToRefuel": the payment by fuel card, priced from the station's own record.
