@@ -89,6 +89,7 @@ const PRESS_AND_TIME = `new Promise((resolve, reject) => {
 })`;
 
 export async function measureAccount(page: Page, baseUrl: string): Promise<Record<string, string>> {
+  await page.goto(baseUrl + '/');
   await page.getByTestId('login-phone').fill(DRIVER.phone, {timeout: 30000});
   await page.getByTestId('login-password').fill(DRIVER.password);
   await page.getByTestId('login-submit').click();
