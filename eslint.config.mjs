@@ -61,7 +61,7 @@ export default tseslint.config(
     // The stand-in plays the platform: it decodes what the app sends on its own and keeps its
     // own copies of codes, so a fault in the app's encoder fails a test instead of agreeing.
     files: ['devserver/**/*.ts'],
-    ignores: ['**/__tests__/**', '**/testSupport.ts'],
+    ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -4,11 +4,10 @@
  * the cargo tabs (Home is the first tab). The feature registries load when a
  * route of theirs is first shown, each a chunk of its own in the browser (a deferred require on
  * the phone); whatever a registry lists is found there, so a screen added to it needs nothing
- * here. A route whose screen no feature registers shows the shared placeholder.
+ * here.
  */
 import {Component, lazy, ReactNode, Suspense, useMemo, useState, useSyncExternalStore} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import PlaceholderScreen from '../core/navigation/PlaceholderScreen';
 import type {StackRouteName, TabRouteName} from '../core/navigation/routes';
 import type {
   ScreenComponent,
@@ -113,15 +112,7 @@ export function useFeatureScreensLoaded(): boolean {
 type Kind = keyof FeatureScreens;
 
 function loadedEntry(kind: Kind, name: string): StackScreenEntry | TabScreenEntry | undefined {
-  if (!loaded) {
-    return undefined;
-  }
-  return (
-    loaded[kind][name] ?? {
-      component: PlaceholderScreen,
-      options: kind === 'stack' ? {title: name} : undefined,
-    }
-  );
+  return loaded?.[kind][name];
 }
 
 type ScreenModule = {default: ScreenComponent};
@@ -135,7 +126,14 @@ function screenModule(kind: Kind, name: string): PromiseLike<ScreenModule> {
         Promise.resolve(done ? done({default: entry.component}) : undefined) as PromiseLike<R>,
     } as PromiseLike<ScreenModule>;
   }
-  return loadFeatureScreens().then(() => ({default: loadedEntry(kind, name)!.component}));
+  return loadFeatureScreens().then(() => {
+    const loadedOne = loadedEntry(kind, name);
+    if (!loadedOne) {
+      // every route of the table has its screen in a registry; a missing one is a build fault
+      throw new Error(`no screen registered for the route ${name}`);
+    }
+    return {default: loadedOne.component};
+  });
 }
 
 class LoadFailure extends Component<{children: ReactNode; onRetry: () => void}, {failed: boolean}> {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import {api, BASE, sid} from '../../marketplace/testSupport';
+import {api, BASE, sid} from '../../../jest/standInApi';
 import {reset} from '../../state';
 import {waybillState} from '../../waybill/state';
 import {fleetDrivers} from '../state';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import {encode} from '../../../src/core/config/Base64';
-import {api, sid} from '../../marketplace/testSupport';
+import {api, sid} from '../../../jest/standInApi';
 import {reset, state} from '../../state';
 import {fleetRunBy} from '../../waybill/state';
 import {fleetDrivers} from '../state';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import {api, sid} from '../../marketplace/testSupport';
+import {api, sid} from '../../../jest/standInApi';
 import {reset} from '../../state';
 
 const OWNER = sid('TEAM0000003');

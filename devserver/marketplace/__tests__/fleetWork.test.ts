@@ -2,7 +2,7 @@
 import {reset} from '../../state';
 import {findWaybill, waybillState} from '../../waybill/state';
 import {findOrder, market} from '../state';
-import {api, sid} from '../testSupport';
+import {api, sid} from '../../../jest/standInApi';
 
 const OWNER = sid('TEAM0000003');
 const VICE = sid('TVIC0000005');

@@ -1,7 +1,7 @@
 /** For the stand-in's own tests: a request as the app's request layer sends it, in-process. */
-import {encode} from '../../src/core/config/Base64';
-import {encodeParams, Params} from '../../src/core/net/formEncode';
-import {createFetch} from '../fetchAdapter';
+import {encode} from '../src/core/config/Base64';
+import {encodeParams, Params} from '../src/core/net/formEncode';
+import {createFetch} from '../devserver/fetchAdapter';
 
 export const BASE = 'http://stand-in.test';
 const call = createFetch(BASE);
