@@ -10,7 +10,7 @@ import {driverBalance} from './handlers/fuel';
 import {location} from './handlers/location';
 import {imgUpload, servePicture} from './handlers/upload';
 import {state} from './state';
-import type {ApiRequest, ApiResponse, Handler} from './types';
+import type {ApiRequest, ApiResponse, Route} from './types';
 import {marketplaceRoutes} from './marketplace/routes';
 import {waybillRoutes} from './waybill/routes';
 import {accountRoutes} from './account/routes';
@@ -21,17 +21,6 @@ import {sleep} from './sleep';
 
 export const API_PREFIX = '/api/v1';
 export const UPLOADS_PREFIX = '/uploads/';
-
-export interface Route {
-  method: 'GET' | 'POST';
-  handler: Handler;
-  /** the handler answers an oversized body itself (the picture upload's own message) */
-  ownsBodyLimit?: boolean;
-  /** also answered for the other method (a read-only control route) */
-  eitherMethod?: boolean;
-  /** a picture the app loads by its address (not an endpoint of the app's table) */
-  picture?: boolean;
-}
 
 /** API routes by their path under API_PREFIX; the method is the one the app's callers use. */
 export const apiRoutes: Record<string, Route> = {

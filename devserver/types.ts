@@ -37,3 +37,15 @@ export interface ApiResponse {
 }
 
 export type Handler = (req: ApiRequest) => Promise<ApiResponse>;
+
+/** One route of the router's tables. */
+export interface Route {
+  method: 'GET' | 'POST';
+  handler: Handler;
+  /** the handler answers an oversized body itself (the picture upload's own message) */
+  ownsBodyLimit?: boolean;
+  /** also answered for the other method (a read-only control route) */
+  eitherMethod?: boolean;
+  /** a picture the app loads by its address (not an endpoint of the app's table) */
+  picture?: boolean;
+}

@@ -6,7 +6,7 @@
 import {refusal, success} from '../envelope';
 import {withAbsolutePictures, withUser} from '../handlers/session';
 import {onReset, state, UserRecord} from '../state';
-import type {Route} from '../router';
+import type {Route} from '../types';
 import dictionaryFixtures from './fixtures/dictionaries.json';
 
 export interface DictionaryEntry {

@@ -4,9 +4,8 @@
  */
 import {refusal, RETURN_CODE, success} from '../envelope';
 import {resolveSession, withAbsolutePictures, withUser} from '../handlers/session';
-import type {Route} from '../router';
+import type {ApiRequest, ApiResponse, Route} from '../types';
 import {onReset, state, UserRecord} from '../state';
-import type {ApiRequest, ApiResponse} from '../types';
 import seed from './fixtures/comments.json';
 
 export const PROFILE_MESSAGES = {

@@ -1,4 +1,4 @@
-import type {Route} from '../router';
+import type {Route} from '../types';
 import {certificationRoutes} from './certification';
 import {profileControlRoutes, profileRoutes} from './profile';
 import {bindQQ, checkUser, forgetFindPassword, lastSms, register, verifyCode} from './sms';

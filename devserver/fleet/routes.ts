@@ -1,4 +1,4 @@
-import type {Route} from '../router';
+import type {Route} from '../types';
 import {queryDriverList, teamDriverList} from './drivers';
 import {
   applicationRecordList,

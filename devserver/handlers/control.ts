@@ -5,8 +5,7 @@
 import {refusal, RETURN_CODE, success} from '../envelope';
 import {listeners, PushNotice, sendPush} from '../push';
 import {BrokenMode, reset, state} from '../state';
-import type {Route} from '../router';
-import type {ApiRequest, ApiResponse} from '../types';
+import type {ApiRequest, ApiResponse, Route} from '../types';
 import {waybillControlRoutes} from '../waybill/routes';
 import {walletControlRoutes} from '../wallet/routes';
 import {accountControlRoutes} from '../account/routes';

@@ -1,4 +1,4 @@
-import type {Route} from '../router';
+import type {Route} from '../types';
 import {driverDispatchRoutes} from '../waybill/driverDispatch';
 import {bidList, deleteOrderBid, editOrderBid} from './bids';
 import {

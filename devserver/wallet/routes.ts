@@ -5,8 +5,7 @@
 import QRCode from 'qrcode';
 import {refusal, RETURN_CODE, success} from '../envelope';
 import {withUser} from '../handlers/session';
-import type {Route} from '../router';
-import type {ApiRequest, ApiResponse} from '../types';
+import type {ApiRequest, ApiResponse, Route} from '../types';
 import {bankControlRoutes, bankRoutes} from './bank';
 import {fen, fenText, productFen, sameAmount, yuanOf} from './money';
 import {

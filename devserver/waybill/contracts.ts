@@ -5,8 +5,7 @@
  */
 import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
-import type {Route} from '../router';
-import type {ApiRequest, ApiResponse} from '../types';
+import type {ApiRequest, ApiResponse, Route} from '../types';
 import {onReset} from '../state';
 import {page} from './common';
 import {findWaybill, freightOf, Waybill, waybillsOf} from './state';

@@ -4,7 +4,7 @@
  */
 import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
-import type {Route} from '../router';
+import type {Route} from '../types';
 import {state as serverState, UserRecord} from '../state';
 import {isWaybill, ownWaybill, page} from './common';
 import {fleetRunBy, nowText, waybillState} from './state';

@@ -5,7 +5,7 @@
 import {refusal, success} from '../envelope';
 import {isFleetDriver} from '../fleet/state';
 import {withUser} from '../handlers/session';
-import type {Route} from '../router';
+import type {Route} from '../types';
 import {findWaybill, fleetRunBy} from './state';
 
 export const DRIVER_DISPATCH_MESSAGES = {

@@ -5,7 +5,7 @@
  */
 import {refusal} from '../envelope';
 import {withUser} from '../handlers/session';
-import type {Route} from '../router';
+import type {Route} from '../types';
 import {page} from './common';
 import history from './fixtures/freight.json';
 import {fleetRunBy, waybillsOf} from './state';

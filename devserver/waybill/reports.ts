@@ -4,7 +4,7 @@
  */
 import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
-import type {Route} from '../router';
+import type {Route} from '../types';
 import {isWaybill, ownWaybill, page, reportRefusal, unknownPictureRefusal} from './common';
 import {nowText} from './state';
 import {records, recordAbnormality, recordArrival, traceOf} from './records';

@@ -10,8 +10,7 @@ import {
 } from './common';
 import {withUser} from '../handlers/session';
 import {findBranch} from '../state';
-import type {Route} from '../router';
-import type {ApiRequest, ApiResponse} from '../types';
+import type {ApiRequest, ApiResponse, Route} from '../types';
 import {contractRoutes, moveContractPage} from './contracts';
 import {dispatchRoutes} from './dispatch';
 import {entryPicture} from './entryPicture';

@@ -3,13 +3,9 @@
  * the platform's keystore; tests install an in-memory store through setCredentialStore.
  */
 import {defaultCredentialStore} from './credentialsImpl';
+import type {CredentialStore} from './credentialsShared';
 
-export interface CredentialStore {
-  /** The record under the key, or null when there is none. */
-  load(key: string): Promise<string | null>;
-  save(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type {CredentialStore} from './credentialsShared';
 
 let store: CredentialStore = defaultCredentialStore;
 

@@ -1,5 +1,5 @@
 import * as Keychain from 'react-native-keychain';
-import type {CredentialStore} from './credentials';
+import type {CredentialStore} from './credentialsShared';
 
 /** Each key is its own keychain service; the record is kept as the entry's password. */
 export const defaultCredentialStore: CredentialStore = {

@@ -1,4 +1,4 @@
-import type {CredentialStore} from './credentials';
+import type {CredentialStore} from './credentialsShared';
 
 /**
  * Browsers have no keystore an app can use; the web build keeps the record in the page's

@@ -14,7 +14,7 @@ import {
   type ImagePickerResponse,
   type PhotoQuality,
 } from 'react-native-image-picker';
-import type {ImagePickOptions, ImagePickResult, ImageSource} from './imagePicker';
+import type {ImagePickOptions, ImagePickResult, ImageSource} from './imagePickerShared';
 
 /** The calls of the library this layer uses. */
 export interface ImagePickerLibrary {

@@ -4,7 +4,7 @@
  * and height and its JPEG quality, as the phone's picker does, and answers its blob: address;
  * closing the chooser answers a cancellation.
  */
-import type {ImagePickOptions, ImagePickResult, ImageSource} from './imagePicker';
+import type {ImagePickOptions, ImagePickResult, ImageSource} from './imagePickerShared';
 import {fitWithin, qualityOf} from './imageScale';
 
 export const PICKER_INPUT_TEST_ID = 'imagePicker-input';

@@ -3,7 +3,7 @@
  * listeners and the identity it is given, and delivers notices only when the test emits them.
  * Install it with setPushService(createFakePushService()).
  */
-import type {PushListenerName, PushNotification, PushService} from './push';
+import type {PushListenerName, PushNotification, PushService} from './pushShared';
 
 export interface FakePushService extends PushService {
   /** The answer of the ready call; 0 unless the test says otherwise. */

@@ -18,7 +18,7 @@
  * the package's subscriptions.
  */
 import JPush from 'jpush-react-native';
-import type {PushListenerName, PushNotification, PushService} from './push';
+import type {PushListenerName, PushNotification, PushService} from './pushShared';
 import {toPushNotification} from './pushNotice';
 
 /** A notification event of the package. */

@@ -7,7 +7,7 @@
  * A browser has no notification tray and no registration id, so those calls do nothing.
  */
 import AppConfig from '../config/AppConfig';
-import type {PushListenerName, PushNotification, PushService} from './push';
+import type {PushListenerName, PushNotification, PushService} from './pushShared';
 import {toPushNotification} from './pushNotice';
 
 export interface EventStream {

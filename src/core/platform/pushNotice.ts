@@ -1,4 +1,4 @@
-import type {PushNotification} from './push';
+import type {PushNotification} from './pushShared';
 
 /**
  * Brings a notice as a channel delivers it into the shape the receive listener is given:

@@ -5,35 +5,10 @@
  * stream and also takes a picture of a code or the code's text typed in (its `Inputs`, which the
  * screen places where they can be reached). Tests install a fake with setQrScannerImpl.
  */
-import type {ComponentType} from 'react';
-import type {StyleProp, ViewStyle} from 'react-native';
 import {platformQrScanner} from './qrScannerImpl';
+import type {QrScannerImpl, QrScannerInputsProps, QrScannerProps} from './qrScannerShared';
 
-export interface QrScannerProps {
-  /** the torch is on exactly while this is true (where the camera has one) */
-  torch: boolean;
-  /** false pauses the camera (the screen is covered by another) */
-  active: boolean;
-  /** called for every code read, with its text */
-  onCodeRead: (data: string) => void;
-  /** the camera permission's answer, once it is known */
-  onPermission?: (granted: boolean) => void;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-export interface QrScannerInputsProps {
-  onCodeRead: (data: string) => void;
-  /** prefix of the inputs' testIDs */
-  testID: string;
-}
-
-export interface QrScannerImpl {
-  /** the camera view */
-  View: ComponentType<QrScannerProps>;
-  /** other ways to give a code where the platform has them, else null */
-  Inputs: ComponentType<QrScannerInputsProps> | null;
-}
+export type {QrScannerImpl, QrScannerInputsProps, QrScannerProps} from './qrScannerShared';
 
 let current: QrScannerImpl = platformQrScanner;
 

@@ -5,7 +5,7 @@
  */
 import {useEffect, useRef} from 'react';
 import {View} from 'react-native';
-import type {QrScannerImpl, QrScannerProps} from './qrScanner';
+import type {QrScannerImpl, QrScannerProps} from './qrScannerShared';
 
 export interface FakeQrScanner {
   impl: QrScannerImpl;

@@ -5,7 +5,7 @@
  */
 import {ComponentType, useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {QrScannerImpl, QrScannerProps} from './qrScanner';
+import type {QrScannerImpl, QrScannerProps} from './qrScannerShared';
 
 interface ScannedCode {
   value?: string | null;

@@ -7,7 +7,7 @@
 import {useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import type {BrowserMultiFormatReader, IScannerControls} from '@zxing/browser';
-import type {QrScannerImpl, QrScannerInputsProps, QrScannerProps} from './qrScanner';
+import type {QrScannerImpl, QrScannerInputsProps, QrScannerProps} from './qrScannerShared';
 
 /** The decoder is loaded with the scanner, not with the app's first screen. */
 function loadReader(): Promise<BrowserMultiFormatReader> {

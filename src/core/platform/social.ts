@@ -4,28 +4,9 @@
  * neither; tests install a fake.
  */
 import {defaultSocialBridge} from './socialImpl';
+import type {SocialBridge} from './socialShared';
 
-export interface SocialAuthResult {
-  openid?: string;
-  [field: string]: unknown;
-}
-
-export interface ShareContent {
-  title: string;
-  text: string;
-  url: string;
-  imageUrl?: string;
-}
-
-export interface SocialBridge {
-  /** Calls back with a code (0 or 200 = authorised) and the platform's answer. */
-  authorize(platform: number, callback: (code: number, result: SocialAuthResult) => void): void;
-  share(
-    platform: number,
-    content: ShareContent,
-    callback: (code: number, message: string) => void,
-  ): void;
-}
+export type {ShareContent, SocialAuthResult, SocialBridge} from './socialShared';
 
 let bridge: SocialBridge = defaultSocialBridge;
 

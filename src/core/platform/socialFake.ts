@@ -1,5 +1,5 @@
 /** A QQ/WeChat bridge for tests: it records each call and answers as it is told. */
-import type {ShareContent, SocialAuthResult, SocialBridge} from './social';
+import type {ShareContent, SocialAuthResult, SocialBridge} from './socialShared';
 
 export interface FakeSocialBridge extends SocialBridge {
   shares: Array<{platform: number; content: ShareContent}>;

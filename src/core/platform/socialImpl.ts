@@ -8,7 +8,7 @@
 import * as WeChat from 'react-native-wechat-lib';
 import {Settings} from '../config/settings';
 import {SocialPlatform} from '../widgets/SocialPlatform';
-import type {ShareContent, SocialAuthResult, SocialBridge} from './social';
+import type {ShareContent, SocialAuthResult, SocialBridge} from './socialShared';
 
 /** The calls of the library this layer uses. */
 export interface WeChatLibrary {

@@ -1,4 +1,4 @@
-import type {SocialBridge} from './social';
+import type {SocialBridge} from './socialShared';
 
 /** Browsers have no QQ/WeChat bridge: every call answers "not available". */
 const UNAVAILABLE = -1;

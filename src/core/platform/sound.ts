@@ -5,19 +5,9 @@
  * their own factory with setSoundFactory.
  */
 import {defaultSoundFactory} from './soundImpl';
+import type {AppSound, SoundAsset, SoundFactory} from './soundShared';
 
-/** A packaged file as its import gives it: an asset id (phone) or an address (browser). */
-export type SoundAsset = number | string;
-
-export interface AppSound {
-  /** Plays from the start; `onEnd(true)` when it played to its end, `onEnd(false)` on failure. */
-  play(onEnd: (success: boolean) => void): void;
-  /** Returns the player to its first state. */
-  reset(): void;
-}
-
-/** Makes a sound object at once; a file that fails to load is reported through `onLoadError`. */
-export type SoundFactory = (asset: SoundAsset, onLoadError: (error: unknown) => void) => AppSound;
+export type {AppSound, SoundAsset, SoundFactory} from './soundShared';
 
 let factory: SoundFactory = defaultSoundFactory;
 

@@ -2,7 +2,7 @@
  * Sound objects under a test's control: each play waits until the test ends it with
  * `finish(success)`. Install with setSoundFactory(createFakeSoundFactory().factory).
  */
-import type {AppSound, SoundAsset, SoundFactory} from './sound';
+import type {AppSound, SoundAsset, SoundFactory} from './soundShared';
 
 export interface FakeSound extends AppSound {
   readonly asset: SoundAsset;

@@ -4,7 +4,7 @@ import monthlyneworder from './sounds/monthlyneworder.mp3';
 import monthlyzb from './sounds/monthlyzb.mp3';
 import neworder from './sounds/neworder.mp3';
 import zb from './sounds/zb.mp3';
-import type {SoundAsset} from './sound';
+import type {SoundAsset} from './soundShared';
 
 export const SOUND_FILES = {
   /** "neworder.mp3": a new cargo source */

@@ -3,7 +3,7 @@
  * player opens: the packager's address while developing, the raw resource's name in a release.
  */
 import {Image} from 'react-native';
-import type {AppSound, SoundAsset, SoundFactory} from './sound';
+import type {AppSound, SoundAsset, SoundFactory} from './soundShared';
 
 interface NativeSound {
   play(onEnd?: (success: boolean) => void): unknown;

@@ -3,7 +3,7 @@
  * first play. A play the browser refuses (no user gesture yet, a file that cannot be decoded)
  * ends in failure; reaching the end is success.
  */
-import type {AppSound, SoundFactory} from './sound';
+import type {AppSound, SoundFactory} from './soundShared';
 
 /** The part of HTMLAudioElement that is used here. */
 export interface AudioLike {

@@ -5,10 +5,9 @@
  * setUpdateApp.
  */
 import {platformUpdateApp} from './updateAppImpl';
+import type {UpdateAppService} from './updateAppShared';
 
-export interface UpdateAppService {
-  updateDialog(callback: () => void): void;
-}
+export type {UpdateAppService} from './updateAppShared';
 
 let current: UpdateAppService = platformUpdateApp;
 

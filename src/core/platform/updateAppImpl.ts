@@ -1,5 +1,5 @@
 import {TurboModule, TurboModuleRegistry} from 'react-native';
-import type {UpdateAppService} from './updateApp';
+import type {UpdateAppService} from './updateAppShared';
 
 interface UpdateAppModule extends TurboModule {
   updateDialog(callback: () => void): void;

@@ -1,5 +1,5 @@
 /** A vibrator that records the patterns. Install with setVibrator(createFakeVibrator()). */
-import type {Vibrator} from './vibration';
+import type {Vibrator} from './vibrationShared';
 
 export interface FakeVibrator extends Vibrator {
   /** every pattern, in order */

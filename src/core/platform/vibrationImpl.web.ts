@@ -1,5 +1,5 @@
 /** The browser's vibrator: navigator.vibrate, which desktop browsers may lack. */
-import {browserPattern, Vibrator} from './vibration';
+import {browserPattern, Vibrator} from './vibrationShared';
 
 export const platformVibrator: Vibrator = {
   vibrate: pattern => {

@@ -4,36 +4,15 @@
  * load, in pages of the app's own server only. The phone draws it with its native web view, the
  * browser with a sandboxed <iframe>; tests install a stand-in with setWebViewImpl.
  */
-import {ComponentType, useEffect, useRef} from 'react';
-import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
+import {useEffect, useRef} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../config/AppConfig';
 import {PlatformWebView} from './webViewImpl';
-import {REFUSED_ADDRESS_TEXT} from './webViewTexts';
+import {REFUSED_ADDRESS_TEXT} from './webViewShared';
+import type {AppWebViewProps, WebViewImpl} from './webViewShared';
 
-export {REFUSED_ADDRESS_TEXT, REFUSED_NAVIGATION_TEXT} from './webViewTexts';
-
-export interface AppWebViewProps {
-  /** the page; only http: and https: addresses are opened */
-  uri: string;
-  /** run in the page after each load (the screen's own script, never outside text) */
-  injectedJavaScript?: string;
-  /** the phone scales the page to fit the view unless told false */
-  scalesPageToFit?: boolean;
-  /** a load has finished, whether the page showed or failed */
-  onLoadEnd?: () => void;
-  /** the page could not be shown: a refused address or a load failure */
-  onError?: (message: string) => void;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-/** What a platform's web view receives: the page, and whether it is of the app's own server. */
-export interface PlatformWebViewProps extends AppWebViewProps {
-  /** the screen's script runs only in a page of the app's own server */
-  ownServer: boolean;
-}
-
-export type WebViewImpl = ComponentType<PlatformWebViewProps>;
+export {REFUSED_ADDRESS_TEXT, REFUSED_NAVIGATION_TEXT} from './webViewShared';
+export type {AppWebViewProps, PlatformWebViewProps, WebViewImpl} from './webViewShared';
 
 export const REFUSED_ADDRESS = 'only http and https pages are shown';
 

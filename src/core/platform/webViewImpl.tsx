@@ -9,8 +9,11 @@
 import {ComponentType, useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import AppConfig from '../config/AppConfig';
-import {REFUSED_NAVIGATION_TEXT} from './webViewTexts';
-import type {AppWebViewProps, PlatformWebViewProps} from './webView';
+import {
+  REFUSED_NAVIGATION_TEXT,
+  type AppWebViewProps,
+  type PlatformWebViewProps,
+} from './webViewShared';
 
 interface NativeRequest {
   url: string;

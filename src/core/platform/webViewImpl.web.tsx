@@ -6,7 +6,7 @@
  */
 import {useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {PlatformWebViewProps} from './webView';
+import type {PlatformWebViewProps} from './webViewShared';
 
 /** The frame's sandbox: the app's own pages may be reached by its script, others may not. */
 export function sandboxOf(ownServer: boolean): string {
