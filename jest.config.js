@@ -14,6 +14,8 @@ module.exports = {
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
     '\\.(mp3)$': '<rootDir>/jest/assetStub.js',
+    // the browser's QR reader imports ZXing's ES modules one by one; Node runs their CommonJS twins
+    '^@zxing/library/esm/(.*)$': '@zxing/library/cjs/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   clearMocks: true,

@@ -1,26 +1,72 @@
 /**
- * The browser's scanner: the camera stream, where the page is granted one, decoded by ZXing with
- * every format it knows, and the torch where the camera offers one. A browser on a desk has no
+ * The browser's scanner: the camera stream, where the page is granted one, looked at a few times
+ * a second by a QR reader, and the torch where the camera offers one. A browser on a desk has no
  * camera to hold a code to, so the inputs also take a picture of a code (a file input) and the
  * code's text typed in.
  */
 import {useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
-import type {BrowserMultiFormatReader, IScannerControls} from '@zxing/browser';
+import type {Pixels} from './qrDecode';
 import type {QrScannerImpl, QrScannerInputsProps, QrScannerProps} from './qrScannerShared';
 
-/** The decoder is loaded with the scanner, not with the app's first screen. */
-function loadReader(): Promise<BrowserMultiFormatReader> {
-  return Promise.all([import('@zxing/browser'), import('@zxing/library')]).then(
-    ([browser, library]) =>
-      // a picture is looked at once, so it is looked at hard
-      new browser.BrowserMultiFormatReader(new Map([[library.DecodeHintType.TRY_HARDER, true]])),
-  );
+type Decode = (pixels: Pixels, options?: {picture?: boolean}) => string | null;
+
+/** The reader is loaded with the scanner, not with the app's first screen. */
+function loadDecoder(): Promise<Decode> {
+  return import('./qrDecode').then(module => module.decodeQr);
+}
+
+/** The pause between two looks at the camera's picture. */
+const FRAME_GAP_MS = 150;
+/** A frame is looked at this small (its longer side), which is plenty for a code held up. */
+const FRAME_EDGE = 640;
+/** A chosen picture is looked at up to this size. */
+const PICTURE_EDGE = 1600;
+
+/** The pixels of a drawable, brought down to `edge` on its longer side, on white. */
+function pixelsOf(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  edge: number,
+  canvas: HTMLCanvasElement,
+): Pixels | null {
+  if (width <= 0 || height <= 0) {
+    return null;
+  }
+  const scale = Math.min(1, edge / Math.max(width, height));
+  canvas.width = Math.max(1, Math.round(width * scale));
+  canvas.height = Math.max(1, Math.round(height * scale));
+  const context = canvas.getContext('2d', {willReadFrequently: true});
+  if (!context) {
+    return null;
+  }
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(source, 0, 0, canvas.width, canvas.height);
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+/** Turns the camera's torch on or off where it has one; elsewhere nothing happens. */
+function switchTorch(stream: MediaStream | null, on: boolean): void {
+  const track = stream?.getVideoTracks()[0];
+  // the torch is a capability some phones' cameras add to the standard ones
+  const capabilities = track?.getCapabilities?.() as {torch?: boolean} | undefined;
+  if (!track || !capabilities?.torch) {
+    return;
+  }
+  track
+    .applyConstraints({advanced: [{torch: on} as MediaTrackConstraintSet]})
+    .catch(() => undefined);
+}
+
+function stopCamera(stream: MediaStream | null): void {
+  stream?.getTracks().forEach(track => track.stop());
 }
 
 function CameraStream({torch, active, onCodeRead, onPermission, testID, style}: QrScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
-  const controls = useRef<IScannerControls | null>(null);
+  const stream = useRef<MediaStream | null>(null);
   const latest = useRef({onCodeRead, onPermission, torch});
   latest.current = {onCodeRead, onPermission, torch};
   useEffect(() => {
@@ -28,46 +74,63 @@ function CameraStream({torch, active, onCodeRead, onPermission, testID, style}: 
       return;
     }
     let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const preview = video.current;
     if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia || !preview) {
       latest.current.onPermission?.(false);
       return;
     }
-    loadReader()
-      .then(reader =>
-        reader.decodeFromConstraints({video: {facingMode: 'environment'}}, preview, result => {
-          if (result && !stopped) {
-            latest.current.onCodeRead(result.getText());
-          }
-        }),
-      )
-      .then(
-        started => {
+    Promise.all([
+      navigator.mediaDevices.getUserMedia({video: {facingMode: 'environment'}, audio: false}),
+      loadDecoder(),
+    ]).then(
+      ([camera, decode]) => {
+        if (stopped) {
+          stopCamera(camera);
+          return;
+        }
+        stream.current = camera;
+        preview.srcObject = camera;
+        preview.play().catch(() => undefined);
+        latest.current.onPermission?.(true);
+        if (latest.current.torch) {
+          switchTorch(camera, true);
+        }
+        const canvas = document.createElement('canvas');
+        const look = () => {
           if (stopped) {
-            started.stop();
             return;
           }
-          controls.current = started;
-          latest.current.onPermission?.(true);
-          if (latest.current.torch) {
-            started.switchTorch?.(true).catch(() => undefined);
+          // a frame is there from HAVE_CURRENT_DATA on
+          const pixels =
+            preview.readyState >= 2
+              ? pixelsOf(preview, preview.videoWidth, preview.videoHeight, FRAME_EDGE, canvas)
+              : null;
+          const text = pixels ? decode(pixels) : null;
+          if (text !== null && !stopped) {
+            latest.current.onCodeRead(text);
           }
-        },
-        () => {
-          if (!stopped) {
-            latest.current.onPermission?.(false);
-          }
-        },
-      );
+          timer = setTimeout(look, FRAME_GAP_MS);
+        };
+        look();
+      },
+      () => {
+        if (!stopped) {
+          latest.current.onPermission?.(false);
+        }
+      },
+    );
     return () => {
       stopped = true;
-      controls.current?.stop();
-      controls.current = null;
+      clearTimeout(timer);
+      stopCamera(stream.current);
+      stream.current = null;
+      preview.srcObject = null;
     };
   }, [active]);
 
   useEffect(() => {
-    controls.current?.switchTorch?.(torch).catch(() => undefined);
+    switchTorch(stream.current, torch);
   }, [torch]);
 
   return (
@@ -84,16 +147,21 @@ function CameraStream({torch, active, onCodeRead, onPermission, testID, style}: 
 
 /**
  * The text of the code in a picture, or null when it shows none (as the camera reads nothing).
- * The picture is loaded here: the decoder's own wait for a loaded picture can miss the moment.
  */
 async function decodePicture(file: File): Promise<string | null> {
   const url = URL.createObjectURL(file);
   try {
     const picture = new Image();
     picture.src = url;
-    await picture.decode();
-    const reader = await loadReader();
-    return (await reader.decodeFromImageElement(picture)).getText();
+    const [decode] = await Promise.all([loadDecoder(), picture.decode()]);
+    const pixels = pixelsOf(
+      picture,
+      picture.naturalWidth,
+      picture.naturalHeight,
+      PICTURE_EDGE,
+      document.createElement('canvas'),
+    );
+    return pixels ? decode(pixels, {picture: true}) : null;
   } catch {
     return null;
   } finally {
