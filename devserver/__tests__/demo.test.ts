@@ -31,7 +31,9 @@ describe('what the stand-in tells at start', () => {
   test('the printed lines give each account with its password and each route with its body', () => {
     const text = demoLines().join('\n');
     for (const a of demoAccounts()) {
-      expect(text).toMatch(new RegExp(`^  ${a.phone}  ${a.password} +${a.name}  ${a.kind} — `, 'm'));
+      expect(text).toMatch(
+        new RegExp(`^  ${a.phone}  ${a.password} +${a.name}  ${a.kind} — `, 'm'),
+      );
     }
     for (const r of controlRoutes()) {
       expect(text).toMatch(
