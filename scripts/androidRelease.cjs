@@ -65,7 +65,7 @@ if (require.main === module) {
     console.error(
       'release build refused: ' +
         problems.join('; ') +
-        '. See README, On a phone: the release settings come from the environment or Gradle properties.',
+        '. Release settings come from the build machine (see README, On a phone).',
     );
     process.exit(1);
   }
