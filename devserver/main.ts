@@ -5,10 +5,10 @@
  * codes it "sends" (there is no gateway), never anything else a request carried.
  */
 import {onCodeSent} from './account/sms';
+import {demoLines} from './demo';
 import path from 'node:path';
 import {startServer} from './http';
 import {usePictureFolder} from './pictureStore';
-import {state} from './state';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
@@ -38,13 +38,10 @@ async function main(): Promise<void> {
   console.log(`  web app  ${server.url}/`);
   console.log(`  API      ${server.url}/api/v1`);
   console.log(`  push     ${server.url}/push/stream?alias=<user code>&tags=<a,b>`);
-  console.log(
-    `  control  ${server.url}/__control/{reset,slow,broken,push,deleteUser,state,account/sms}`,
-  );
+  console.log(`  control  ${server.url}/__control/...`);
   console.log('');
-  console.log('Demo accounts (phone / password / kind):');
-  for (const u of state.users) {
-    console.log(`  ${u.user.phone}  ${u.password.padEnd(8)}  ${u.user.name}  ${u.kind}`);
+  for (const line of demoLines()) {
+    console.log(line);
   }
 
   onCodeSent((phone, code, from) => console.log(`SMS code for ${phone} (${from}): ${code}`));

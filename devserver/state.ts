@@ -66,6 +66,8 @@ export interface Branch extends BranchSettings {
 export interface UserRecord {
   /** what kind of account this is, for the demo list */
   kind: string;
+  /** what a person tries with a seeded account (the demo list and the README) */
+  use?: string;
   /** the password in clear; the app sends its Base64 text */
   password: string;
   /** QQ/WeChat open ids bound to the account */

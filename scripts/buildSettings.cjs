@@ -14,8 +14,8 @@ const DEBUG_CODE_NAME = 'TOLVEX_DEBUG_ACCESS_CODE';
 /** The name under which the bundle receives the digest of the debug access code. */
 const DEBUG_DIGEST_NAME = 'TOLVEX_DEBUG_ACCESS_DIGEST';
 const BASE_URL_NAME = 'TOLVEX_BASE_URL';
-/** Settings a release may leave empty: the fuel stations' addresses are then the server's own. */
-const OPTIONAL = new Set(['TOLVEX_STATION_ADDRESS_PREFIXES']);
+/** Where the fuel stations' QR codes may point; a release names them, https ones only. */
+const STATION_PREFIXES_NAME = 'TOLVEX_STATION_ADDRESS_PREFIXES';
 
 const given = (env, name) => (env[name] !== undefined && env[name] !== '' ? env[name] : null);
 
@@ -37,9 +37,6 @@ function releaseProblems(env) {
   const problems = [];
   for (const name of names) {
     const value = given(env, name);
-    if (value === null && OPTIONAL.has(name)) {
-      continue;
-    }
     if (value === null) {
       problems.push(`${name} is not set`);
     } else if (
@@ -51,6 +48,15 @@ function releaseProblems(env) {
   const base = given(env, BASE_URL_NAME);
   if (base !== null && !/^https:\/\/[^\s/]+/i.test(base)) {
     problems.push(`${BASE_URL_NAME} must be an https:// address`);
+  }
+  const prefixes = (given(env, STATION_PREFIXES_NAME) ?? '')
+    .split(',')
+    .map(prefix => prefix.trim())
+    .filter(prefix => prefix !== '');
+  if (given(env, STATION_PREFIXES_NAME) !== null && prefixes.length === 0) {
+    problems.push(`${STATION_PREFIXES_NAME} lists no address`);
+  } else if (prefixes.some(prefix => !/^https:\/\/[^\s/]+/i.test(prefix))) {
+    problems.push(`${STATION_PREFIXES_NAME} must list https:// addresses only`);
   }
   return problems;
 }

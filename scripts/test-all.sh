@@ -11,10 +11,9 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-# before the long steps: a machine without a browser learns it now, or gets one
+# before the long steps: a machine without the browser or the fonts learns it now, or gets them
 step "browser"
-install_browser_if_missing
-require_chromium
+ensure_browser
 echo "$CHROMIUM_PATH"
 
 step "type check"

@@ -20,6 +20,7 @@ const RELEASE_ENV: Record<string, string> = {
   TOLVEX_FUEL_MAP_URL: 'https://fuel.freight.example/map',
   TOLVEX_SHARE_IMAGE_URL: 'https://files.freight.example/share.png',
   TOLVEX_SHARE_LINK: 'https://www.freight.example/download',
+  TOLVEX_STATION_ADDRESS_PREFIXES: 'https://fuel.freight.example/s/, https://oil.example/st/',
 };
 
 /** The environment of a plain checkout: each setting spelt out with its development value. */
@@ -52,6 +53,24 @@ describe('the release check', () => {
       {...RELEASE_ENV, TOLVEX_BASE_URL: 'http://api.freight.example'},
       ['TOLVEX_BASE_URL must be an https:// address'],
     ],
+    [
+      'no station address prefixes',
+      {...RELEASE_ENV, TOLVEX_STATION_ADDRESS_PREFIXES: ''},
+      ['TOLVEX_STATION_ADDRESS_PREFIXES is not set'],
+    ],
+    [
+      'station address prefixes of commas only',
+      {...RELEASE_ENV, TOLVEX_STATION_ADDRESS_PREFIXES: ' , '},
+      ['TOLVEX_STATION_ADDRESS_PREFIXES lists no address'],
+    ],
+    [
+      'a station address prefix without https',
+      {
+        ...RELEASE_ENV,
+        TOLVEX_STATION_ADDRESS_PREFIXES: 'https://fuel.freight.example/s/,http://oil.example/st/',
+      },
+      ['TOLVEX_STATION_ADDRESS_PREFIXES must list https:// addresses only'],
+    ],
   ])('%s', (_name, env, problems) => {
     expect(settings.releaseProblems(env)).toEqual(problems);
   });
@@ -76,6 +95,7 @@ describe('release builds with development settings are refused', () => {
     expect(out.status).not.toBe(0);
     expect(out.stderr).toContain('release build refused');
     expect(out.stderr).toContain('TOLVEX_BASE_URL must be an https:// address');
+    expect(out.stderr).toContain('TOLVEX_STATION_ADDRESS_PREFIXES is not set');
   });
 
   test('the web production build with the release flag', () => {
@@ -88,6 +108,7 @@ describe('release builds with development settings are refused', () => {
     expect(out.stdout + out.stderr).toContain(
       'TOLVEX_DEBUG_ACCESS_CODE still holds its development default',
     );
+    expect(out.stdout + out.stderr).toContain('TOLVEX_STATION_ADDRESS_PREFIXES is not set');
   }, 60000);
 });
 
