@@ -23,6 +23,9 @@ export type Read<T> = {ok: true; value: T} | {ok: false; problem: string};
 
 export type Reader<T> = (value: unknown) => Read<T>;
 
+/** A reader of records that gives them the caller's record type (the fields keep wire names). */
+export type RecordReader = <T extends object = WireRecord>(value: unknown) => Read<T>;
+
 const ok = <T>(value: T): Read<T> => ({ok: true, value});
 const failed = <T>(problem: string): Read<T> => ({ok: false, problem});
 
@@ -141,17 +144,17 @@ export function shape<T extends object = WireRecord>(
 }
 
 /** A reader of one record: it must be a record, and its fields are read by the table. */
-export function recordReader<T extends object = WireRecord>(
+export function recordReader(
   what: string,
   fields: Fields,
   options: ShapeOptions = {},
-): Reader<T> {
-  return value =>
+): RecordReader {
+  return <T extends object>(value: unknown): Read<T> =>
     isRecord(value) ? ok(shape<T>(value, fields, options)) : failed(`${what} is no record`);
 }
 
 /** A plain record, whatever its fields. */
-export const readRecord: Reader<WireRecord> = recordReader('the record', {});
+export const readRecord: RecordReader = recordReader('the record', {});
 
 /**
  * The rows of a page or a list: a list whose every row is a record, each read by `readRow`; a
@@ -159,7 +162,7 @@ export const readRecord: Reader<WireRecord> = recordReader('the record', {});
  */
 export function readRows<T extends object = WireRecord>(
   list: unknown,
-  readRow: Reader<T> = readRecord as unknown as Reader<T>,
+  readRow: Reader<T> = readRecord,
 ): Read<T[]> {
   if (!Array.isArray(list)) {
     return failed('the rows are no list');
@@ -208,7 +211,7 @@ const SESSION_USER_FIELDS: Fields = {
 
 /** The user record of a login's answer; a record without the user's code is no login. */
 export function readSessionUser(obj: unknown): Read<SessionUser> {
-  const read = recordReader<SessionUser>('the user', SESSION_USER_FIELDS)(obj);
+  const read = recordReader('the user', SESSION_USER_FIELDS)<SessionUser>(obj);
   if (read.ok && read.value.code === '') {
     return failed('the user has no code');
   }
@@ -284,7 +287,7 @@ const FEE_FIELDS: Fields = {extraFeeName: 'text', extraFeeAmount: 'value'};
 const GOODS_FIELDS: Fields = {name: 'text', countNumber: 'value', tonnage: 'value', boxNumber: 'value'};
 
 /** A row of the waybill list. */
-export const readWaybillSummary: Reader<WireRecord> = recordReader('the waybill', {
+export const readWaybillSummary: RecordReader = recordReader('the waybill', {
   code: 'text',
   orderCode: 'text',
   mainOrderCode: 'text',
@@ -303,7 +306,7 @@ export const readWaybillSummary: Reader<WireRecord> = recordReader('the waybill'
 });
 
 /** The five stage counters of a waybill page; a counter the answer lacks is 0. */
-export const readWaybillCounts: Reader<WireRecord> = recordReader('the waybill counts', {
+export const readWaybillCounts: RecordReader = recordReader('the waybill counts', {
   wait_trans: {kind: 'value', fallback: 0},
   on_trans: {kind: 'value', fallback: 0},
   wait_settle: {kind: 'value', fallback: 0},
@@ -312,7 +315,7 @@ export const readWaybillCounts: Reader<WireRecord> = recordReader('the waybill c
 });
 
 /** The waybill record of the detail page. */
-export const readWaybillDetail: Reader<WireRecord> = recordReader('the waybill', {
+export const readWaybillDetail: RecordReader = recordReader('the waybill', {
   code: 'text',
   orderCode: 'text',
   mainOrderCode: 'text',
@@ -321,10 +324,18 @@ export const readWaybillDetail: Reader<WireRecord> = recordReader('the waybill',
   limitWastage: 'text',
 });
 
+/** The goods items of a multi-goods order: `extendList` of the answer's record. */
+export function readGoodsItems(obj: unknown): Read<WireRecord[]> {
+  if (!isRecord(obj)) {
+    return failed('the goods items are no record');
+  }
+  return readRows(obj.extendList, recordReader('the goods item', GOODS_FIELDS));
+}
+
 // ---- cargo-source orders -----------------------------------------------------------------
 
 /** A row of the cargo-source lists. */
-export const readCargoSourceSummary: Reader<WireRecord> = recordReader('the cargo source', {
+export const readCargoSourceSummary: RecordReader = recordReader('the cargo source', {
   code: 'text',
   main_order_number: 'text',
   shipper_address: 'text',
@@ -350,7 +361,7 @@ const SUB_ORDER_FIELDS: Fields = {
 };
 
 /** The cargo-source order record of the detail answer, with its sub-orders. */
-export const readCargoSourceDetail: Reader<WireRecord> = recordReader('the cargo source', {
+export const readCargoSourceDetail: RecordReader = recordReader('the cargo source', {
   code: 'text',
   mainOrderNumber: 'text',
   coalTypeName: 'text',
@@ -381,7 +392,7 @@ export function unreadable(problem: string): RequestFailure {
  * The request, whose "SUCCESS" must carry a record in `obj` (read by `read`); a success without
  * one fails as an unreadable reply. Other answers pass as they are.
  */
-export function withRecord<T>(
+export function withRecord<T = WireRecord>(
   request: Promise<ResponseEnvelope>,
   read: Reader<T>,
 ): Promise<ResponseEnvelope<T>> {
