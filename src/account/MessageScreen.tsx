@@ -28,14 +28,13 @@ export default function MessageScreen() {
   const status = useSelector((s: RootState) => s.message.status);
   const list = useRef<PagedListHandle<NoticeRecord>>(null);
 
-  // a failed read says so in place of the list (no toast), never that there are no notices
-  const onFetch: PageLoader<NoticeRecord> = useCallback((_page, deliver, _abort, fail) => {
-    AppConfig.storage
-      .getAllDataForKey<NoticeRecord>(noticeStorageKey())
-      .then(
-        records => deliver(newestFirst(records), ALL_IN_ONE_PAGE),
-        () => fail(NOTICES_UNREADABLE),
-      );
+  // A failed read leaves the notices shown, without a message; with none shown yet it says so
+  // in place of the list, never that there are no notices.
+  const onFetch: PageLoader<NoticeRecord> = useCallback((_page, deliver, abort, fail) => {
+    AppConfig.storage.getAllDataForKey<NoticeRecord>(noticeStorageKey()).then(
+      records => deliver(newestFirst(records), ALL_IN_ONE_PAGE),
+      () => ((list.current?.rows().length ?? 0) > 0 ? abort() : fail(NOTICES_UNREADABLE)),
+    );
   }, []);
 
   // every received notice flips the status after its record was handed to the storage

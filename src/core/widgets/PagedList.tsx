@@ -7,8 +7,11 @@
  * - The pull header is the list's own ("下拉刷新", "释放刷新", "加载中..." and the time of the last
  *   update) on every platform: a drag down while the list stands at its top.
  * - A first page that failed with a text shows that text and a way to try again, never the rows
- *   of an earlier answer nor the empty view. A further page that failed is asked for again only
- *   when the user scrolls or pulls, never by the list itself.
+ *   of an earlier answer nor the empty view. A pull that fails leaves the rows it was pulled over
+ *   (they answer what the pull asked for again); a refresh the screen asks for may ask for
+ *   something else (another search, another segment), so its failure shows in their place.
+ *   A further page that failed is asked for again only when the user scrolls or pulls, never by
+ *   the list itself.
  * - Only a few screens of rows stay mounted, however many pages have come.
  */
 import {
@@ -159,7 +162,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   const pullHeaderRef = useRef<PullHeaderHandle>(null);
   const setPull = (distance: number) => pullHeaderRef.current?.setDistance(distance);
 
-  const load = useCallback((target: number, mode: Phase) => {
+  const load = useCallback((target: number, mode: Phase, pulled = false) => {
     const id = ++request.current;
     setPhase(mode);
     if (target === 1) {
@@ -171,7 +174,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
       }
       setLoadedOnce(true);
       setPhase('idle');
-      if (target === 1 && reason !== null) {
+      if (target === 1 && reason !== null && !(pulled && rowsRef.current.length > 0)) {
         // what an earlier answer showed is not what was asked for now
         rowsRef.current = [];
         setRowsState([]);
@@ -205,6 +208,10 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   const loadedRef = useRef(loadedOnce);
   loadedRef.current = loadedOnce;
   const refresh = useCallback(() => load(1, loadedRef.current ? 'refreshing' : 'first'), [load]);
+  const pullRefresh = useCallback(
+    () => load(1, loadedRef.current ? 'refreshing' : 'first', true),
+    [load],
+  );
 
   useImperativeHandle(
     ref,
@@ -251,8 +258,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   };
 
   // The pull: a drag down while the list stands at its top moves the header into view.
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  const refreshRef = useRef(pullRefresh);
+  refreshRef.current = pullRefresh;
   const pan = useMemo(
     () =>
       PanResponder.create({

@@ -172,13 +172,15 @@ describe('the records', () => {
     await until(() => screen.queryByText('暂时没有数据') !== null, 'empty view');
   });
 
-  test('a refused page shows its message and ends the load', async () => {
+  test('a refused page shows its message and ends the load, never as an empty list', async () => {
     await loginAs(DEMO.driver);
     const toasts = recordToasts();
     recordRequests({'/uc/paidRecord': {returnCode: 'FAIL', message: '查询失败'}});
     await renderApp('BalanceRecord');
     await until(() => toasts.includes('查询失败'), 'toast');
-    await until(() => screen.queryByText('暂时没有数据') !== null, 'empty view');
+    const failure = await screen.findByTestId('balanceRecord-list-failure');
+    expect(failure).toHaveTextContent('查询失败重新加载');
+    expect(screen.queryByText('暂时没有数据')).toBeNull();
   });
 });
 

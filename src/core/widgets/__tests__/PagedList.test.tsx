@@ -1,6 +1,7 @@
 import {createRef} from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Text} from 'react-native';
+import {pullDown} from '../../../../jest/gestures';
 import {PagedList, PagedListHandle, PageLoader} from '../PagedList';
 
 type Row = {code: string};
@@ -97,6 +98,22 @@ describe('PagedList', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('list-retry'));
     });
+    expect(screen.getByText('p1-0')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  test('a failed pull leaves the rows it was pulled over; a failed first load shows its failure', async () => {
+    let fail = true;
+    setup((n, deliver, _abort, failed) =>
+      fail ? failed('网络开小差了，请稍候再试') : deliver(page(n, 3)),
+    );
+    expect(await screen.findByTestId('list-failure')).toHaveTextContent(/重新加载/);
+    expect(screen.queryByText('暂时没有数据')).toBeNull();
+    fail = false;
+    await pullDown('list');
+    await screen.findByText('p1-0');
+    fail = true;
+    await pullDown('list');
     expect(screen.getByText('p1-0')).toBeTruthy();
     expect(screen.queryByTestId('list-failure')).toBeNull();
   });
