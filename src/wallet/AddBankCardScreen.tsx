@@ -16,7 +16,7 @@ import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {BANKCARD_REFETCH} from '../core/store/actionTypes';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {showWheelPicker} from '../core/widgets/wheelPicker';
-import {bankCardRefusal} from './account';
+import {bankCardRefusal, digitsOf} from './account';
 import {brandHeader} from './shared';
 
 export const addBankCardOptions = brandHeader('新增银行卡', 'addBankCard');
@@ -201,10 +201,10 @@ export default function AddBankCardScreen({navigation}: Props) {
     settle(
       fetchRequest(Api.saveBankCard, 'POST', {
         bankName: bank.bankNameText,
-        account,
+        account: digitsOf(account),
         branche,
         city: place.cityText,
-        mobile,
+        mobile: digitsOf(mobile),
         name,
         province: place.provinceText,
         type: type.type,

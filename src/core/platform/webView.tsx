@@ -2,7 +2,8 @@
  * The web view of the screens that show a web page (a contract, a route map): the page of an
  * http(s) address fills the view, and a script of the screen's own runs in the page after each
  * load, in pages of the app's own server only. The phone draws it with its native web view, the
- * browser with a sandboxed <iframe>; tests install a stand-in with setWebViewImpl.
+ * browser with a sandboxed <iframe> that never shares the app's origin, so no framed page reaches
+ * the app's document or storage; tests install a stand-in with setWebViewImpl.
  */
 import {ComponentType, useEffect, useRef} from 'react';
 import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
@@ -17,6 +18,11 @@ export interface AppWebViewProps {
   uri: string;
   /** run in the page after each load (the screen's own script, never outside text) */
   injectedJavaScript?: string;
+  /**
+   * whether the page's own scripts are needed (a map page draws with them); in the browser a
+   * page of the app's own server gets scripts only when it or the screen's script needs them
+   */
+  pageScripts?: boolean;
   /** the phone scales the page to fit the view unless told false */
   scalesPageToFit?: boolean;
   /** a load has finished, whether the page showed or failed */
