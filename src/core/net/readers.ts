@@ -376,6 +376,11 @@ export const readCargoSourceDetail: RecordReader = recordReader('the cargo sourc
   sizeNormWidth: 'text',
   sizeNormHeight: 'text',
   vehicleSize: 'text',
+  // figures the page writes out whole: one that did not come reads as no figure
+  notReceivedCount: {kind: 'value', fallback: ''},
+  perWeight: {kind: 'value', fallback: ''},
+  loadFee: {kind: 'value', fallback: ''},
+  unloadFee: {kind: 'value', fallback: ''},
   extraFeeList: {kind: 'list', rows: FEE_FIELDS},
   expendList: {kind: 'list', rows: GOODS_FIELDS},
   orderList: {kind: 'list', rows: SUB_ORDER_FIELDS},
