@@ -121,8 +121,12 @@ test('the bundle carries a salted digest of the debug access code, never the cod
   expect(record).not.toBeNull();
   const [, , , , salt, digest] = record![1].split('$');
   expect(
-    scryptSync('r3lease9', Buffer.from(salt, 'hex'), 32, {N: 2 ** 15, r: 8, p: 1, maxmem: 2 ** 26})
-      .toString('hex'),
+    scryptSync('r3lease9', Buffer.from(salt, 'hex'), 32, {
+      N: 2 ** 15,
+      r: 8,
+      p: 1,
+      maxmem: 2 ** 26,
+    }).toString('hex'),
   ).toBe(digest);
   expect(out.stdout).not.toContain('r3lease9');
   expect(out.stdout).not.toContain(createHash('sha256').update('r3lease9').digest('hex'));

@@ -80,11 +80,7 @@ function ruleOf(rule: FieldKind | FieldRule): FieldRule {
 
 const ABSENT = Symbol('absent');
 
-function readField(
-  value: unknown,
-  rule: FieldRule,
-  fillAbsent: boolean,
-): unknown | typeof ABSENT {
+function readField(value: unknown, rule: FieldRule, fillAbsent: boolean): unknown | typeof ABSENT {
   const absent = value === undefined;
   const fallback = () =>
     rule.fallback !== undefined ? rule.fallback : absent && !fillAbsent ? ABSENT : emptyOf(rule);
@@ -284,7 +280,12 @@ export const readDriverProfile: Reader<DriverProfile> = recordReader(
 // ---- waybills ----------------------------------------------------------------------------
 
 const FEE_FIELDS: Fields = {extraFeeName: 'text', extraFeeAmount: 'value'};
-const GOODS_FIELDS: Fields = {name: 'text', countNumber: 'value', tonnage: 'value', boxNumber: 'value'};
+const GOODS_FIELDS: Fields = {
+  name: 'text',
+  countNumber: 'value',
+  tonnage: 'value',
+  boxNumber: 'value',
+};
 
 /** A row of the waybill list. */
 export const readWaybillSummary: RecordReader = recordReader('the waybill', {

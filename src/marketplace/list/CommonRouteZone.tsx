@@ -72,7 +72,11 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
 
     const onFetch = useCallback(
       (page: number, deliver: (rows: CommonRoute[], size?: number) => void, abort: () => void) => {
-        const request = fetchGet(Api.commonRouteInfo, {page, pageSize: AppConfig.pageSize, isTrunk});
+        const request = fetchGet(Api.commonRouteInfo, {
+          page,
+          pageSize: AppConfig.pageSize,
+          isTrunk,
+        });
         settle(withRows(request), {
           onSuccess: resp => {
             dispatch({type: FETCH_ROUTE_DONE, routeList: resp.list});
