@@ -30,10 +30,10 @@ export default function MessageScreen() {
 
   // A failed read leaves the notices shown, without a message; with none shown yet it says so
   // in place of the list, never that there are no notices.
-  const onFetch: PageLoader<NoticeRecord> = useCallback((_page, deliver, abort, fail) => {
+  const onFetch: PageLoader<NoticeRecord> = useCallback((_page, deliver, _abort, fail) => {
     AppConfig.storage.getAllDataForKey<NoticeRecord>(noticeStorageKey()).then(
       records => deliver(newestFirst(records), ALL_IN_ONE_PAGE),
-      () => ((list.current?.rows().length ?? 0) > 0 ? abort() : fail(NOTICES_UNREADABLE)),
+      () => fail(NOTICES_UNREADABLE),
     );
   }, []);
 

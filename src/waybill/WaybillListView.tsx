@@ -305,6 +305,8 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
         ref={paged}
         testID="genZong-list"
         onFetch={onFetch}
+        // a refresh asks for another segment or other conditions: their failure, never old rows
+        failedRefresh="replaceRows"
         keyExtractor={row => row.code}
         renderItem={({item}) => (
           <WaybillCard
