@@ -6,6 +6,7 @@ if (settings.isRelease(process.env)) {
   settings.assertRelease(process.env);
 }
 process.env[settings.DEBUG_DIGEST_NAME] = settings.debugDigest(process.env);
+Object.assign(process.env, settings.developmentDefaults(process.env));
 
 module.exports = {
   presets: ['module:@react-native/babel-preset'],

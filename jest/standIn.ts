@@ -64,3 +64,36 @@ export function cutAnswers(path: string, when: 'after' | 'before', times = 1): {
   }) as typeof fetch;
   return seen;
 }
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- a reply is changed field by field */
+export type ReplyChange = (resp: any) => any;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/**
+ * Changes the answers to `path` (under /api/v1) on their way back: the server does the work and
+ * answers as always, and the app receives `change(resp)` instead of its `resp`. `times` answers
+ * are changed (all of them when left out). Call after the stand-in (and any recorder) is
+ * installed; the next test's stand-in takes the fetch back.
+ */
+export function alterAnswers(
+  path: string,
+  change: ReplyChange,
+  times = Number.POSITIVE_INFINITY,
+): {altered: number} {
+  const inner = global.fetch;
+  const seen = {altered: 0};
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const res = await inner(input, init);
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    if (url.pathname !== '/api/v1' + path || seen.altered >= times) {
+      return res;
+    }
+    seen.altered++;
+    const body = await res.json();
+    return new Response(JSON.stringify({...body, resp: change(structuredClone(body.resp))}), {
+      status: res.status,
+      headers: {'Content-Type': 'application/json; charset=utf-8'},
+    });
+  }) as typeof fetch;
+  return seen;
+}

@@ -4,7 +4,7 @@
  * and the check of a release build. Used by babel.config.js (Metro, Jest), web/vite.config.ts and
  * scripts/bundle-android.sh. Nothing here prints a setting's value.
  */
-const {createHash} = require('node:crypto');
+const {randomBytes, scryptSync} = require('node:crypto');
 const names = require('../src/core/config/settingNames.json');
 const defaults = require('../src/core/config/settingDefaults.json');
 
@@ -16,17 +16,39 @@ const DEBUG_DIGEST_NAME = 'TOLVEX_DEBUG_ACCESS_DIGEST';
 const BASE_URL_NAME = 'TOLVEX_BASE_URL';
 /** Where the fuel stations' QR codes may point; a release names them, https ones only. */
 const STATION_PREFIXES_NAME = 'TOLVEX_STATION_ADDRESS_PREFIXES';
+/**
+ * Where a development phone build finds the stand-in: the Android emulator's address of the
+ * development machine. Only a development build is given it (developmentDefaults); the bundle's
+ * code holds no address of its own, so a release carries none but its setting.
+ */
+const DEV_PHONE_BASE_URL = 'http://10.0.2.2:8080';
+/** scrypt's cost for the debug code's digest: N = 2^15, r = 8, p = 1 (32 MiB a guess). */
+const DEBUG_SCRYPT = {log2N: 15, r: 8, p: 1, dkLen: 32};
 
 const given = (env, name) => (env[name] !== undefined && env[name] !== '' ? env[name] : null);
 
-/** Hex SHA-256 of the UTF-8 text. */
-function sha256Hex(text) {
-  return createHash('sha256').update(text, 'utf8').digest('hex');
+/**
+ * The salted, slow digest of the debug access code the build is given (or of the development
+ * one) as the bundle keeps it: "scrypt$<log2 N>$<r>$<p>$<salt hex>$<digest hex>", with a salt
+ * drawn for this build. src/core/config/debugCode.ts reads it.
+ */
+function debugDigest(env, salt = randomBytes(16)) {
+  const {log2N, r, p, dkLen} = DEBUG_SCRYPT;
+  const code = given(env, DEBUG_CODE_NAME) ?? DEV_DEBUG_ACCESS_CODE;
+  const N = 2 ** log2N;
+  const digest = scryptSync(code, salt, dkLen, {N, r, p, maxmem: 256 * N * r * p});
+  return ['scrypt', log2N, r, p, salt.toString('hex'), digest.toString('hex')].join('$');
 }
 
-/** The digest of the debug access code the build is given, or of the development one. */
-function debugDigest(env) {
-  return sha256Hex(given(env, DEBUG_CODE_NAME) ?? DEV_DEBUG_ACCESS_CODE);
+/**
+ * The settings a development build takes when the environment leaves them out: the phone's way
+ * to the stand-in. A release build takes every setting from the environment.
+ */
+function developmentDefaults(env) {
+  if (isRelease(env) || given(env, BASE_URL_NAME) !== null) {
+    return {};
+  }
+  return {[BASE_URL_NAME]: DEV_PHONE_BASE_URL};
 }
 
 /** What the bundle may read of the environment: every setting but the debug code itself. */
@@ -40,7 +62,11 @@ function releaseProblems(env) {
     if (value === null) {
       problems.push(`${name} is not set`);
     } else if (
-      name === DEBUG_CODE_NAME ? value === DEV_DEBUG_ACCESS_CODE : value === defaults[name]
+      name === DEBUG_CODE_NAME
+        ? value === DEV_DEBUG_ACCESS_CODE
+        : name === BASE_URL_NAME
+          ? value === DEV_PHONE_BASE_URL
+          : value === defaults[name]
     ) {
       problems.push(`${name} still holds its development default`);
     }
@@ -78,9 +104,10 @@ const isRelease = env => env.TOLVEX_RELEASE === '1';
 
 module.exports = {
   DEBUG_DIGEST_NAME,
+  DEV_PHONE_BASE_URL,
   inlinedNames,
   debugDigest,
-  sha256Hex,
+  developmentDefaults,
   releaseProblems,
   assertRelease,
   isRelease,

@@ -185,6 +185,35 @@ test("a contract opens its page without the page's action bar", async ({
   await expect(frame.getByText('HT202405300003')).toBeVisible();
   await expect(frame.locator('.top-oper')).toHaveCount(0);
   await shot('contract');
+
+  // The page is the app's own server's, and the stored login lies in the app's session storage;
+  // a script in the page reaches neither that storage nor the app's document.
+  expect(
+    await page.evaluate(() => Object.keys(sessionStorage).some(k => k.endsWith('userInfo'))),
+  ).toBe(true);
+  const handle = await page.getByTestId('contractContent-page').elementHandle();
+  const framed = await handle!.contentFrame();
+  const reached = await framed!.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        return `read: ${String(read())}`;
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    return {
+      origin: self.origin,
+      storage: attempt(() => sessionStorage.length),
+      login: attempt(() => window.parent.sessionStorage.getItem('@tolvex-credential:userInfo')),
+      parent: attempt(() => window.parent.document.title),
+    };
+  });
+  expect(reached).toEqual({
+    origin: 'null',
+    storage: 'SecurityError',
+    login: 'SecurityError',
+    parent: 'SecurityError',
+  });
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import {spawnSync} from 'node:child_process';
+import {createHash, scryptSync} from 'node:crypto';
 import path from 'node:path';
 
 const root = path.join(__dirname, '../..');
@@ -71,6 +72,14 @@ describe('the release check', () => {
       },
       ['TOLVEX_STATION_ADDRESS_PREFIXES must list https:// addresses only'],
     ],
+    [
+      'the development address of the phone',
+      {...RELEASE_ENV, TOLVEX_BASE_URL: settings.DEV_PHONE_BASE_URL},
+      [
+        'TOLVEX_BASE_URL still holds its development default',
+        'TOLVEX_BASE_URL must be an https:// address',
+      ],
+    ],
   ])('%s', (_name, env, problems) => {
     expect(settings.releaseProblems(env)).toEqual(problems);
   });
@@ -112,15 +121,46 @@ describe('release builds with development settings are refused', () => {
   }, 60000);
 });
 
-test('the bundle carries the digest of the debug access code, never the code', () => {
+/** The settings module as the phone's bundler compiles it for the environment. */
+function compiledSettings(env: Record<string, string>) {
   const script = `
     const babel = require('@babel/core');
     const out = babel.transformFileSync('src/core/config/settings.ts', {cwd: process.cwd()});
     process.stdout.write(out.code);
   `;
-  const out = run('node', ['-e', script], {TOLVEX_DEBUG_ACCESS_CODE: 'r3lease9'});
+  // the compile starts from a clean slate: no setting but those given
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('TOLVEX_')),
+  ) as Record<string, string>;
+  return spawnSync('node', ['-e', script], {cwd: root, env: {...clean, ...env}, encoding: 'utf8'});
+}
+
+test('the bundle carries a salted digest of the debug access code, never the code', () => {
+  const out = compiledSettings({TOLVEX_DEBUG_ACCESS_CODE: 'r3lease9'});
   expect(out.status).toBe(0);
-  expect(out.stdout).toContain(settings.sha256Hex('r3lease9'));
+  const record = /"(scrypt\$15\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64})"/.exec(out.stdout);
+  expect(record).not.toBeNull();
+  const [, , , , salt, digest] = record![1].split('$');
+  expect(
+    scryptSync('r3lease9', Buffer.from(salt, 'hex'), 32, {
+      N: 2 ** 15,
+      r: 8,
+      p: 1,
+      maxmem: 2 ** 26,
+    }).toString('hex'),
+  ).toBe(digest);
   expect(out.stdout).not.toContain('r3lease9');
+  expect(out.stdout).not.toContain(createHash('sha256').update('r3lease9').digest('hex'));
   expect(out.stdout).not.toContain('TOLVEX_DEBUG_ACCESS_CODE');
+});
+
+test('a release bundle holds no development address, not even as a fallback', () => {
+  const release = compiledSettings({...RELEASE_ENV, TOLVEX_RELEASE: '1'});
+  expect(release.status).toBe(0);
+  expect(release.stdout).toContain('https://api.freight.example');
+  expect(release.stdout).not.toContain(settings.DEV_PHONE_BASE_URL);
+  expect(release.stdout).not.toContain('10.0.2.2');
+  // a development build is given the emulator's way to the stand-in by the build alone
+  const development = compiledSettings({});
+  expect(development.stdout).toContain(settings.DEV_PHONE_BASE_URL);
 });

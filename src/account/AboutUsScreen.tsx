@@ -2,7 +2,7 @@
  * About (route "aboutUs"): the app's identity, its web site and hotline, the update check, and,
  * at the tenth press on "检查更新", the prompt for the debug access code that opens "Admin".
  */
-import {useRef} from 'react';
+import {useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {isDebugCode} from '../core/config/debugCode';
@@ -10,6 +10,7 @@ import {showPrompt} from '../core/platform/dialog';
 import {dial, openBrowser} from '../core/platform/linking';
 import {updateDialog} from '../core/platform/updateApp';
 import Icon from '../core/widgets/Icon';
+import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import downloadQr from '../componet/images/download_qr.png';
 import {accountHeader} from './ownAccount';
 
@@ -27,6 +28,7 @@ const ADMIN_PRESS = 9;
 export default function AboutUsScreen({navigation}: Props) {
   // presses on "检查更新" during this visit
   const count = useRef(0);
+  const [checking, setChecking] = useState(false);
 
   const askDebugCode = () =>
     showPrompt(
@@ -39,11 +41,24 @@ export default function AboutUsScreen({navigation}: Props) {
           onPress: typed => {
             if (!typed) {
               AppConfig.showToast('密码不能为空！');
-            } else if (!isDebugCode(typed)) {
-              AppConfig.showToast('密码错误！');
-            } else {
-              navigation.navigate('Admin');
+              return;
             }
+            // the code's digest is slow on purpose: the overlay covers the moment it takes
+            setChecking(true);
+            isDebugCode(typed).then(
+              opens => {
+                setChecking(false);
+                if (opens) {
+                  navigation.navigate('Admin');
+                } else {
+                  AppConfig.showToast('密码错误！');
+                }
+              },
+              () => {
+                setChecking(false);
+                AppConfig.showToast('密码错误！');
+              },
+            );
           },
         },
       ],
@@ -112,6 +127,7 @@ export default function AboutUsScreen({navigation}: Props) {
         <Text style={styles.notice}>{AppConfig.appName} 版权所有</Text>
         <Text style={styles.notice}>{AppConfig.credentials}</Text>
       </View>
+      <LoadingOverlay visible={checking} />
     </ScrollView>
   );
 }

@@ -6,6 +6,7 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
+import {withRows} from '../core/net/readers';
 import {fetchGet} from '../core/net/FetchUtil';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import StarRating from '../core/widgets/StarRating';
@@ -148,10 +149,12 @@ export default function CommentScreen({navigation}: Props) {
 
   const getDriverCommentList: PageLoader<ReceivedComment> = useCallback((page, deliver, abort) => {
     const before = page === 1 ? 0 : (list.current?.rows().length ?? 0);
-    fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}).then(
+    withRows<ReceivedComment>(
+      fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}),
+    ).then(
       resp => {
         if (isSuccess(resp)) {
-          const rows = (resp.list ?? []) as ReceivedComment[];
+          const rows = resp.list;
           deliver(rows, pageSizeFor(before, rows, resp.total));
         } else {
           abort();

@@ -21,14 +21,20 @@ export function newestFirst(records: NoticeRecord[]): NoticeRecord[] {
   return [...records].sort((a, b) => String(b.time ?? '').localeCompare(String(a.time ?? '')));
 }
 
+/** Shown in place of the inbox when the phone's storage could not be read. */
+export const NOTICES_UNREADABLE = '通知消息读取失败';
+
 export default function MessageScreen() {
   const status = useSelector((s: RootState) => s.message.status);
   const list = useRef<PagedListHandle<NoticeRecord>>(null);
 
-  const onFetch: PageLoader<NoticeRecord> = useCallback((_page, deliver, abort) => {
-    AppConfig.storage
-      .getAllDataForKey<NoticeRecord>(noticeStorageKey())
-      .then(records => deliver(newestFirst(records), ALL_IN_ONE_PAGE), abort);
+  // A failed read leaves the notices shown, without a message; with none shown yet it says so
+  // in place of the list, never that there are no notices.
+  const onFetch: PageLoader<NoticeRecord> = useCallback((_page, deliver, _abort, fail) => {
+    AppConfig.storage.getAllDataForKey<NoticeRecord>(noticeStorageKey()).then(
+      records => deliver(newestFirst(records), ALL_IN_ONE_PAGE),
+      () => fail(NOTICES_UNREADABLE),
+    );
   }, []);
 
   // every received notice flips the status after its record was handed to the storage

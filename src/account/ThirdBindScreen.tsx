@@ -11,7 +11,6 @@ import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
-import type {SessionUser} from '../core/session/records';
 import {thirdLoginSucceeded} from '../core/session/SessionActions';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {CheckBox} from '../core/widgets/CheckBox';
@@ -167,7 +166,7 @@ export default function ThirdBindScreen({navigation, route}: Props) {
         }
         if (resp.returnCode === 'SUCCESS') {
           AppConfig.showToast(BIND_MESSAGES.bound);
-          dispatch(thirdLoginSucceeded(resp.obj as SessionUser, openId));
+          dispatch(thirdLoginSucceeded(resp.obj, openId));
         } else {
           AppConfig.showToast(resp.message);
         }

@@ -7,7 +7,8 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {fetchRequest, uploadImage} from '../core/net/FetchUtil';
+import {fetchRequest} from '../core/net/FetchUtil';
+import {uploadFailureText, uploadPicture} from '../core/net/uploadPicture';
 import {showAlert, showPrompt} from '../core/platform/dialog';
 import {showImagePicker} from '../core/platform/imagePicker';
 import {showToastWith, ToastOptions} from '../core/platform/toast';
@@ -101,24 +102,17 @@ export default function UserInfoScreen({navigation}: Props) {
 
   const _uploadImg = async (uri: string) => {
     setLoading(true);
-    let resp;
-    try {
-      // a stalled upload gives up after a minute (the request layer's limit)
-      resp = await uploadImage(Api.imgUpload, {uri}, accountSid);
-    } catch {
-      setLoading(false);
-      showAlert(UPLOAD_FAILED);
-      return;
-    }
-    if (resp && isSuccess(resp)) {
-      await changeHeadImg(String(resp.obj ?? ''));
+    // a stalled upload gives up after a minute (the request layer's limit)
+    const outcome = await uploadPicture(uri, accountSid);
+    if (outcome.kind === 'stored') {
+      await changeHeadImg(outcome.address);
       return;
     }
     setLoading(false);
-    if (resp) {
-      showToastWith(resp.message, PLAIN_TOAST);
+    if (outcome.kind === 'refused') {
+      showToastWith(outcome.message, PLAIN_TOAST);
     } else {
-      showAlert(UPLOAD_FAILED);
+      showAlert(uploadFailureText(outcome, UPLOAD_FAILED));
     }
   };
 

@@ -10,6 +10,7 @@ import {
 import {createStackNavigator, StackNavigationOptions} from '@react-navigation/stack';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import AppConfig from '../core/config/AppConfig';
+import {ErrorBoundary} from '../core/widgets/ErrorBoundary';
 import {stackScreen, tabScreen, useFeatureScreensLoaded} from './screens';
 import {STACK_ROUTES, TAB_ROUTES} from '../core/navigation/routes';
 import {TABS, tabOptions} from './tabs';
@@ -24,6 +25,37 @@ const Stack = createStackNavigator();
 const stackOptions: StackNavigationOptions = Platform.OS === 'web' ? {headerMode: 'float'} : {};
 const Tab = createBottomTabNavigator();
 
+interface LayoutArgs {
+  children: React.ReactElement;
+  route: {name: string};
+  navigation: {canGoBack(): boolean; goBack(): void; navigate(name: string): void};
+}
+
+/**
+ * Each screen of the stack draws inside a boundary of its own: a screen that fails shows the
+ * failure page, whose "返回" leaves it as the header's back does, and the rest of the app goes on.
+ */
+const stackScreenLayout = ({children, route, navigation}: LayoutArgs) => (
+  <ErrorBoundary
+    where={route.name}
+    testID={`pageFailed-${route.name}`}
+    onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Tab'))}
+  >
+    {children}
+  </ErrorBoundary>
+);
+
+/** A tab that fails keeps the tab bar: "返回" goes to the first tab. */
+const tabScreenLayout = ({children, route, navigation}: LayoutArgs) => (
+  <ErrorBoundary
+    where={route.name}
+    testID={`pageFailed-${route.name}`}
+    onBack={() => navigation.navigate('Home')}
+  >
+    {children}
+  </ErrorBoundary>
+);
+
 function TabBar() {
   // the options of a lazily loaded tab are read again once its feature is in
   useFeatureScreensLoaded();
@@ -32,6 +64,7 @@ function TabBar() {
       initialRouteName="Home"
       // the back button on any tab is the root's: it asks before leaving the app
       backBehavior="none"
+      screenLayout={tabScreenLayout}
       screenOptions={{
         lazy: true,
         tabBarPosition: 'bottom',
@@ -92,7 +125,11 @@ const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNaviga
           last.current = state;
         }}
       >
-        <Stack.Navigator initialRouteName="Tab" screenOptions={stackOptions}>
+        <Stack.Navigator
+          initialRouteName="Tab"
+          screenOptions={stackOptions}
+          screenLayout={stackScreenLayout}
+        >
           <Stack.Screen name="Tab" component={TabBar} options={{headerShown: false}} />
           {STACK_ROUTES.map(name => {
             const {component, options} = stackScreen(name);

@@ -21,6 +21,7 @@ import {AppStore} from '../core/store/AppStore';
 import {getTheme, KitThemeProvider} from '../core/theme/KitTheme';
 import ThemeVariables from '../core/theme/ThemeVariables';
 import {DialogHost} from '../core/widgets/DialogHost';
+import {ErrorBoundary} from '../core/widgets/ErrorBoundary';
 import {WheelPickerHost} from '../core/widgets/WheelPickerHost';
 import {ToastHost} from '../core/widgets/ToastHost';
 import RootView from './RootView';
@@ -75,6 +76,13 @@ export function saveUnreadCounters(store: Store = AppStore): void {
     .catch(() => undefined);
 }
 
+/** In the browser "重新加载" loads the page anew; the phone draws the app again. */
+function reloadPage(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.location.reload();
+  }
+}
+
 /** `store` is the app's one store; tests start the root on a fresh one. */
 export default function AppRoot({store = AppStore}: {store?: Store}) {
   const couldExit = useRef(true);
@@ -115,7 +123,15 @@ export default function AppRoot({store = AppStore}: {store?: Store}) {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill} testID="app-root">
-              <RootView navigateChange={navigateChange} />
+              <ErrorBoundary
+                where="root"
+                testID="appFailed"
+                // the app is drawn again from its first screen; the session stays
+                onBack={() => undefined}
+                onReload={reloadPage}
+              >
+                <RootView navigateChange={navigateChange} />
+              </ErrorBoundary>
             </View>
             <WheelPickerHost />
             <DialogHost />

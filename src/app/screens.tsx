@@ -117,6 +117,11 @@ function loadedEntry(kind: Kind, name: string): StackScreenEntry | TabScreenEntr
 
 type ScreenModule = {default: ScreenComponent};
 
+/** A screen's code that could not be loaded (a lost chunk): offered again, unlike a fault. */
+class ScreenLoadError extends Error {
+  override name = 'ScreenLoadError';
+}
+
 /** The screen's module; answered at once (without suspending) when the registries are in. */
 function screenModule(kind: Kind, name: string): PromiseLike<ScreenModule> {
   const entry = loadedEntry(kind, name);
@@ -126,26 +131,39 @@ function screenModule(kind: Kind, name: string): PromiseLike<ScreenModule> {
         Promise.resolve(done ? done({default: entry.component}) : undefined) as PromiseLike<R>,
     } as PromiseLike<ScreenModule>;
   }
-  return loadFeatureScreens().then(() => {
-    const loadedOne = loadedEntry(kind, name);
-    if (!loadedOne) {
-      // every route of the table has its screen in a registry; a missing one is a build fault
-      throw new Error(`no screen registered for the route ${name}`);
-    }
-    return {default: loadedOne.component};
-  });
+  return loadFeatureScreens().then(
+    () => {
+      const loadedOne = loadedEntry(kind, name);
+      if (!loadedOne) {
+        // every route of the table has its screen in a registry; a missing one is a build fault
+        throw new ScreenLoadError(`no screen registered for the route ${name}`);
+      }
+      return {default: loadedOne.component};
+    },
+    error => {
+      throw new ScreenLoadError(error instanceof Error ? error.message : String(error));
+    },
+  );
 }
 
-class LoadFailure extends Component<{children: ReactNode; onRetry: () => void}, {failed: boolean}> {
-  override state = {failed: false};
+/** A screen whose code did not load offers to load it again; any other fault goes on up. */
+class LoadFailure extends Component<
+  {children: ReactNode; onRetry: () => void},
+  {error: unknown; failed: boolean}
+> {
+  override state = {error: null as unknown, failed: false};
 
-  static getDerivedStateFromError() {
-    return {failed: true};
+  static getDerivedStateFromError(error: unknown) {
+    return {error, failed: true};
   }
 
   override render() {
     if (!this.state.failed) {
       return this.props.children;
+    }
+    if (!(this.state.error instanceof ScreenLoadError)) {
+      // the screen's own fault: the boundary around the screen shows it
+      throw this.state.error;
     }
     return (
       <View style={styles.fill} testID="screen-load-failed">

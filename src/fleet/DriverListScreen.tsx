@@ -11,6 +11,7 @@ import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {VEHICLETEAM_LIST_REFETCH} from '../core/store/actionTypes';
 import type {AppDispatch} from '../core/store/AppStore';
 import ColorPalette from '../core/widgets/ColorPalette';
@@ -70,9 +71,9 @@ export default function DriverListScreen({navigation}: Props) {
     setEntries(next);
   };
 
-  const onFetch: PageLoader<DriverCandidate> = useCallback((page, deliver, abort) => {
+  const onFetch: PageLoader<DriverCandidate> = useCallback((page, deliver, _abort, fail) => {
     const id = ++latest.current;
-    settleRequest(
+    settlePage<DriverCandidate>(
       fetchGet(Api.driverList, {
         page,
         pageSize: AppConfig.pageSize,
@@ -80,11 +81,7 @@ export default function DriverListScreen({navigation}: Props) {
         search_from_shouNa: '1',
       }),
       {
-        onSuccess: resp => {
-          if (id !== latest.current) {
-            return;
-          }
-          const sent = (resp.list ?? []) as DriverCandidate[];
+        deliver: sent => {
           const rows = withoutOwnRow(sent, AppConfig.accountSid);
           const before = page === 1 ? [] : entriesRef.current;
           setSelection([
@@ -94,9 +91,9 @@ export default function DriverListScreen({navigation}: Props) {
           // the page's end is the server's: a full page that held the own row is not the last
           deliver(rows, AppConfig.pageSize, sent.length >= AppConfig.pageSize);
         },
-        onRefused: abort,
-        onFailed: abort,
+        fail,
       },
+      {current: () => id === latest.current},
     );
   }, []);
 

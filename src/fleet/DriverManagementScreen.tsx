@@ -7,6 +7,7 @@ import {ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon, {IconName} from '../core/widgets/Icon';
@@ -98,19 +99,15 @@ export default function DriverManagementScreen({navigation}: Props) {
 
   const refreshList = useCallback(() => list.current?.refresh(), []);
 
-  const onFetch: PageLoader<TeamDriver> = useCallback((page, deliver, abort) => {
-    settleRequest(
+  const onFetch: PageLoader<TeamDriver> = useCallback((page, deliver, _abort, fail) => {
+    settlePage(
       fetchGet(Api.teamDriverList, {
         page,
         pageSize: AppConfig.pageSize,
         search_from_driver: '1',
         phoneOrLicenseNumber: search.current,
       }),
-      {
-        onSuccess: resp => deliver((resp.list ?? []) as TeamDriver[], AppConfig.pageSize),
-        onRefused: abort,
-        onFailed: abort,
-      },
+      {deliver, fail},
     );
   }, []);
 

@@ -9,6 +9,7 @@ import AppConfig from '../core/config/AppConfig';
 import {DRIVER_TYPE, sameValue, TEAM_INVITE_STATUS} from '../core/config/enums';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
@@ -69,8 +70,8 @@ export function JoinRecordList({
   const list = useRef<PagedListHandle<JoinRecord>>(null);
 
   const onFetch: PageLoader<JoinRecord> = useCallback(
-    (page, deliver, abort) => {
-      settleRequest(
+    (page, deliver, _abort, fail) => {
+      settlePage<JoinRecord>(
         fetchGet(Api.applicationRecordList, {
           page,
           pageSize: AppConfig.pageSize,
@@ -78,13 +79,12 @@ export function JoinRecordList({
           fuzzyQuery: search.current,
         }),
         {
-          onSuccess: resp =>
+          deliver: rows =>
             deliver(
-              ((resp.list ?? []) as JoinRecord[]).map(r => shownRecord(r, driverType)),
+              rows.map(r => shownRecord(r, driverType)),
               AppConfig.pageSize,
             ),
-          onRefused: abort,
-          onFailed: abort,
+          fail,
         },
       );
     },

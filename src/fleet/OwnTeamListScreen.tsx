@@ -4,6 +4,7 @@ import {ListRenderItem, Pressable, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon from '../core/widgets/Icon';
@@ -35,8 +36,8 @@ export default function OwnTeamListScreen() {
   const search = useRef('');
   const list = useRef<PagedListHandle<JoinedTeam>>(null);
 
-  const onFetch: PageLoader<JoinedTeam> = useCallback((page, deliver, abort) => {
-    settleRequest(
+  const onFetch: PageLoader<JoinedTeam> = useCallback((page, deliver, _abort, fail) => {
+    settlePage(
       fetchGet(Api.queryDriverList, {
         page,
         pageSize: AppConfig.pageSize,
@@ -44,11 +45,7 @@ export default function OwnTeamListScreen() {
         search_from_driver: 0,
         phoneOrLicenseNumber: search.current,
       }),
-      {
-        onSuccess: resp => deliver((resp.list ?? []) as JoinedTeam[], AppConfig.pageSize),
-        onRefused: abort,
-        onFailed: abort,
-      },
+      {deliver, fail},
     );
   }, []);
 

@@ -10,6 +10,7 @@ import {fleetHeader, settleRequest} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
 import {EmptyListView} from '../core/widgets/EmptyListView';
@@ -88,7 +89,7 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
   const list = useRef<PagedListHandle<TeamVehicle>>(null);
 
   const onFetch: PageLoader<TeamVehicle> = useCallback(
-    (page, deliver, abort) => {
+    (page, deliver, _abort, fail) => {
       const fields: Record<string, string | number> = {
         page,
         pageSize: AppConfig.pageSize,
@@ -98,11 +99,7 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
       if (bindMode) {
         fields.isFreezeOrBind = '1';
       }
-      settleRequest(fetchGet(Api.teamVehicleList, fields), {
-        onSuccess: resp => deliver((resp.list ?? []) as TeamVehicle[], AppConfig.pageSize),
-        onRefused: abort,
-        onFailed: abort,
-      });
+      settlePage(fetchGet(Api.teamVehicleList, fields), {deliver, fail});
     },
     [bindMode],
   );

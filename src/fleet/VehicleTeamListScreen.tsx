@@ -11,6 +11,7 @@ import {fleetHeader, settleRequest} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {showAlert, showPrompt} from '../core/platform/dialog';
 import type {RootState} from '../core/store/rootReducer';
 import ColorPalette from '../core/widgets/ColorPalette';
@@ -114,11 +115,10 @@ export default function VehicleTeamListScreen({navigation}: Props) {
       {placeholder: '请输入新的名称'},
     );
 
-  const onFetch: PageLoader<VehicleTeamMember> = useCallback((page, deliver, abort) => {
-    settleRequest(fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}), {
-      onSuccess: resp => deliver((resp.list ?? []) as VehicleTeamMember[], AppConfig.pageSize),
-      onRefused: abort,
-      onFailed: abort,
+  const onFetch: PageLoader<VehicleTeamMember> = useCallback((page, deliver, _abort, fail) => {
+    settlePage(fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}), {
+      deliver,
+      fail,
     });
   }, []);
 

@@ -11,12 +11,13 @@ import {_fetchPickerData, useHideWheelOnUnmount, useLoading} from '../account/fo
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {readRows, withRecord} from '../core/net/readers';
 import {settle} from '../core/net/requestOutcome';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {BANKCARD_REFETCH} from '../core/store/actionTypes';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {showWheelPicker} from '../core/widgets/wheelPicker';
-import {bankCardRefusal} from './account';
+import {bankCardRefusal, digitsOf} from './account';
 import {brandHeader} from './shared';
 
 export const addBankCardOptions = brandHeader('新增银行卡', 'addBankCard');
@@ -82,7 +83,9 @@ function openWheel<T>(
   });
 }
 
-const rowsOf = <T,>(obj: unknown): T[] => (Array.isArray(obj) ? (obj as T[]) : []);
+/** The places of a "SUCCESS" stand in `obj`, a list of records; anything else fails the load. */
+const placesOf = <T extends object>(request: ReturnType<typeof fetchGet>) =>
+  withRecord(request, obj => readRows<T>(obj));
 
 function Row({label, children}: {label: string; children: React.ReactNode}) {
   return (
@@ -147,11 +150,11 @@ export default function AddBankCardScreen({navigation}: Props) {
 
   const _pressCity = (provinceCode: string) => {
     showLoading();
-    settle(fetchGet(Api.getCities, {provinceCode}), {
+    settle(placesOf<City>(fetchGet(Api.getCities, {provinceCode})), {
       onSettled: closeLoading,
       failText: PLACE_LOAD_FAILED,
       onSuccess: resp =>
-        openWheel(rowsOf<City>(resp.obj), c => String(c.cityName), '城市', {
+        openWheel(resp.obj as City[], c => String(c.cityName), '城市', {
           onChosen: c => setPlace(p => ({...p, city: String(c.cityCode), cityText: c.cityName})),
           onCancel: () => setPlace(CLEARED),
         }),
@@ -160,11 +163,11 @@ export default function AddBankCardScreen({navigation}: Props) {
 
   const _pressProvince = () => {
     showLoading();
-    settle(fetchGet(Api.getProvinces, {}), {
+    settle(placesOf<Province>(fetchGet(Api.getProvinces, {})), {
       onSettled: closeLoading,
       failText: PLACE_LOAD_FAILED,
       onSuccess: resp =>
-        openWheel(rowsOf<Province>(resp.obj), p => String(p.provinceName), '省份', {
+        openWheel(resp.obj as Province[], p => String(p.provinceName), '省份', {
           onChosen: p => {
             setPlace({
               province: String(p.provinceCode),
@@ -201,10 +204,10 @@ export default function AddBankCardScreen({navigation}: Props) {
     settle(
       fetchRequest(Api.saveBankCard, 'POST', {
         bankName: bank.bankNameText,
-        account,
+        account: digitsOf(account),
         branche,
         city: place.cityText,
-        mobile,
+        mobile: digitsOf(mobile),
         name,
         province: place.provinceText,
         type: type.type,

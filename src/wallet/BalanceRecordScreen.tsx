@@ -8,7 +8,7 @@ import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
-import {settle} from '../core/net/requestOutcome';
+import {settlePage} from '../core/net/pageReply';
 import type {RootState} from '../core/store/AppStore';
 import PagedList, {PageLoader} from '../core/widgets/PagedList';
 import {PaidRecord, paidAmount, paidItemLabel} from './account';
@@ -47,17 +47,15 @@ export default function BalanceRecordScreen() {
   const sid = useRef(accountSid);
   sid.current = accountSid;
 
-  const onFetch: PageLoader<PaidRecord> = useCallback((page, deliver, abort) => {
+  const onFetch: PageLoader<PaidRecord> = useCallback((page, deliver, abort, fail) => {
     if (!sid.current) {
       abort();
       return;
     }
     // a refusal or a failure ends the load without rows, besides its toast
-    settle(fetchGet(Api.paidRecord, {page, pageSize: AppConfig.pageSize}, sid.current), {
-      onSuccess: resp =>
-        deliver(Array.isArray(resp.list) ? (resp.list as PaidRecord[]) : [], AppConfig.pageSize),
-      onRefused: abort,
-      onFailed: abort,
+    settlePage(fetchGet(Api.paidRecord, {page, pageSize: AppConfig.pageSize}, sid.current), {
+      deliver,
+      fail,
     });
   }, []);
 

@@ -6,11 +6,11 @@
 import {useDispatch, useSelector} from 'react-redux';
 import {amountText} from '../core/money';
 import {useAfterTransition} from '../core/navigation/afterOpening';
-import {Api} from '../core/net/Api';
-import {fetchGet} from '../core/net/FetchUtil';
 import {settle} from '../core/net/requestOutcome';
+import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
+import {driverInfoLoaded, requestDriverProfile} from '../core/session/DriverActions';
+import type {DriverProfile} from '../core/session/records';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
-import {FETCH_DRIVERINFO_SUCCESS} from '../core/store/actionTypes';
 import withdrawIcon from '../componet/images/chongzhi.png';
 import recordsIcon from '../componet/images/mingxi.png';
 import FigurePage, {FigureRow} from './FigurePage';
@@ -24,9 +24,10 @@ interface Props {
 
 /** Reloads the certification record, whose `balance` the account screens show. */
 export function reloadProfile(dispatch: AppDispatch, accountSid: string, quiet = false): void {
-  const request = fetchGet(Api.myVehicle, {}, accountSid);
-  const store = (resp: {obj?: unknown; message: string}) =>
-    dispatch({type: FETCH_DRIVERINFO_SUCCESS, driverInfo: resp.obj, message: resp.message});
+  // a "SUCCESS" without the record fails as a lost answer does; the balance shown stays
+  const request = requestDriverProfile({}, accountSid);
+  const store = (resp: ResponseEnvelope<DriverProfile>) =>
+    resp.obj && dispatch(driverInfoLoaded(resp.obj, resp.message));
   if (quiet) {
     request.then(
       resp => resp.returnCode === 'SUCCESS' && store(resp),

@@ -10,6 +10,7 @@ import AppConfig from '../core/config/AppConfig';
 import {useAfterTransition} from '../core/navigation/afterOpening';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
+import {withRows} from '../core/net/readers';
 import {settle} from '../core/net/requestOutcome';
 import {showAlert} from '../core/platform/dialog';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
@@ -84,11 +85,11 @@ export default function BankCardListScreen({navigation}: Props) {
 
   const _fetchCardList = () => {
     setLoading(true);
-    fetchGet(Api.bankCardList, {}).then(
+    withRows<BankCard>(fetchGet(Api.bankCardList, {})).then(
       resp => {
         setLoading(false);
         if (resp.returnCode === 'SUCCESS') {
-          setRows(Array.isArray(resp.list) ? (resp.list as BankCard[]) : []);
+          setRows(resp.list);
         } else {
           AppConfig.showToast(resp.message);
         }

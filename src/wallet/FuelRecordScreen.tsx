@@ -8,11 +8,12 @@ import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import NavService from '../core/navigation/NavService';
 import type {RootState} from '../core/store/AppStore';
 import PagedList, {PageLoader} from '../core/widgets/PagedList';
 import SegmentedControl from '../core/widgets/SegmentedControl';
-import {brandHeader, textOf, toastFailure} from './shared';
+import {brandHeader, dataRows, textOf} from './shared';
 
 export const fuelRecordOptions = brandHeader('消费明细', 'fuelRecord');
 
@@ -85,25 +86,15 @@ export default function FuelRecordScreen() {
   sid.current = accountSid;
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const onFetch: PageLoader<FuelRecord> = useCallback((page, deliver, abort) => {
-    fetchGet(
-      Api.consumptionDetail,
-      {page: page || 1, pageSize: AppConfig.pageSize, type: VIEWS[selected.current].type},
-      sid.current,
-    ).then(
-      resp => {
-        if (resp.returnCode === 'SUCCESS') {
-          const rows = resp.obj?.data;
-          deliver(Array.isArray(rows) ? rows : [], AppConfig.pageSize);
-        } else {
-          abort();
-          AppConfig.showToast(resp.message);
-        }
-      },
-      error => {
-        abort();
-        toastFailure(error);
-      },
+  const onFetch: PageLoader<FuelRecord> = useCallback((page, deliver, _abort, fail) => {
+    settlePage(
+      fetchGet(
+        Api.consumptionDetail,
+        {page: page || 1, pageSize: AppConfig.pageSize, type: VIEWS[selected.current].type},
+        sid.current,
+      ),
+      {deliver, fail},
+      {rowsOf: dataRows},
     );
   }, []);
 

@@ -7,10 +7,11 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {ColorPalette} from '../core/widgets/ColorPalette';
 import PagedList, {PageLoader} from '../core/widgets/PagedList';
 import {FuelStation, isOpen, stationKind} from './fuel';
-import {brandHeader, textOf, toastFailure} from './shared';
+import {brandHeader, dataRows, textOf} from './shared';
 
 export const gasStationOptions = brandHeader('附近加油站', 'gasStation');
 
@@ -27,35 +28,25 @@ function Line({label, value}: {label: string; value: string}) {
 }
 
 export default function GasStationScreen() {
-  const onFetch: PageLoader<FuelStation> = useCallback((page, deliver, abort) => {
+  const onFetch: PageLoader<FuelStation> = useCallback((page, deliver, abort, fail) => {
     if (!AppConfig.accountSid) {
       abort();
       return;
     }
-    fetchGet(
-      Api.nearByStations,
-      {
-        latitude: AppConfig.latitude,
-        longitude: AppConfig.longitude,
-        page,
-        pageSize: AppConfig.pageSize,
-        ranges: RANGES,
-      },
-      AppConfig.accountSid,
-    ).then(
-      resp => {
-        if (resp.returnCode === 'SUCCESS') {
-          const rows = resp.obj?.data;
-          deliver(Array.isArray(rows) ? rows : [], AppConfig.pageSize);
-        } else {
-          abort();
-          AppConfig.showToast(resp.message);
-        }
-      },
-      error => {
-        abort();
-        toastFailure(error);
-      },
+    settlePage(
+      fetchGet(
+        Api.nearByStations,
+        {
+          latitude: AppConfig.latitude,
+          longitude: AppConfig.longitude,
+          page,
+          pageSize: AppConfig.pageSize,
+          ranges: RANGES,
+        },
+        AppConfig.accountSid,
+      ),
+      {deliver, fail},
+      {rowsOf: dataRows},
     );
   }, []);
 

@@ -6,10 +6,8 @@ import type {ImageSourcePropType} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {amountText} from '../core/money';
-import {Api} from '../core/net/Api';
-import {fetchGet} from '../core/net/FetchUtil';
+import {driverInfoLoaded, requestDriverProfile} from '../core/session/DriverActions';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
-import {FETCH_DRIVERINFO_SUCCESS} from '../core/store/actionTypes';
 import scanIcon from '../componet/images/chongzhi.png';
 import recordsIcon from '../componet/images/mingxi.png';
 import stationsIcon from '../componet/images/b_jiayou.png';
@@ -37,9 +35,9 @@ export default function OilInfoScreen({navigation}: Props) {
   const dispatch = useDispatch<AppDispatch>();
 
   useAfterTransition(() => {
-    fetchGet(Api.myVehicle, {}, accountSid).then(resp => {
-      if (resp.returnCode === 'SUCCESS') {
-        dispatch({type: FETCH_DRIVERINFO_SUCCESS, driverInfo: resp.obj, message: resp.message});
+    requestDriverProfile({}, accountSid).then(resp => {
+      if (resp.returnCode === 'SUCCESS' && resp.obj) {
+        dispatch(driverInfoLoaded(resp.obj, resp.message));
       } else {
         AppConfig.showToast(resp.message);
       }

@@ -11,6 +11,7 @@ import AppConfig from '../core/config/AppConfig';
 import {useAfterTransition} from '../core/navigation/afterOpening';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {withRows} from '../core/net/readers';
 import {isUserDeleted, settle} from '../core/net/requestOutcome';
 import {showAlert} from '../core/platform/dialog';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
@@ -41,9 +42,9 @@ export default function TiXianScreen({navigation, route}: Props) {
 
   const initBankCardList = () => {
     setLoading(true);
-    settle(fetchGet(Api.bankCardList, {}), {
+    settle(withRows(fetchGet(Api.bankCardList, {})), {
       onSettled: () => setLoading(false),
-      onSuccess: resp => setCards(Array.isArray(resp.list) ? (resp.list as BankCard[]) : []),
+      onSuccess: resp => setCards(resp.list as BankCard[]),
     });
   };
 

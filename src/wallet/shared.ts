@@ -31,6 +31,12 @@ export function toastFailure(error: unknown): void {
 
 export {useAfterTransition} from '../core/navigation/afterOpening';
 
+/** Where the fuel service's lists stand in a "SUCCESS": `obj.data`. */
+export const dataRows = (resp: {obj?: unknown}): unknown =>
+  typeof resp.obj === 'object' && resp.obj !== null
+    ? (resp.obj as {data?: unknown}).data
+    : undefined;
+
 /** A text of a server value, empty for none. */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -6,10 +6,11 @@ import {useCallback, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
+import {settlePage} from '../core/net/pageReply';
 import {fetchRequest} from '../core/net/FetchUtil';
 import Icon from '../core/widgets/Icon';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
-import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
+import {headerOptions, NETWORK_ERROR, textOf} from './shared';
 
 export interface ContractSummary {
   code: string;
@@ -39,24 +40,15 @@ export default function ContractListScreen({navigation}: Props) {
   const list = useRef<PagedListHandle<ContractSummary>>(null);
 
   // every page asks with the text as it stands, typed or searched
-  const onFetch: PageLoader<ContractSummary> = useCallback((page, deliver, abort) => {
-    fetchRequest(Api.orderContractList, 'post', {
-      page,
-      pageSize: AppConfig.pageSize,
-      search: searchRef.current,
-    }).then(
-      resp => {
-        if (isSuccess(resp)) {
-          deliver((resp.list ?? []) as ContractSummary[], AppConfig.pageSize);
-        } else {
-          abort();
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        abort();
-        AppConfig.showToast(NETWORK_ERROR);
-      },
+  const onFetch: PageLoader<ContractSummary> = useCallback((page, deliver, _abort, fail) => {
+    settlePage(
+      fetchRequest(Api.orderContractList, 'post', {
+        page,
+        pageSize: AppConfig.pageSize,
+        search: searchRef.current,
+      }),
+      {deliver, fail},
+      {failText: NETWORK_ERROR},
     );
   }, []);
 

@@ -7,6 +7,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest, Params} from '../core/net/FetchUtil';
+import {withRows} from '../core/net/readers';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
@@ -47,14 +48,16 @@ export default function OrderDestinationListScreen({route, navigation}: Props) {
 
   useEffect(() => {
     let live = true;
-    fetchRequest(Api.orderConsigneeInfoList, 'post', destinationFields(params)).then(
+    withRows<ConsigneeInfo>(
+      fetchRequest(Api.orderConsigneeInfoList, 'post', destinationFields(params)),
+    ).then(
       resp => {
         if (!live) {
           return;
         }
         setLoading(false);
         if (isSuccess(resp)) {
-          setRows((resp.list ?? []) as ConsigneeInfo[]);
+          setRows(resp.list);
         } else {
           AppConfig.showToast(resp.message);
         }

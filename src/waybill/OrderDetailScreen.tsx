@@ -8,6 +8,7 @@ import AppConfig from '../core/config/AppConfig';
 import {sameValue} from '../core/config/enums';
 import {Api, orderQrImageUrl} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
+import {readGoodsItems, readWaybillDetail, withRecord} from '../core/net/readers';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {
@@ -91,14 +92,13 @@ export default function OrderDetailScreen({route, navigation}: Props) {
   useEffect(() => {
     let live = true;
     const loadGoods = (mainOrderCode: string) =>
-      fetchGet(Api.expendList, {code: mainOrderCode}).then(
+      withRecord(fetchGet(Api.expendList, {code: mainOrderCode}), readGoodsItems).then(
         resp => {
           if (!live) {
             return;
           }
           if (isSuccess(resp)) {
-            const items = ((resp.obj as {extendList?: MultiGoodsItem[]} | undefined)?.extendList ??
-              []) as MultiGoodsItem[];
+            const items = resp.obj as MultiGoodsItem[];
             setDetail(d => ({...d, expendList: items}));
           } else {
             AppConfig.showToast(resp.message);
@@ -107,7 +107,8 @@ export default function OrderDetailScreen({route, navigation}: Props) {
         () => live && AppConfig.showToast(NETWORK_ERROR),
       );
     const stop = afterOpening(navigation, () => {
-      fetchGet(Api.orderDetail, {code: params.code}).then(
+      // a "SUCCESS" without the waybill fails as a lost answer does
+      withRecord(fetchGet(Api.orderDetail, {code: params.code}), readWaybillDetail).then(
         resp => {
           if (!live) {
             return;
@@ -117,7 +118,7 @@ export default function OrderDetailScreen({route, navigation}: Props) {
             AppConfig.showToast(resp.message);
             return;
           }
-          const record = {...((resp.obj ?? {}) as WaybillDetail)};
+          const record = {...(resp.obj as WaybillDetail)};
           if (isMultiGoods(record)) {
             record.expendList = [];
             record.showExpendList = false;

@@ -9,6 +9,7 @@ import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
+import {withRows} from '../core/net/readers';
 import {fetchGet} from '../core/net/FetchUtil';
 import type {RootState} from '../core/store/rootReducer';
 import Icon from '../core/widgets/Icon';
@@ -73,19 +74,21 @@ export default function OrderDispatchScreen({route, navigation}: Props) {
   const list = useRef<PagedListHandle<VehicleTeamMember>>(null);
 
   const onFetch: PageLoader<VehicleTeamMember> = useCallback((page, deliver, abort) => {
-    fetchGet(Api.vehicleTeamList, {
-      page,
-      pageSize: AppConfig.pageSize,
-      vehicleTeamType: '1',
-      search: contentRef.current,
-    }).then(
+    withRows<VehicleTeamMember>(
+      fetchGet(Api.vehicleTeamList, {
+        page,
+        pageSize: AppConfig.pageSize,
+        vehicleTeamType: '1',
+        search: contentRef.current,
+      }),
+    ).then(
       resp => {
         if (!isSuccess(resp)) {
           abort();
           AppConfig.showToast(resp.message);
           return;
         }
-        const rows = withoutOwnRow((resp.list ?? []) as VehicleTeamMember[], AppConfig.accountSid);
+        const rows = withoutOwnRow(resp.list, AppConfig.accountSid);
         const fresh = rows.map(r => ({code: textOf(r.userCode), checked: false}));
         // the n-th entry belongs to the n-th row shown
         entriesRef.current = page === 1 ? fresh : [...entriesRef.current, ...fresh];

@@ -7,6 +7,7 @@ import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
+import {withRows} from '../core/net/readers';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
 import type {ConsigneeInfo} from './types';
@@ -36,14 +37,16 @@ export default function ShowReturnImgScreen({route, navigation}: Props) {
 
   useEffect(() => {
     let live = true;
-    fetchRequest(Api.orderConsigneeInfoList, 'post', {isAll: 1, type: 1, orderCode}).then(
+    withRows<ConsigneeInfo>(
+      fetchRequest(Api.orderConsigneeInfoList, 'post', {isAll: 1, type: 1, orderCode}),
+    ).then(
       resp => {
         if (!live) {
           return;
         }
         setLoading(false);
         if (isSuccess(resp)) {
-          setRows((resp.list ?? []) as ConsigneeInfo[]);
+          setRows(resp.list);
         } else {
           AppConfig.showToast(resp.message);
         }

@@ -7,6 +7,8 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {confirmOutcome} from '../core/net/confirmOutcome';
 import {ErrorMessage, fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
+import {readWaybillCounts, readWaybillSummary} from '../core/net/readers';
 import {cancelRecorded} from './outcomeChecks';
 import {showAlert} from '../core/platform/dialog';
 import type {BranchSettings} from '../core/session/records';
@@ -89,19 +91,19 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
       abort();
       return;
     }
-    fetchGet(Api.orderListUrl, pageQuery(latest.current.type, page)).then(
-      resp => {
-        if (isSuccess(resp)) {
-          latest.current.getOrderCount(resp.obj as WaybillCounts);
-          deliver((resp.list ?? []) as WaybillSummary[], AppConfig.pageSize);
-        } else {
-          fail(textOf(resp.message));
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        fail(NETWORK_ERROR);
-        AppConfig.showToast(NETWORK_ERROR);
+    settlePage(
+      fetchGet(Api.orderListUrl, pageQuery(latest.current.type, page)),
+      {deliver, fail},
+      {
+        readRow: readWaybillSummary,
+        failText: NETWORK_ERROR,
+        onPage: resp => {
+          // counts the page does not carry leave the badges as they were
+          const counts = readWaybillCounts(resp.obj);
+          if (counts.ok) {
+            latest.current.getOrderCount(counts.value as unknown as WaybillCounts);
+          }
+        },
       },
     );
   }, []);
@@ -303,6 +305,8 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
         ref={paged}
         testID="genZong-list"
         onFetch={onFetch}
+        // a refresh asks for another segment or other conditions: their failure, never old rows
+        failedRefresh="replaceRows"
         keyExtractor={row => row.code}
         renderItem={({item}) => (
           <WaybillCard

@@ -6,12 +6,13 @@ import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
+import {settlePage} from '../core/net/pageReply';
 import {fetchGet, getPickerDate} from '../core/net/FetchUtil';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon from '../core/widgets/Icon';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import DateWheelPicker, {DateLabels, dateOfLabels} from './DateWheelPicker';
-import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
+import {headerOptions, NETWORK_ERROR, textOf} from './shared';
 
 export interface FreightRecord {
   code: string;
@@ -61,34 +62,27 @@ export default function YunFeiTongJiScreen({navigation}: Props) {
   const list = useRef<PagedListHandle<FreightRecord>>(null);
   const pickerData = useMemo(() => getPickerDate(), []);
 
-  const onFetch: PageLoader<FreightRecord> = useCallback((page, deliver, abort) => {
+  const onFetch: PageLoader<FreightRecord> = useCallback((page, deliver, _abort, fail) => {
     const forRange = asked.current;
-    fetchGet(Api.sumFreightList, {
-      page,
-      pageSize: FREIGHT_PAGE_SIZE,
-      updateStartTime: forRange.orderStartTime,
-      updateEndTime: forRange.orderEndTime,
-    }).then(
-      resp => {
-        if (forRange !== asked.current) {
-          return; // the answer to a range the driver has left
-        }
-        if (!isSuccess(resp)) {
-          abort();
-          AppConfig.showToast(resp.message);
-          return;
-        }
-        const obj = resp.obj as {totalFreight?: unknown} | undefined;
-        if (obj && obj.totalFreight !== undefined) {
-          setTotalFreight(obj.totalFreight);
-        }
-        deliver((resp.list ?? []) as FreightRecord[], FREIGHT_PAGE_SIZE);
-      },
-      () => {
-        if (forRange === asked.current) {
-          abort();
-          AppConfig.showToast(NETWORK_ERROR);
-        }
+    settlePage(
+      fetchGet(Api.sumFreightList, {
+        page,
+        pageSize: FREIGHT_PAGE_SIZE,
+        updateStartTime: forRange.orderStartTime,
+        updateEndTime: forRange.orderEndTime,
+      }),
+      {deliver, fail},
+      {
+        pageSize: FREIGHT_PAGE_SIZE,
+        failText: NETWORK_ERROR,
+        // the answer to a range the driver has left is dropped
+        current: () => forRange === asked.current,
+        onPage: resp => {
+          const obj = resp.obj as {totalFreight?: unknown} | undefined;
+          if (obj && typeof obj === 'object' && obj.totalFreight !== undefined) {
+            setTotalFreight(obj.totalFreight);
+          }
+        },
       },
     );
   }, []);

@@ -4,11 +4,9 @@
  * upload answered, so the two never part.
  */
 import {useCallback, useRef, useState} from 'react';
-import {Api} from '../core/net/Api';
-import {isUploadTimeout, uploadImage} from '../core/net/FetchUtil';
+import {UPLOAD_TIMED_OUT, uploadFailureText, uploadPicture} from '../core/net/uploadPicture';
 import {showAlert} from '../core/platform/dialog';
 import {ImagePickOptions, showImagePicker} from '../core/platform/imagePicker';
-import {isSuccess, textOf} from './shared';
 
 export interface Photo {
   /** what the form shows: the local address, or an earlier upload's address */
@@ -19,7 +17,7 @@ export interface Photo {
 
 export const PICK_FAILED = '选取照片失败';
 export const UPLOAD_FAILED = '上传出错，图片不能大于2M';
-export const UPLOAD_TIMED_OUT = '上传超时，请稍后再试';
+export {UPLOAD_TIMED_OUT};
 
 export interface PhotoOptions {
   /** the album besides the camera */
@@ -61,20 +59,15 @@ export function usePhotos(options: PhotoOptions) {
     }
     const uri = picked.uri;
     setLoading(true);
-    try {
-      const resp = await uploadImage(Api.imgUpload, {uri}, accountSid);
-      setLoading(false);
-      if (resp && isSuccess(resp)) {
-        setPhotos(list => [...list, {image: uri, imageUrl: textOf(resp.obj)}]);
-      } else if (resp) {
-        showAlert(resp.message);
-      } else {
-        showAlert(UPLOAD_FAILED);
-      }
-    } catch (error) {
-      // a stalled upload is aborted by the request layer; it is no fault of the picture
-      setLoading(false);
-      showAlert(isUploadTimeout(error) ? UPLOAD_TIMED_OUT : UPLOAD_FAILED);
+    // a stalled upload is aborted by the request layer; it is no fault of the picture
+    const outcome = await uploadPicture(uri, accountSid);
+    setLoading(false);
+    if (outcome.kind === 'stored') {
+      setPhotos(list => [...list, {image: uri, imageUrl: outcome.address}]);
+    } else if (outcome.kind === 'refused') {
+      showAlert(outcome.message);
+    } else {
+      showAlert(uploadFailureText(outcome, UPLOAD_FAILED));
     }
   }, []);
 

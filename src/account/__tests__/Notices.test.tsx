@@ -70,6 +70,18 @@ describe('the inbox', () => {
     await until(() => rows().length === 1, 'row');
   });
 
+  test('a first read that fails says so, never that there are no notices', async () => {
+    await loginAs(DEMO.driver);
+    const read = jest
+      .spyOn(AppConfig.storage, 'getAllDataForKey')
+      .mockRejectedValueOnce(new Error('disk'));
+    await renderApp('Message');
+    const failure = await screen.findByTestId('message-list-failure');
+    expect(failure).toHaveTextContent('通知消息读取失败重新加载');
+    expect(screen.queryByText('暂时没有数据')).toBeNull();
+    read.mockRestore();
+  });
+
   test('a failed storage read keeps what was shown', async () => {
     await loginAs(DEMO.driver);
     await keep(DRIVER_KEY, 'a', '2026-12-01 09:00:00', '九点');

@@ -139,7 +139,7 @@ describe('the avatar', () => {
     expect(overlayGone()).toBe(true);
   });
 
-  test('a stalled upload gives up after a minute with the size hint', async () => {
+  test('a stalled upload gives up after a minute and says it timed out', async () => {
     await loginAs(DEMO.driver);
     fakeCamera({'file:///photos/IMG_1.png': 'stall'});
     await openUserInfo();
@@ -157,7 +157,7 @@ describe('the avatar', () => {
       jest.useRealTimers();
     }
     expect(overlayGone()).toBe(true);
-    expect(openDialogs()[0].title).toBe('上传出错，图片不能大于2M');
+    expect(openDialogs()[0].title).toBe('上传超时，请稍后再试');
   });
 });
 

@@ -6,8 +6,7 @@
 import {useCallback, useRef} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../../core/config/AppConfig';
-import {Api} from '../../core/net/Api';
-import {uploadImage} from '../../core/net/FetchUtil';
+import {uploadFailureText, uploadPicture} from '../../core/net/uploadPicture';
 import {showAlert} from '../../core/platform/dialog';
 import {ImagePickOptions, showImagePicker} from '../../core/platform/imagePicker';
 import Icon from '../../core/widgets/Icon';
@@ -165,24 +164,22 @@ export function usePictureUpload(options: PictureOptions) {
 
   const _uploadImg = useCallback(async (uri: string, key: string) => {
     const o = latest.current;
-    try {
-      // the request layer gives a stalled upload up after a minute
-      const resp = await uploadImage(Api.imgUpload, {uri}, o.accountSid);
-      if (!resp) {
-        throw new Error('no envelope');
-      }
-      o.closeLoading();
-      if (resp.returnCode === 'SUCCESS') {
-        latest.current.setField(key, String(resp.obj ?? ''));
+    // the request layer gives a stalled upload up after a minute
+    const outcome = await uploadPicture(uri, o.accountSid);
+    o.closeLoading();
+    switch (outcome.kind) {
+      case 'stored':
+        latest.current.setField(key, outcome.address);
         if (o.successToast !== false) {
           AppConfig.showToast(UPLOAD_DONE);
         }
-      } else {
-        tell(resp.message);
-      }
-    } catch {
-      o.closeLoading();
-      tell(o.failureText ?? UPLOAD_FAILED_5M);
+        break;
+      case 'refused':
+        tell(outcome.message);
+        break;
+      default:
+        // the field keeps the picture it had
+        tell(uploadFailureText(outcome, o.failureText ?? UPLOAD_FAILED_5M));
     }
   }, []);
 

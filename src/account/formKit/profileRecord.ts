@@ -7,8 +7,9 @@ import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
-import {fetchGet, fetchRequest, Params} from '../../core/net/FetchUtil';
+import {fetchRequest, Params} from '../../core/net/FetchUtil';
 import {showAlert} from '../../core/platform/dialog';
+import {driverInfoLoaded, requestDriverProfile} from '../../core/session/DriverActions';
 import {fetchCountInfoAction} from '../../core/session/SessionActions';
 import type {AppDispatch} from '../../core/store/AppStore';
 import * as T from '../../core/store/actionTypes';
@@ -59,15 +60,16 @@ export function useProfileRecord(options: {
 
   useAfterOpening(navigation, () => {
     showLoading();
-    fetchGet(Api.myVehicle, options.loadParams, accountSid).then(
+    // a "SUCCESS" without the record fails like a lost answer: the form stays empty
+    requestDriverProfile(options.loadParams, accountSid).then(
       resp => {
         closeLoading();
-        if (resp.returnCode !== 'SUCCESS') {
+        if (resp.returnCode !== 'SUCCESS' || !resp.obj) {
           AppConfig.showToast(resp.message);
           return;
         }
-        const loadedRecord: ProfileRecord = {...(resp.obj ?? {})};
-        dispatch({type: T.FETCH_DRIVERINFO_SUCCESS, driverInfo: resp.obj, message: resp.message});
+        const loadedRecord: ProfileRecord = {...resp.obj};
+        dispatch(driverInfoLoaded(resp.obj, resp.message));
         setRecord(loadedRecord);
         setLoaded(true);
         options.onLoaded?.(loadedRecord);

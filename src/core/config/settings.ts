@@ -3,7 +3,7 @@
  * Metro inlines `process.env.TOLVEX_*` through babel, Vite through `define`.
  * The defaults (settingDefaults.json) are those of the local stand-in server, so a plain checkout
  * runs as is; a release build refuses them (scripts/buildSettings.cjs). The debug access code
- * reaches the bundle only as its SHA-256 digest, computed by the build.
+ * reaches the bundle only as its salted scrypt digest, computed by the build.
  * Nothing here is ever logged.
  */
 import {Platform} from 'react-native';
@@ -13,13 +13,16 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/**
+ * In the browser the page and the API share one origin. A phone build always has the address as
+ * its setting: a development build is given the emulator's way to the stand-in by the build
+ * (scripts/buildSettings.cjs), so no address stands here, not even as a fallback.
+ */
 function defaultBaseUrl(): string {
-  // In the browser the page and the API share one origin.
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
     return window.location.origin;
   }
-  // The Android emulator reaches the development machine's loopback here.
-  return 'http://10.0.2.2:8080';
+  return '';
 }
 
 export const Settings = {
@@ -34,8 +37,8 @@ export const Settings = {
   /** Key of the map web service. */
   AMapWebKey: pick(process.env.TOLVEX_AMAP_WEB_KEY, defaults.TOLVEX_AMAP_WEB_KEY),
   /**
-   * Hex SHA-256 of the code that opens the hidden debug screen; the code itself is the setting
-   * TOLVEX_DEBUG_ACCESS_CODE, which only the build reads.
+   * The salted scrypt digest of the code that opens the hidden debug screen (see debugCode.ts);
+   * the code itself is the setting TOLVEX_DEBUG_ACCESS_CODE, which only the build reads.
    */
   debugAccessDigest: process.env.TOLVEX_DEBUG_ACCESS_DIGEST ?? '',
   /** Service hotline shown on the about screen. */

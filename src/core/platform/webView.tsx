@@ -2,7 +2,8 @@
  * The web view of the screens that show a web page (a contract, a route map): the page of an
  * http(s) address fills the view, and a script of the screen's own runs in the page after each
  * load, in pages of the app's own server only. The phone draws it with its native web view, the
- * browser with a sandboxed <iframe>; tests install a stand-in with setWebViewImpl.
+ * browser with a sandboxed <iframe> that never shares the app's origin, so no framed page reaches
+ * the app's document or storage; tests install a stand-in with setWebViewImpl.
  */
 import {useEffect, useRef} from 'react';
 import {StyleSheet, Text, View} from 'react-native';

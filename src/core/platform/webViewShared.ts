@@ -13,6 +13,11 @@ export interface AppWebViewProps {
   uri: string;
   /** run in the page after each load (the screen's own script, never outside text) */
   injectedJavaScript?: string;
+  /**
+   * whether the page's own scripts are needed (a map page draws with them); in the browser a
+   * page of the app's own server gets scripts only when it or the screen's script needs them
+   */
+  pageScripts?: boolean;
   /** the phone scales the page to fit the view unless told false */
   scalesPageToFit?: boolean;
   /** a load has finished, whether the page showed or failed */

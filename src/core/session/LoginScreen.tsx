@@ -25,7 +25,7 @@ import Icon from '../widgets/Icon';
 import LoadingOverlay from '../widgets/LoadingOverlay';
 import {SocialPlatform} from '../widgets/SocialPlatform';
 import {LOGIN_FAILED, loginAction, thirdLoginSucceeded} from './SessionActions';
-import type {SessionUser, StoredLogin} from './records';
+import type {StoredLogin} from './records';
 
 type Props = {navigation: StackNavigationProp<ParamListBase>};
 
@@ -164,7 +164,7 @@ export function TPLogin(
       resp => {
         deps.setLoading(false);
         if (resp.returnCode === 'SUCCESS') {
-          deps.dispatch(thirdLoginSucceeded(resp.obj as SessionUser, openId));
+          deps.dispatch(thirdLoginSucceeded(resp.obj, openId));
         } else {
           deps.navigate('ThirdBind', {openId, isWechat: platform === SocialPlatform.WECHAT});
         }

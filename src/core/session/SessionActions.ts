@@ -6,6 +6,7 @@ import AppConfig from '../config/AppConfig';
 import {STORAGE_KEYS} from '../config/storageKeys';
 import {Api} from '../net/Api';
 import {fetchRequest, Params} from '../net/FetchUtil';
+import {readCountInfo, readSessionUser} from '../net/readers';
 import NavService from '../navigation/NavService';
 import {saveCredential} from '../platform/credentials';
 import type {Operation} from '../store/AppStore';
@@ -69,10 +70,16 @@ export const loginAction =
           failed(resp.message);
           return;
         }
-        const user = resp.obj as SessionUser;
+        const read = readSessionUser(resp.obj);
+        if (!read.ok) {
+          // "SUCCESS" without a user record to log in with is no login
+          failed(LOGIN_FAILED);
+          return;
+        }
+        const user = read.value;
         step(() => saveCredential(STORAGE_KEYS.userInfo, JSON.stringify(params)));
-        step(() => setAlias(user?.code));
-        step(() => setTags([user?.branchCode, user?.classificationCode]));
+        step(() => setAlias(user.code));
+        step(() => setTags([user.branchCode, user.classificationCode]));
         dispatch(loginSuccess(user));
         step(() => dispatch(fetchDriverInfo()));
         step(() => dispatch(fetchDriverBalance()));
@@ -87,11 +94,18 @@ export const loginAction =
 /**
  * A QQ/WeChat identity was bound, or an already bound one accepted: the identity becomes the
  * stored login, the push identity is set, the user logged in with profile and notices, and the
- * tab bar is left alone on the stack.
+ * tab bar is left alone on the stack. `answered` is the answer's `obj`; without a user record
+ * in it nobody is logged in, and the login's failure text says so.
  */
 export const thirdLoginSucceeded =
-  (user: SessionUser, openId: string): Operation =>
+  (answered: unknown, openId: string): Operation =>
   dispatch => {
+    const read = readSessionUser(answered);
+    if (!read.ok) {
+      AppConfig.showToast(LOGIN_FAILED);
+      return;
+    }
+    const user = read.value;
     const stored: StoredLogin = {
       userRole: AppConfig.userRole,
       branchCode: AppConfig.branchCode,
@@ -99,8 +113,8 @@ export const thirdLoginSucceeded =
       isThridLogin: true,
     };
     step(() => saveCredential(STORAGE_KEYS.userInfo, JSON.stringify(stored)));
-    step(() => setAlias(user?.code));
-    step(() => setTags([user?.branchCode, user?.classificationCode]));
+    step(() => setAlias(user.code));
+    step(() => setTags([user.branchCode, user.classificationCode]));
     dispatch(loginSuccess(user));
     step(() => dispatch(fetchDriverInfo()));
     step(() => dispatch(init_notice()));
@@ -115,11 +129,12 @@ export const autoLogin =
     const url = 'isThridLogin' in stored && stored.isThridLogin ? Api.qq_login : Api.loginUrl;
     fetchRequest(url, 'post', stored as unknown as Params).then(
       resp => {
-        if (resp.returnCode !== 'SUCCESS') {
+        const read = readSessionUser(resp.obj);
+        if (resp.returnCode !== 'SUCCESS' || !read.ok) {
           onFailure(false, true);
           return;
         }
-        const user = resp.obj as SessionUser;
+        const user = read.value;
         setAlias(user?.code);
         setTags([user?.branchCode, user?.classificationCode]);
         dispatch(loginSuccess(user));
@@ -142,10 +157,12 @@ export const fetchCountInfoAction =
     dispatch(fetchDriverBalance());
     fetchRequest(Api.countInfoUrl, 'post', '', accountSid ?? AppConfig.accountSid).then(
       resp => {
-        if (resp.returnCode === 'SUCCESS') {
-          AppConfig.authStatus = resp.obj?.auth_status;
-          dispatch({type: T.FETCH_COUNTINFO_SUCCESS, info: resp.obj});
+        const info = readCountInfo(resp.obj);
+        if (resp.returnCode === 'SUCCESS' && info.ok) {
+          AppConfig.authStatus = info.value.auth_status;
+          dispatch({type: T.FETCH_COUNTINFO_SUCCESS, info: info.value});
         } else {
+          // a refusal, or counts that could not be read: the figures shown before stay
           dispatch({type: T.FETCH_COUNTINFO_ERROR});
         }
       },

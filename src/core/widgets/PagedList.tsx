@@ -6,9 +6,12 @@
  *
  * - The pull header is the list's own ("下拉刷新", "释放刷新", "加载中..." and the time of the last
  *   update) on every platform: a drag down while the list stands at its top.
- * - A first page that failed with a text shows that text and a way to try again, never the rows
- *   of an earlier answer nor the empty view. A further page that failed is asked for again only
- *   when the user scrolls or pulls, never by the list itself.
+ * - A first page that failed with a text shows that text and a way to try again, never the empty
+ *   view. A refresh that fails leaves the rows shown before, unless the screen says that its
+ *   refreshes ask for something else (`failedRefresh` "replaceRows": another segment's rows are
+ *   never shown for this one); a pull that fails always leaves the rows it was pulled over, since
+ *   it asked for the same again. A further page that failed is asked for again only when the user
+ *   scrolls or pulls, never by the list itself.
  * - Only a few screens of rows stay mounted, however many pages have come.
  */
 import {
@@ -76,6 +79,11 @@ export interface PagedListProps<T> {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   onScroll?: FlatListProps<T>['onScroll'];
+  /**
+   * what a failed refresh of the screen's leaves: the rows shown before ("keepRows", the default)
+   * or its failure in their place ("replaceRows", for a screen whose refreshes change the query)
+   */
+  failedRefresh?: 'keepRows' | 'replaceRows';
   /** the list's own texts, where they differ from PULL_TEXTS ("" shows none) */
   texts?: Partial<typeof PULL_TEXTS>;
 }
@@ -139,6 +147,8 @@ const PullHeader = forwardRef<PullHeaderHandle, PullHeaderProps>(function PullHe
 
 function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>>) {
   const {onFetch, autoLoad = true, testID} = props;
+  const keepOnRefresh = useRef(props.failedRefresh !== 'replaceRows');
+  keepOnRefresh.current = props.failedRefresh !== 'replaceRows';
   const texts = {...PULL_TEXTS, ...props.texts};
   const [rows, setRowsState] = useState<T[]>([]);
   const [phase, setPhase] = useState<Phase>(autoLoad ? 'first' : 'idle');
@@ -159,7 +169,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   const pullHeaderRef = useRef<PullHeaderHandle>(null);
   const setPull = (distance: number) => pullHeaderRef.current?.setDistance(distance);
 
-  const load = useCallback((target: number, mode: Phase) => {
+  const load = useCallback((target: number, mode: Phase, pulled = false) => {
     const id = ++request.current;
     setPhase(mode);
     if (target === 1) {
@@ -171,7 +181,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
       }
       setLoadedOnce(true);
       setPhase('idle');
-      if (target === 1 && reason !== null) {
+      const keep = rowsRef.current.length > 0 && (pulled || keepOnRefresh.current);
+      if (target === 1 && reason !== null && !keep) {
         // what an earlier answer showed is not what was asked for now
         rowsRef.current = [];
         setRowsState([]);
@@ -205,6 +216,10 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   const loadedRef = useRef(loadedOnce);
   loadedRef.current = loadedOnce;
   const refresh = useCallback(() => load(1, loadedRef.current ? 'refreshing' : 'first'), [load]);
+  const pullRefresh = useCallback(
+    () => load(1, loadedRef.current ? 'refreshing' : 'first', true),
+    [load],
+  );
 
   useImperativeHandle(
     ref,
@@ -251,8 +266,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   };
 
   // The pull: a drag down while the list stands at its top moves the header into view.
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
+  const refreshRef = useRef(pullRefresh);
+  refreshRef.current = pullRefresh;
   const pan = useMemo(
     () =>
       PanResponder.create({

@@ -6,6 +6,7 @@
  */
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
+import {readCargoSourceSummary, withRows} from '../../core/net/readers';
 import {fetchGet} from '../../core/net/FetchUtil';
 import type {Operation} from '../../core/store/AppStore';
 import * as T from '../../core/store/actionTypes';
@@ -31,11 +32,14 @@ export async function queryOrderList(
   if (kind === 1 && routes.length === 0) {
     return [];
   }
-  const resp = await fetchGet(Api.driverOrderlist, {page, pageSize, type: kind, quote});
+  const resp = await withRows<CenterRow>(
+    fetchGet(Api.driverOrderlist, {page, pageSize, type: kind, quote}),
+    readCargoSourceSummary,
+  );
   if (resp.returnCode !== 'SUCCESS') {
     throw new Error(resp.message);
   }
-  return (resp.list ?? []) as CenterRow[];
+  return resp.list;
 }
 
 function runDaily(

@@ -4,6 +4,7 @@
  */
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import {withRows} from '../../core/net/readers';
 import type {Operation} from '../../core/store/AppStore';
 import * as T from '../../core/store/actionTypes';
 import {NET_ERROR} from '../shared/request';
@@ -31,11 +32,11 @@ export const routeFormOf = (r: RouteForm): RouteForm => ({
 
 export const fetchRouteList = (): Operation => dispatch => {
   dispatch({type: T.FETCH_ROUTE_DOING});
-  fetchGet(Api.commonRouteInfo, {pageSize: 100}).then(
+  withRows(fetchGet(Api.commonRouteInfo, {pageSize: 100})).then(
     resp =>
       dispatch(
         resp.returnCode === 'SUCCESS'
-          ? {type: T.FETCH_ROUTE_DONE, routeList: resp.list ?? []}
+          ? {type: T.FETCH_ROUTE_DONE, routeList: resp.list}
           : {type: T.FETCH_ROUTE_ERROR, message: resp.message},
       ),
     () => dispatch({type: T.FETCH_ROUTE_ERROR, message: NET_ERROR}),
@@ -80,11 +81,11 @@ export const del_route =
 
 export const fetchCargoList = (): Operation => dispatch => {
   dispatch({type: T.FETCH_CARGO_DOING});
-  fetchGet(Api.commonCargoInfo, {pageSize: 100}).then(
+  withRows(fetchGet(Api.commonCargoInfo, {pageSize: 100})).then(
     resp =>
       dispatch(
         resp.returnCode === 'SUCCESS'
-          ? {type: T.FETCH_CARGO_DONE, cargoList: resp.list ?? []}
+          ? {type: T.FETCH_CARGO_DONE, cargoList: resp.list}
           : {type: T.FETCH_CARGO_ERROR, message: resp.message},
       ),
     () => dispatch({type: T.FETCH_CARGO_ERROR, message: NET_ERROR}),

@@ -10,6 +10,7 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import {useStore} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
+import {settlePage} from '../../core/net/pageReply';
 import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import {bidDeleted} from '../shared/outcomeChecks';
@@ -54,15 +55,15 @@ export default function BidHistoryScreen({navigation, route}: Props) {
   const refreshList = useCallback(() => list.current?.refresh(), []);
 
   const onFetch: PageLoader<ShownBid> = useCallback(
-    (page, deliver, abort) => {
-      settle(
+    (page, deliver, _abort, fail) => {
+      settlePage<BidRecord>(
         fetchGet(Api.bidList, {ordercode: orderDetail.code, page, pageSize: AppConfig.pageSize}),
         {
-          onSuccess: resp => {
+          deliver: list => {
             if (page === 1) {
               shownCodes.current = new Set();
             }
-            const rows = withTotals((resp.list ?? []) as BidRecord[], orderDetail);
+            const rows = withTotals(list, orderDetail);
             const fresh = rows.filter(r => !shownCodes.current.has(r.code));
             fresh.forEach(r => shownCodes.current.add(r.code));
             // a short page ends the list, and so does one with nothing new (a server that
@@ -71,8 +72,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
             const ends = fresh.length === 0 || rows.length < AppConfig.pageSize;
             deliver(fresh, ends ? fresh.length + 1 : fresh.length);
           },
-          onRefused: abort,
-          onFailed: abort,
+          fail,
         },
       );
     },

@@ -10,6 +10,7 @@ import {useDispatch, useStore} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet} from '../../core/net/FetchUtil';
+import {withRows} from '../../core/net/readers';
 import type {AppDispatch} from '../../core/store/AppStore';
 import type {RootState} from '../../core/store/rootReducer';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
@@ -33,10 +34,10 @@ export default function AddCargoScreen({
 
   useAfterTransition(() => {
     setBusy(true);
-    settle(fetchGet(Api.cargoType, {pageSize: 100, cargoType: 'cargoType'}), {
+    settle(withRows(fetchGet(Api.cargoType, {pageSize: 100, cargoType: 'cargoType'})), {
       onSettled: () => setBusy(false),
       failText: '获取货物分类失败，请稍候再试',
-      onSuccess: resp => setClasses((resp.list ?? []) as CargoClass[]),
+      onSuccess: resp => setClasses(resp.list as CargoClass[]),
     });
   });
 

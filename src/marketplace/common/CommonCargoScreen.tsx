@@ -7,6 +7,7 @@ import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import {withRows} from '../../core/net/readers';
 import {showAlert} from '../../core/platform/dialog';
 import type {AppDispatch} from '../../core/store/AppStore';
 import {FETCH_CARGO_DONE} from '../../core/store/actionTypes';
@@ -34,9 +35,9 @@ export default function CommonCargoScreen({
 
   const fetchCargoList = () => {
     setBusy(true);
-    settle(fetchGet(Api.commonCargoInfo, {pageSize: 100}), {
+    settle(withRows(fetchGet(Api.commonCargoInfo, {pageSize: 100})), {
       onSettled: () => setBusy(false),
-      onSuccess: resp => dispatch({type: FETCH_CARGO_DONE, cargoList: resp.list ?? []}),
+      onSuccess: resp => dispatch({type: FETCH_CARGO_DONE, cargoList: resp.list}),
     });
   };
 

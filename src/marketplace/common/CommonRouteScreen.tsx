@@ -7,6 +7,7 @@ import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import {withRows} from '../../core/net/readers';
 import {showAlert} from '../../core/platform/dialog';
 import type {AppDispatch} from '../../core/store/AppStore';
 import {FETCH_ROUTE_DONE} from '../../core/store/actionTypes';
@@ -32,9 +33,9 @@ export default function CommonRouteScreen({
 
   const fetchRouteList = () => {
     setBusy(true);
-    settle(fetchGet(Api.commonRouteInfo, {pageSize: 100}), {
+    settle(withRows(fetchGet(Api.commonRouteInfo, {pageSize: 100})), {
       onSettled: () => setBusy(false),
-      onSuccess: resp => dispatch({type: FETCH_ROUTE_DONE, routeList: resp.list ?? []}),
+      onSuccess: resp => dispatch({type: FETCH_ROUTE_DONE, routeList: resp.list}),
     });
   };
 

@@ -13,6 +13,7 @@ import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
 import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import {readCargoSourceDetail, readGoodsItems, withRecord} from '../../core/net/readers';
 import {bidPlaced, orderAccepted} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import type {AppDispatch} from '../../core/store/AppStore';
@@ -134,8 +135,8 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
     );
 
   const loadGoods = (code: string, index: number | null) =>
-    settle(fetchGet(Api.expendList, {code}), {
-      onSuccess: resp => setGoods(index, (resp.obj?.extendList ?? []) as MultiGoodsItem[]),
+    settle(withRecord(fetchGet(Api.expendList, {code}), readGoodsItems), {
+      onSuccess: resp => setGoods(index, resp.obj as MultiGoodsItem[]),
     });
 
   const getExpendList = (record: CargoSourceDetail) => {
@@ -153,12 +154,14 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
   const loadOrder = () => {
     setFailed(false);
     setLoading(true);
-    settle(fetchGet(isShare ? Api.shareOrderDetail : Api.detail, {code: orderCode}), {
+    const request = fetchGet(isShare ? Api.shareOrderDetail : Api.detail, {code: orderCode});
+    // a "SUCCESS" without the order fails as a lost answer does
+    settle(withRecord(request, readCargoSourceDetail), {
       onSettled: () => setLoading(false),
       // no order is shown rather than an empty one: the failure, and a way to try again
       onFailed: () => setFailed(true),
       onSuccess: resp => {
-        const obj = (resp.obj ?? {}) as CargoSourceDetail;
+        const obj = resp.obj as unknown as CargoSourceDetail;
         if (sameValue(obj.isTransfer, 0) && sameValue(obj.notReceivedCount, 0)) {
           AppConfig.showToast('订单已经被接走了');
           navigation.goBack();

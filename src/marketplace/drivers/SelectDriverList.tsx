@@ -9,6 +9,7 @@ import {ListRenderItem, Pressable, StyleSheet, Text, TextInput, View} from 'reac
 import AppConfig from '../../core/config/AppConfig';
 import {SELECTDRIVER_FROM} from '../../core/config/enums';
 import {fetchGet} from '../../core/net/FetchUtil';
+import {withRows} from '../../core/net/readers';
 import ColorPalette from '../../core/widgets/ColorPalette';
 import Icon from '../../core/widgets/Icon';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
@@ -57,15 +58,17 @@ export const SelectDriverList = forwardRef<SelectDriverListHandle, SelectDriverL
       (page, deliver, abort) => {
         const {path, params} = purposeRequest(from, driverType);
         settle(
-          fetchGet(path, {
-            page,
-            pageSize: AppConfig.pageSize,
-            phoneOrLicenseNumber: search.current,
-            ...params,
-          }),
+          withRows(
+            fetchGet(path, {
+              page,
+              pageSize: AppConfig.pageSize,
+              phoneOrLicenseNumber: search.current,
+              ...params,
+            }),
+          ),
           {
             onSuccess: resp =>
-              deliver(((resp.list ?? []) as DriverPickEntry[]).map(pickItemOf), AppConfig.pageSize),
+              deliver((resp.list as DriverPickEntry[]).map(pickItemOf), AppConfig.pageSize),
             onRefused: abort,
             onFailed: abort,
           },

@@ -10,6 +10,7 @@ import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {HUOYUAN_TYPE} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
+import {readCargoSourceSummary, withRows} from '../../core/net/readers';
 import {fetchGet} from '../../core/net/FetchUtil';
 import {fetchCountInfoAction} from '../../core/session/SessionActions';
 import {AppStore} from '../../core/store/AppStore';
@@ -89,15 +90,18 @@ export default function LegacyHomeTab({navigation}: Props) {
         }));
       // the newest two, whatever page is asked for: the rows are the whole list
       settle(
-        fetchGet(Api.driverOrderlist, {
-          page: 1,
-          isTrunk: section.isTrunk,
-          pageSize: 2,
-          type: 0,
-          lType: 'shipment',
-        }),
+        withRows(
+          fetchGet(Api.driverOrderlist, {
+            page: 1,
+            isTrunk: section.isTrunk,
+            pageSize: 2,
+            type: 0,
+            lType: 'shipment',
+          }),
+          readCargoSourceSummary,
+        ),
         {
-          onSuccess: resp => done((resp.list ?? []) as CargoSourceSummary[]),
+          onSuccess: resp => done(resp.list as CargoSourceSummary[]),
           onRefused: () => done(),
           onFailed: () => done(),
         },

@@ -20,6 +20,7 @@ import {useSelector} from 'react-redux';
 import {afterStart} from '../../core/afterStart';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
+import {readCargoSourceSummary, withRows} from '../../core/net/readers';
 import {fetchGet} from '../../core/net/FetchUtil';
 import {
   AreaNames,
@@ -162,18 +163,20 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
           return;
         }
         settle(
-          fetchGet(Api.driverOrderlist, {
-            page,
-            pageSize: AppConfig.pageSize,
-            type: 0,
-            isTrunk,
-            lType: 'shipment',
-            consignorCountyCode: sharedCode('origin'),
-            consigneeCountyCode: sharedCode('destination'),
-          }),
+          withRows(
+            fetchGet(Api.driverOrderlist, {
+              page,
+              pageSize: AppConfig.pageSize,
+              type: 0,
+              isTrunk,
+              lType: 'shipment',
+              consignorCountyCode: sharedCode('origin'),
+              consigneeCountyCode: sharedCode('destination'),
+            }),
+            readCargoSourceSummary,
+          ),
           {
-            onSuccess: resp =>
-              deliver((resp.list ?? []) as CargoSourceSummary[], AppConfig.pageSize),
+            onSuccess: resp => deliver(resp.list as CargoSourceSummary[], AppConfig.pageSize),
             onRefused: abort,
             onFailed: abort,
           },

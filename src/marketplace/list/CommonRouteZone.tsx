@@ -7,6 +7,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
+import {withRows} from '../../core/net/readers';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import type {AppDispatch} from '../../core/store/AppStore';
 import {FETCH_ROUTE_DONE} from '../../core/store/actionTypes';
@@ -71,10 +72,15 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
 
     const onFetch = useCallback(
       (page: number, deliver: (rows: CommonRoute[], size?: number) => void, abort: () => void) => {
-        settle(fetchGet(Api.commonRouteInfo, {page, pageSize: AppConfig.pageSize, isTrunk}), {
+        const request = fetchGet(Api.commonRouteInfo, {
+          page,
+          pageSize: AppConfig.pageSize,
+          isTrunk,
+        });
+        settle(withRows(request), {
           onSuccess: resp => {
-            dispatch({type: FETCH_ROUTE_DONE, routeList: resp.list ?? []});
-            deliver((resp.list ?? []) as CommonRoute[], AppConfig.pageSize);
+            dispatch({type: FETCH_ROUTE_DONE, routeList: resp.list});
+            deliver(resp.list as CommonRoute[], AppConfig.pageSize);
           },
           onRefused: abort,
           onFailed: abort,

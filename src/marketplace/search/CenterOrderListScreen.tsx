@@ -9,12 +9,13 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import {useSelector} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
+import {settlePage} from '../../core/net/pageReply';
+import {readCargoSourceSummary} from '../../core/net/readers';
 import {fetchGet} from '../../core/net/FetchUtil';
 import type {RootState} from '../../core/store/rootReducer';
 import {PageLoader, PagedList} from '../../core/widgets/PagedList';
 import {viewerSeesNames} from '../list/rowText';
 import {whiteHeader} from '../shared/headers';
-import {settle} from '../shared/request';
 import type {CargoSourceSummary} from '../types';
 import {CenterOrderRow} from './CenterOrderRow';
 
@@ -41,8 +42,8 @@ export default function CenterOrderListScreen({navigation, route}: Props) {
   const countedApproval = useSelector((s: RootState) => s.countInfo.info.auth_status);
 
   const onFetch: PageLoader<CargoSourceSummary> = useCallback(
-    (page, deliver, abort) =>
-      settle(
+    (page, deliver, _abort, fail) =>
+      settlePage(
         fetchGet(Api.driverOrderlist, {
           page,
           pageSize: AppConfig.pageSize,
@@ -52,11 +53,8 @@ export default function CenterOrderListScreen({navigation, route}: Props) {
           coalName: params.content ?? '',
           isTrunk: params.isTrunk,
         }),
-        {
-          onSuccess: resp => deliver((resp.list ?? []) as CargoSourceSummary[], AppConfig.pageSize),
-          onRefused: abort,
-          onFailed: abort,
-        },
+        {deliver, fail},
+        {readRow: readCargoSourceSummary},
       ),
     [params],
   );

@@ -15,6 +15,8 @@ export default function MapScreen({route}: Props) {
       <AppWebView
         uri={routeMapUrl(String(route.params?.code ?? ''))}
         scalesPageToFit={false}
+        // the map page draws with its own scripts
+        pageScripts
         testID="mapScreen-web"
       />
     </View>

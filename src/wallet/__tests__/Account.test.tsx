@@ -172,13 +172,15 @@ describe('the records', () => {
     await until(() => screen.queryByText('暂时没有数据') !== null, 'empty view');
   });
 
-  test('a refused page shows its message and ends the load', async () => {
+  test('a refused page shows its message and ends the load, never as an empty list', async () => {
     await loginAs(DEMO.driver);
     const toasts = recordToasts();
     recordRequests({'/uc/paidRecord': {returnCode: 'FAIL', message: '查询失败'}});
     await renderApp('BalanceRecord');
     await until(() => toasts.includes('查询失败'), 'toast');
-    await until(() => screen.queryByText('暂时没有数据') !== null, 'empty view');
+    const failure = await screen.findByTestId('balanceRecord-list-failure');
+    expect(failure).toHaveTextContent('查询失败重新加载');
+    expect(screen.queryByText('暂时没有数据')).toBeNull();
   });
 });
 
@@ -411,6 +413,10 @@ describe('the card form', () => {
     expect(toasts.pop()).toBe('请输入银行卡号');
     fireEvent.changeText(byId('addBankCard-account'), '62');
     save();
+    expect(toasts.pop()).toBe('银行卡号应为12到19位数字');
+    // blanks and full-width digits, as a card is copied from somewhere
+    fireEvent.changeText(byId('addBankCard-account'), '6222 0212 3456 ７８９０');
+    save();
     expect(toasts.pop()).toBe('请输入开户人姓名');
     fireEvent.changeText(byId('addBankCard-name'), '张伟');
     save();
@@ -422,6 +428,9 @@ describe('the card form', () => {
     save();
     expect(toasts.pop()).toBe('请输入银行预留手机号');
     fireEvent.changeText(byId('addBankCard-mobile'), '138');
+    save();
+    expect(toasts.pop()).toBe('银行预留手机号应为11位数字');
+    fireEvent.changeText(byId('addBankCard-mobile'), '138 0000 0001');
     save();
     expect(toasts.pop()).toBe('请选择账户类型');
     fireEvent.press(byId('addBankCard-type'));
@@ -445,17 +454,17 @@ describe('the card form', () => {
     ]);
     expect(sent.fields).toMatchObject({
       bankName: '中国工商银行',
-      account: '62',
+      account: '6222021234567890',
       branche: '',
       city: '杭州市',
-      mobile: '138',
+      mobile: '13800000001',
       name: '张伟',
       province: '浙江省',
       type: '2',
     });
     await until(() => routeName() === 'bankCardList', 'back');
     await until(() => screen.queryByTestId('bankCard-2') !== null, 'the new card');
-    expect(byId('bankCard-2-holder')).toHaveTextContent('张伟 - 62');
+    expect(byId('bankCard-2-holder')).toHaveTextContent('张伟 - 6222021234567890');
   });
 
   test('a cancelled wheel clears the place; another province clears the city', async () => {

@@ -26,7 +26,13 @@ export function driverInfo(
     case T.FETCH_DRIVERINFO_SUCCESS:
       return {...state, driverInfo: action.driverInfo, status: 'done', message: action.message};
     case T.FETCH_DRIVERINFO_ERROR:
-      return {...state, driverInfo: {}, status: 'error', message: action.message};
+      // a refusal empties the record; an answer that could not be read leaves it as it was
+      return {
+        ...state,
+        driverInfo: action.keepRecord ? state.driverInfo : {},
+        status: 'error',
+        message: action.message,
+      };
     case T.UPDATE_DRIVERINFO_SUCCESS:
       return {
         ...state,

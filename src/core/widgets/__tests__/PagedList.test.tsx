@@ -1,18 +1,20 @@
 import {createRef} from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Text} from 'react-native';
+import {pullDown} from '../../../../jest/gestures';
 import {PagedList, PagedListHandle, PageLoader} from '../PagedList';
 
 type Row = {code: string};
 const page = (n: number, size: number): Row[] =>
   Array.from({length: size}, (_, i) => ({code: `p${n}-${i}`}));
 
-function setup(loader: PageLoader<Row>) {
+function setup(loader: PageLoader<Row>, failedRefresh?: 'keepRows' | 'replaceRows') {
   const ref = createRef<PagedListHandle<Row>>();
   render(
     <PagedList
       ref={ref}
       testID="list"
+      failedRefresh={failedRefresh}
       onFetch={loader}
       keyExtractor={r => r.code}
       renderItem={({item}) => <Text>{item.code}</Text>}
@@ -80,10 +82,24 @@ describe('PagedList', () => {
     expect(await screen.findByText('暂时没有数据')).toBeTruthy();
   });
 
-  test('a failed first page shows its reason and a retry, not rows of an earlier answer', async () => {
+  test('a failed refresh keeps the rows shown, unless the screen asks otherwise', async () => {
     let fail = false;
     const ref = setup((n, deliver, _abort, failed) =>
       fail ? failed('网络开小差了，请稍候再试') : deliver(page(n, 3)),
+    );
+    await screen.findByText('p1-0');
+    fail = true;
+    await act(async () => ref.current!.refresh());
+    expect(screen.getByText('p1-0')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  test('a failed first page shows its reason and a retry, not rows of an earlier answer', async () => {
+    let fail = false;
+    const ref = setup(
+      (n, deliver, _abort, failed) =>
+        fail ? failed('网络开小差了，请稍候再试') : deliver(page(n, 3)),
+      'replaceRows',
     );
     await screen.findByText('p1-0');
     fail = true;
@@ -97,6 +113,24 @@ describe('PagedList', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('list-retry'));
     });
+    expect(screen.getByText('p1-0')).toBeTruthy();
+    expect(screen.queryByTestId('list-failure')).toBeNull();
+  });
+
+  test('a failed pull leaves the rows it was pulled over; a failed first load shows its failure', async () => {
+    let fail = true;
+    setup(
+      (n, deliver, _abort, failed) =>
+        fail ? failed('网络开小差了，请稍候再试') : deliver(page(n, 3)),
+      'replaceRows',
+    );
+    expect(await screen.findByTestId('list-failure')).toHaveTextContent(/重新加载/);
+    expect(screen.queryByText('暂时没有数据')).toBeNull();
+    fail = false;
+    await pullDown('list');
+    await screen.findByText('p1-0');
+    fail = true;
+    await pullDown('list');
     expect(screen.getByText('p1-0')).toBeTruthy();
     expect(screen.queryByTestId('list-failure')).toBeNull();
   });
