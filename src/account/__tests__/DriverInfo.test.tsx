@@ -327,6 +327,14 @@ describe('the rejected driver and failures', () => {
     expect(screen.getByText('审核提示:身份证反面照片不清晰，请重新上传')).toBeTruthy();
   });
 
+  test('a pending record: the banner says it is not approved, without a note', async () => {
+    await openForm(DEMO.pendingDriver);
+    const banner = screen.getByTestId(`${ID}-banner-notApproved`);
+    expect(banner.props.accessibilityLabel).toBe('暂未通过认证');
+    expect(banner.props.source.testUri).toMatch(/\/auth_not_approved\.png$/);
+    expect(screen.queryByTestId(`${ID}-banner-hint`)).toBeNull();
+  });
+
   test('a dropped connection on opening: the network text, an empty form, no "保存"', async () => {
     await loginAs(DEMO.driver);
     await renderApp('Tab');
