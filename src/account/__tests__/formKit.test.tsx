@@ -76,7 +76,7 @@ test('of two entries with one name, the wheel gives the first one', () => {
   expect(chosen).toEqual(['A']);
 });
 
-test('the save sends every field but the platform-owned ones', () => {
+test('the save sends every field of the record, the review status, note and balance too', () => {
   expect(
     savedFields({
       name: '张伟',
@@ -85,8 +85,9 @@ test('the save sends every field but the platform-owned ones', () => {
       tintMsg: 'x',
       balance: 9,
       axisNumber: 3,
+      gone: undefined,
     }),
-  ).toEqual({name: '张伟', hasTrailer: 1, axisNumber: 3});
+  ).toEqual({name: '张伟', hasTrailer: 1, authStatus: 3, tintMsg: 'x', balance: 9, axisNumber: 3});
 });
 
 describe('the picture options', () => {
