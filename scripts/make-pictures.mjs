@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Redraws the pictures that carry words or a drawing of our own (committed; CI does not run
-// this): the two review banners of the certification forms, and the stand-in's seeded avatar.
+// this): the two review banners of the certification forms, the app's default avatar and the
+// stand-in's seeded avatar.
 // Each is a small HTML page that the system's Chromium renders and saves as a PNG, so the
 // Chinese words are set with the CJK fonts rather than drawn by hand.
 //
@@ -72,6 +73,14 @@ const avatar = `<div id="art" style="width:120px;height:120px">
       stroke-linejoin="round"/>
   </svg></div>`;
 
+/** The app's default avatar: a grey head and shoulders on a pale ground, 120 × 120. */
+const defaultAvatar = `<div id="art" style="width:120px;height:120px">
+  <svg viewBox="0 0 120 120" width="120" height="120">
+    <rect width="120" height="120" fill="#E9ECEF"/>
+    <circle cx="60" cy="48" r="22" fill="#B5BDC6"/>
+    <path d="M20 120 C20 92 38 78 60 78 C82 78 100 92 100 120 Z" fill="#B5BDC6"/>
+  </svg></div>`;
+
 const pictures = [
   {
     file: path.join(images, 'auth_approved.png'),
@@ -95,6 +104,7 @@ const pictures = [
     }),
     scale: 2,
   },
+  {file: path.join(images, 'default_avatar.png'), html: defaultAvatar, scale: 1},
   {file: path.join(seeds, 'avatar.png'), html: avatar, scale: 1},
 ];
 
