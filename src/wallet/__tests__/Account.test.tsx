@@ -350,7 +350,10 @@ describe('the bank cards', () => {
   test('the loading overlay shows from the first frame until the cards come', async () => {
     await loginAs(DEMO.driver);
     standInState().switches.slowMs = 200;
-    await renderApp('bankCardList');
+    await renderApp('Tab');
+    // the first frame, before the opening transition has ended and the list been asked for
+    act(() => NavService.navigate('bankCardList'));
+    expect(byId('bankCardList-screen')).toBeTruthy();
     expect(byId('loading-overlay')).toBeTruthy();
     expect(screen.queryByTestId('bankCard-0')).toBeNull();
     await until(() => screen.queryByTestId('loading-overlay') === null, 'cards');
