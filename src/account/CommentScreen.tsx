@@ -143,6 +143,10 @@ export default function CommentScreen({navigation}: Props) {
   }, []);
 
   const getDriverCommentList: PageLoader<ReceivedComment> = useCallback((page, deliver, abort) => {
+    if (page === 1) {
+      // a pull starts over: the cards shown so far go before page 1 comes
+      list.current?.setRows(() => []);
+    }
     const before = page === 1 ? 0 : (list.current?.rows().length ?? 0);
     fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}).then(
       resp => {
