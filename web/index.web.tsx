@@ -1,3 +1,5 @@
+// first: the window's size the screens read is the phone-wide column's
+import './phoneColumn';
 import {AppRegistry} from 'react-native';
 import iconFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import {switchOffConsole} from '../src/core/log';

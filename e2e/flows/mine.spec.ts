@@ -3,8 +3,6 @@ import type {StandIn} from '../fixtures';
 import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
 const DRIVER = DEMO.driver;
-/** the development default of the debug access code (the build's setting) */
-const DEBUG_CODE = process.env.TOLVEX_DEBUG_ACCESS_CODE || 'tv8d3bug';
 
 const row = (page: Page, name: string) => page.getByTestId(`mine-row-${name}`);
 const dialog = (page: Page) => page.getByTestId('dialog');
@@ -273,7 +271,7 @@ test('each kind of user sees its rows and gates', async ({page, standIn, errors,
   expect(errors).toEqual([]);
 });
 
-test('about: the update check, the debug code, the server address', async ({
+test("about: the identity, the web site and hotline; the update check is Android's", async ({
   page,
   standIn,
   errors,
@@ -283,39 +281,14 @@ test('about: the update check, the debug code, the server address', async ({
   await page.getByTestId('login-back').click();
   await openMine(page);
   await press(page, row(page, '关于我们'));
-  const check = page.getByTestId('aboutUs-checkUpdate');
-  await press(page, check);
-  await expectStillShown(page, toast(page, '已经是最新版本了'));
+  await expect(page.getByTestId('aboutUs-version')).toHaveText('1.0.4');
+  await expect(page.getByTestId('aboutUs-website')).toBeVisible();
+  await expect(page.getByTestId('aboutUs-hotline')).toBeVisible();
+  // a page always runs the newest build: the row "检查新版本" is absent, and with it the way
+  // to the debug screen
+  await expect(page.getByText('检查新版本')).toHaveCount(0);
+  await expect(page.getByTestId('aboutUs-checkUpdate')).toHaveCount(0);
   await shot('about');
-  for (let i = 2; i <= 10; i++) {
-    await press(page, check);
-  }
-  await expect(dialog(page)).toContainText('管理员模式');
-  const input = dialog(page).getByTestId('dialog-input');
-  await expect(input).toHaveAttribute('type', 'password');
-  await input.fill('wrong123');
-  await press(page, dialogButton(page, '确定'));
-  await expectStillShown(page, toast(page, '密码错误！'));
-  for (let i = 0; i < 10; i++) {
-    await press(page, check);
-  }
-  await expect(dialog(page)).toHaveCount(0);
-
-  // a new visit counts anew
-  await page.getByTestId('aboutUs-back').click();
-  await press(page, row(page, '关于我们'));
-  for (let i = 1; i <= 10; i++) {
-    await press(page, page.getByTestId('aboutUs-checkUpdate'));
-  }
-  await dialog(page).getByTestId('dialog-input').fill(DEBUG_CODE);
-  await press(page, dialogButton(page, '确定'));
-  await expect(page.getByTestId('admin-current')).toHaveText(
-    `服务器地址 ：  ${standIn.url}/api/v1`,
-  );
-  await expect(page.getByTestId('admin-input')).toHaveValue(`${standIn.url}/api/v1`);
-  await press(page, page.getByTestId('admin-submit'));
-  await expectStillShown(page, toast(page, '修改成功，请重启应用'));
-  await expect(page.getByTestId('aboutUs-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

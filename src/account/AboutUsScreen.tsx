@@ -20,8 +20,8 @@ interface Props {
 
 export const aboutUsOptions = accountHeader('关于我们', 'aboutUs');
 
-/** The browser build stands in for the Android app, so it offers the check too. */
-export const offersUpdateCheck = (os: string) => os === 'android' || os === 'web';
+/** The app's own update checker is Android's: elsewhere the row is absent. */
+export const offersUpdateCheck = (os: string) => os === 'android';
 
 const ADMIN_PRESS = 9;
 

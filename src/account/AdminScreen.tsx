@@ -52,7 +52,7 @@ export default function AdminScreen({navigation}: Props) {
         style={styles.button}
         onPress={save}
       >
-        <Text style={styles.buttonText}>确 定</Text>
+        <Text style={styles.buttonText}>{'确  定'}</Text>
       </Pressable>
     </View>
   );

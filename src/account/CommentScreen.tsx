@@ -3,14 +3,14 @@
  * comments page by page while the total exceeds the rows loaded.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {withRows} from '../core/net/readers';
 import {fetchGet} from '../core/net/FetchUtil';
+import Avatar from '../core/widgets/Avatar';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import StarRating from '../core/widgets/StarRating';
-import defaultAvatar from '../componet/images/default_avatar.png';
 import {accountHeader, isSuccess, showFailure, whenOpened} from './ownAccount';
 
 export interface ReceivedComment {
@@ -84,11 +84,7 @@ function CommentCard({item, index}: {item: ReceivedComment; index: number}) {
   return (
     <View style={styles.card} testID={`comment-card-${index}`}>
       <View style={styles.top}>
-        <Image
-          testID={`comment-avatar-${index}`}
-          style={styles.avatar}
-          source={item.shipper_head_img ? {uri: item.shipper_head_img} : defaultAvatar}
-        />
+        <Avatar testID={`comment-avatar-${index}`} uri={item.shipper_head_img} size={60} />
         <View style={styles.topRight}>
           <View style={styles.line}>
             <Text style={styles.name} numberOfLines={1}>
@@ -148,6 +144,10 @@ export default function CommentScreen({navigation}: Props) {
   }, []);
 
   const getDriverCommentList: PageLoader<ReceivedComment> = useCallback((page, deliver, abort) => {
+    if (page === 1) {
+      // a pull starts over: the cards shown so far go before page 1 comes
+      list.current?.setRows(() => []);
+    }
     const before = page === 1 ? 0 : (list.current?.rows().length ?? 0);
     withRows<ReceivedComment>(
       fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}),
@@ -209,7 +209,6 @@ const styles = StyleSheet.create({
   gradeLabel: {fontSize: 15, color: GREEN},
   card: {backgroundColor: '#fff', marginTop: 10},
   top: {flexDirection: 'row', padding: 12},
-  avatar: {width: 60, height: 60, borderRadius: 30},
   topRight: {flex: 1, marginLeft: 12, justifyContent: 'space-between'},
   line: {flexDirection: 'row', alignItems: 'center'},
   name: {flex: 1, fontSize: 14, color: AppConfig.black},

@@ -349,6 +349,7 @@ export default function DriverInfoScreen({navigation}: Props) {
           record={driverInfo}
           leftOut={driverPicturesLeftOut(driverInfo)}
           onPress={_pressImg}
+          viewOnly={!canEdit}
         />
         <Separator />
       </ScrollView>

@@ -4,14 +4,14 @@
  * reload on a login while it exists (and on every press of its tab).
  */
 import {useEffect, useRef} from 'react';
-import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {fetchCountInfoAction} from '../core/session/SessionActions';
 import type {AppDispatch} from '../core/store/AppStore';
 import type {RootState} from '../core/store/rootReducer';
+import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
-import defaultAvatar from '../componet/images/default_avatar.png';
 import {MineMenuRow, menuKindOf, menuRowsFor, reviewGlyphOf} from './mineMenu';
 
 interface Props {
@@ -21,6 +21,8 @@ interface Props {
 export const mineTabOptions = {headerShown: false} as const;
 
 const BRAND = AppConfig.headerBackgroundColor;
+/** The header avatar, a square of this many points. */
+const AVATAR_SIZE = 64;
 
 /** Both gates a guarded entry passes; the review check runs only after the login check. */
 function passesGates(login: boolean, auth: boolean): boolean {
@@ -85,11 +87,7 @@ export default function MineScreen({navigation}: Props) {
       >
         {shown ? (
           <>
-            <Image
-              testID="mine-avatar"
-              style={[styles.avatar, styles.round]}
-              source={userInfo.headImg ? {uri: String(userInfo.headImg)} : defaultAvatar}
-            />
+            <Avatar testID="mine-avatar" uri={userInfo.headImg} size={AVATAR_SIZE} />
             <View style={styles.who}>
               <Text testID="mine-name" style={styles.name} numberOfLines={1}>
                 {userInfo.name ?? ''}
@@ -101,7 +99,7 @@ export default function MineScreen({navigation}: Props) {
           </>
         ) : (
           <>
-            <Image testID="mine-avatar" style={styles.avatar} source={defaultAvatar} />
+            <Avatar testID="mine-avatar" size={AVATAR_SIZE} round={false} />
             <Text testID="mine-login" style={styles.loginText}>
               登录／注册
             </Text>
@@ -157,8 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 24,
   },
-  avatar: {width: 64, height: 64},
-  round: {borderRadius: 32},
   who: {flex: 1, marginLeft: 16},
   name: {fontSize: 18, color: '#fff'},
   phone: {fontSize: 14, color: '#fff', marginTop: 6},

@@ -3,7 +3,7 @@
  * password change opens from here, and "退出当前账号" ends the session.
  */
 import {useState} from 'react';
-import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
@@ -16,9 +16,9 @@ import {endSession} from '../core/session/endSession';
 import type {AppDispatch} from '../core/store/AppStore';
 import {UPDATE_IMG_SUCCESS, UPDATE_NAME_SUCCESS} from '../core/store/actionTypes';
 import type {RootState} from '../core/store/rootReducer';
+import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import defaultAvatar from '../componet/images/default_avatar.png';
 import {accountHeader, isSuccess, showFailure} from './ownAccount';
 
 interface Props {
@@ -154,11 +154,7 @@ export default function UserInfoScreen({navigation}: Props) {
           style={styles.avatarBox}
           onPress={_pressHeaderImg}
         >
-          <Image
-            testID="userInfo-avatarImage"
-            style={styles.avatar}
-            source={userInfo.headImg ? {uri: String(userInfo.headImg)} : defaultAvatar}
-          />
+          <Avatar testID="userInfo-avatarImage" uri={userInfo.headImg} size={80} />
         </Pressable>
         <Pressable
           testID="userInfo-name"
@@ -206,7 +202,6 @@ const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
   fill: {flex: 1},
   avatarBox: {alignItems: 'center', paddingVertical: 24, backgroundColor: '#fff'},
-  avatar: {width: 80, height: 80, borderRadius: 40},
   row: {
     flexDirection: 'row',
     alignItems: 'center',

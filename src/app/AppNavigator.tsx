@@ -22,7 +22,11 @@ const Stack = createStackNavigator();
  * (the stack lets the document scroll it); with the header drawn above the cards every screen
  * fills the window and scrolls inside it, as on the phone.
  */
-const stackOptions: StackNavigationOptions = Platform.OS === 'web' ? {headerMode: 'float'} : {};
+const stackOptions: StackNavigationOptions = {
+  // what a screen reader says for every screen's back arrow
+  headerBackAccessibilityLabel: '返回',
+  ...(Platform.OS === 'web' ? {headerMode: 'float'} : {}),
+};
 const Tab = createBottomTabNavigator();
 
 interface LayoutArgs {

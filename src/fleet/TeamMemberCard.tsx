@@ -3,9 +3,9 @@
  * whether the truck is empty, then the driver's picture, name, grade, carrying weight and phone.
  */
 import {ReactNode} from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
-import defaultAvatar from '../componet/images/default_avatar.png';
+import {StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
+import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
 import StarRating from '../core/widgets/StarRating';
 import {textOf} from './fleetText';
@@ -44,7 +44,7 @@ export function TeamMemberCard(p: MemberCardProps) {
       </View>
       {AppConfig.divider}
       <View style={styles.line}>
-        <Image source={img !== '' ? {uri: img} : defaultAvatar} style={styles.avatar} />
+        <Avatar uri={img} size={40} />
         <View style={styles.person}>
           <Text style={styles.name}>{textOf(p.name)}</Text>
           <StarRating
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
   plate: {marginLeft: 8, fontSize: 15, color: AppConfig.black},
   load: {flex: 1, marginLeft: 10, fontSize: 13, color: '#666'},
   loaded: {color: 'red'},
-  avatar: {width: 40, height: 40, borderRadius: 20},
   person: {flex: 1, marginLeft: 10},
   name: {fontSize: 14, color: AppConfig.black, marginBottom: 4},
   right: {alignItems: 'flex-end'},

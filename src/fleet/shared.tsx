@@ -1,15 +1,15 @@
 /** What the fleet screens share: the header, the request outcome, the search bar, a person's lines. */
-import {Image, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
 import {numberOf} from '../core/money';
 import {USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
 import {NETWORK_ERROR, RequestHandlers, settle} from '../core/net/requestOutcome';
 import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
+import Avatar from '../core/widgets/Avatar';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon from '../core/widgets/Icon';
 import {StarRating} from '../core/widgets/StarRating';
-import defaultAvatar from '../componet/images/default_avatar.png';
 import {textOf} from './teamDriver';
 
 /** The fleet screens' header: the title centred, black on white, nothing at the right. */
@@ -108,8 +108,9 @@ export function PersonLines({person, testID}: {person: PersonFields; testID: str
   const head = textOf(person.head_img);
   return (
     <View style={styles.person}>
-      <Image
-        source={head ? {uri: head} : defaultAvatar}
+      <Avatar
+        uri={head}
+        size={60}
         style={styles.avatar}
         testID={`${testID}-${head ? 'head' : 'defaultHead'}`}
       />
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   searchButton: {paddingHorizontal: 10, paddingVertical: 6},
   searchText: {fontSize: 15, color: ColorPalette.anRed},
   person: {flexDirection: 'row', padding: 10},
-  avatar: {width: 60, height: 60, borderRadius: 30, marginRight: 10},
+  avatar: {marginRight: 10},
   lines: {flex: 1, justifyContent: 'center'},
   line: {flexDirection: 'row', alignItems: 'center', marginBottom: 4},
   name: {fontSize: 15, color: AppConfig.black, flexShrink: 1, marginRight: 8},

@@ -80,7 +80,8 @@ export default function BankCardListScreen({navigation}: Props) {
   const signal = useSelector((state: RootState) => state.bankCard.status);
   const dispatch = useDispatch<AppDispatch>();
   const [rows, setRows] = useState<BankCard[]>([]);
-  const [isLoading, setLoading] = useState(false);
+  // the overlay shows from the first frame: the cards come with the first answer
+  const [isLoading, setLoading] = useState(true);
   const lastSignal = useRef(signal);
 
   const _fetchCardList = () => {

@@ -19,6 +19,7 @@ import {
   inStock,
   isOpen,
   namedPrices,
+  paidAmountOf,
   stationKind,
   totalOf,
 } from './fuel';
@@ -96,7 +97,7 @@ export default function FuelScreen({route, navigation}: Props) {
       price: item.price,
       stationCode: textOf(station.stationCode),
       stationName: textOf(station.stationName),
-      tansAmount: allFee,
+      tansAmount: paidAmountOf(oilCount, item.price),
       totalVolume: oilCount,
       type: item.type,
     }).then(

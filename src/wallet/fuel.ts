@@ -2,7 +2,7 @@
  * The fuel station record, its price list and the grade names, and the two rules of the volume
  * field: what it takes and what the total of a volume is.
  */
-import {isNumberText, productInFen} from '../core/money';
+import {exactProduct, isNumberText, productInFen} from '../core/money';
 
 /** One grade on offer. */
 export interface FuelPrice {
@@ -83,6 +83,15 @@ export function acceptsVolume(text: string): boolean {
  */
 export function totalOf(volume: string, price: unknown): string {
   return productInFen(volume === '' ? '0' : volume, price) ?? '';
+}
+
+/**
+ * The amount paid: the exact total of a volume at a price in its shortest decimal text ("13"
+ * for 2 at 6.5, "18.3" for 3 at 6.1), whatever the screen shows rounded. Empty when the price is
+ * no number.
+ */
+export function paidAmountOf(volume: string, price: unknown): string {
+  return exactProduct(volume === '' ? '0' : volume, price) ?? '';
 }
 
 export const isOpen = (station: FuelStation) => Number(station.state) === 1;

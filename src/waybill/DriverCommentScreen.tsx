@@ -41,7 +41,8 @@ export default function DriverCommentScreen({route, navigation}: Props) {
   const viewing = Number(route.params.type) === 1;
   const [starCount, setStarCount] = useState<number | null>(viewing ? null : 0);
   const [content, setContent] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  // a given rating is shown once it has come: the overlay shows from the first frame
+  const [isLoading, setLoading] = useState(viewing);
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import {sameValue} from '../core/config/enums';
 import {Api, orderQrImageUrl} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
 import {readGoodsItems, readWaybillDetail, withRecord} from '../core/net/readers';
+import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {
@@ -166,13 +167,7 @@ export default function OrderDetailScreen({route, navigation}: Props) {
           <Field label="运输单号：" value={d.orderCode} testID="orderDetail-orderCode" />
         </View>
         <View style={[styles.section, styles.driver]}>
-          {params.headImg ? (
-            <Image source={{uri: params.headImg}} style={styles.head} />
-          ) : (
-            <View style={[styles.head, styles.defaultHead]}>
-              <Icon name="user" size={28} color="#fff" />
-            </View>
-          )}
+          <Avatar uri={params.headImg} size={56} testID="orderDetail-head" />
           <View style={styles.driverText}>
             <Text style={styles.driverName}>{textOf(params.driverName)}</Text>
             <Stars value={Number(params.defen) || 0} />
@@ -352,8 +347,6 @@ const styles = StyleSheet.create({
   pair: {flexDirection: 'row', justifyContent: 'space-between'},
   heading: {fontSize: 15, color: AppConfig.black, fontWeight: '600', paddingVertical: 4},
   driver: {flexDirection: 'row', alignItems: 'center'},
-  head: {width: 56, height: 56, borderRadius: 28},
-  defaultHead: {backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center'},
   driverText: {flex: 1, marginLeft: 12},
   driverName: {fontSize: 15, color: AppConfig.black},
   stars: {flexDirection: 'row', marginVertical: 4},

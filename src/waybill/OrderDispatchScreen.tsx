@@ -4,7 +4,7 @@
  * it now; fleets dispatch through the driver pick list.
  */
 import {useCallback, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
@@ -12,6 +12,7 @@ import {Api} from '../core/net/Api';
 import {withRows} from '../core/net/readers';
 import {fetchGet} from '../core/net/FetchUtil';
 import type {RootState} from '../core/store/rootReducer';
+import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
@@ -165,13 +166,7 @@ export default function OrderDispatchScreen({route, navigation}: Props) {
         </View>
         {AppConfig.divider}
         <View style={styles.line}>
-          {textOf(item.head_img) !== '' ? (
-            <Image source={{uri: textOf(item.head_img)}} style={styles.avatar} />
-          ) : (
-            <View style={[styles.avatar, styles.defaultAvatar]}>
-              <Icon name="user" size={22} color="#fff" />
-            </View>
-          )}
+          <Avatar uri={item.head_img} size={40} />
           <View style={styles.person}>
             <Text style={styles.name}>{textOf(item.driverName)}</Text>
             <StarRating rating={gradeOf(item)} starSize={12} disabled />
@@ -253,8 +248,6 @@ const styles = StyleSheet.create({
   plate: {marginLeft: 8, fontSize: 15, color: AppConfig.black},
   load: {flex: 1, marginLeft: 10, fontSize: 13, color: '#666'},
   loaded: {color: 'red'},
-  avatar: {width: 40, height: 40, borderRadius: 20},
-  defaultAvatar: {backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center'},
   person: {flex: 1, marginLeft: 10},
   name: {fontSize: 14, color: AppConfig.black, marginBottom: 4},
   right: {alignItems: 'flex-end'},

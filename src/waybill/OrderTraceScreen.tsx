@@ -30,7 +30,8 @@ export const orderTraceOptions = headerOptions('运单轨迹', 'orderTrace');
 export default function OrderTraceScreen({route, navigation}: Props) {
   const code = route.params.code;
   const [traceList, setTraceList] = useState<TraceItem[]>([]);
-  const [isLoading, setLoading] = useState(false);
+  // the overlay shows from the first frame: the trace comes with the first answer
+  const [isLoading, setLoading] = useState(true);
   const mounted = useRef(true);
 
   useEffect(() => {

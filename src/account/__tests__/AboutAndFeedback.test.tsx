@@ -1,4 +1,5 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Text} from 'react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import AppConfig from '../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../core/config/storageKeys';
 import NavService from '../../core/navigation/NavService';
@@ -120,11 +121,24 @@ describe('about', () => {
 
   test.each([
     ['android', true],
-    ['web', true],
+    ['web', false],
     ['ios', false],
   ])('"检查新版本" on %s: %s', (os, shown) => {
     expect(offersUpdateCheck(os)).toBe(shown);
   });
+});
+
+test.each(['web', 'ios'])('on %s the about screen has no row "检查新版本"', async os => {
+  const was = AppConfig.OS;
+  AppConfig.OS = os;
+  try {
+    await openAbout();
+    expect(screen.queryByText('检查新版本')).toBeNull();
+    expect(screen.queryByTestId('aboutUs-checkUpdate')).toBeNull();
+    expect(screen.getByTestId('aboutUs-version')).toHaveTextContent('1.0.4');
+  } finally {
+    AppConfig.OS = was;
+  }
 });
 
 describe('the debug screen', () => {
@@ -143,6 +157,10 @@ describe('the debug screen', () => {
     if (typed !== null) {
       fireEvent.changeText(screen.getByTestId('admin-input'), typed);
     }
+    // two blanks: the button's words, not a collapsed text
+    expect(within(screen.getByTestId('admin-submit')).UNSAFE_getByType(Text).props.children).toBe(
+      '确  定',
+    );
     fireEvent.press(screen.getByTestId('admin-submit'));
     await until(() => route() === 'aboutUs', 'back');
     expect(toasts).toEqual(['修改成功，请重启应用']);

@@ -1,4 +1,5 @@
 import {fireEvent, screen} from '@testing-library/react-native';
+import {pullDown} from '../../../jest/gestures';
 import {recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
@@ -106,6 +107,23 @@ describe('received ratings', () => {
     fireEvent(list(), 'onEndReached');
     await until(() => rowCount() === 20 && idle(), 'page 2 again');
     expect(asked.map(a => a.page)).toEqual(['1', '2', '2']);
+  });
+
+  test('a pull empties the list at once, then shows page 1 again', async () => {
+    await loginAs(DEMO.driver);
+    const {asked} = watchPages();
+    await renderApp('commentScreen');
+    await until(() => cards().length === 10, 'page 1');
+    fireEvent(list(), 'onEndReached');
+    await until(() => rowCount() === 20 && idle(), 'page 2');
+    standInState().switches.slowMs = 200;
+    await pullDown('comment-list');
+    expect(rowCount()).toBe(0);
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await until(() => rowCount() === 10 && idle(), 'page 1 again');
+    standInState().switches.slowMs = 0;
+    expect(asked.map(a => a.page)).toEqual(['1', '2', '1']);
   });
 
   test('not yet approved: no grades and no comments, silently', async () => {

@@ -1,6 +1,7 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import AppConfig from '../../core/config/AppConfig';
 import NavService from '../../core/navigation/NavService';
+import {glyphOf} from '../../core/widgets/Icon';
 import {fetchCountInfoAction} from '../../core/session/SessionActions';
 import {AppStore} from '../../core/store/AppStore';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
@@ -31,6 +32,7 @@ async function openForm(who: Who, change: Record<string, unknown> = {}) {
   await until(() => shown('name') || shown('identificationNumber'), 'the record');
 }
 
+const ARROW = glyphOf('angle-right');
 const valueOf = (key: string) => screen.getByTestId(`${ID}-${key}-value`);
 
 /** Records the bodies the app posts to a path of the stand-in. */
@@ -89,10 +91,18 @@ describe('the approved driver', () => {
     expect(profileOf(DEMO.driver).authStatus).toBe(3);
     expect(route().name).toBe('driverInfoScreen');
 
+    const posts = recordPosts('/uc/driver/myVehicle/update');
     fireEvent.press(screen.getByTestId(`${ID}-save`));
     fireEvent.press(screen.getByText('确定'));
     await until(() => route().name === 'Tab', 'back');
     expect(toasts).toContain('更新司机信息成功');
+    // the record goes back whole, its review status still the loaded one
+    expect(Object.fromEntries(posts[0]!)).toMatchObject({
+      authStatus: '3',
+      tintMsg: '',
+      balance: '3580.5',
+      licenseNumber: '沪A12345',
+    });
     expect(profileOf(DEMO.driver).authStatus).toBe(0);
     expect(AppStore.getState().driver).toMatchObject({
       driverInfo: {authStatus: 0, licenseNumber: '沪A12345'},
@@ -226,7 +236,7 @@ describe('the pending driver', () => {
     fireEvent.press(screen.getByTestId(`${ID}-save`));
     await until(() => posts.length === 1, 'the post');
     const body = posts[0]!;
-    // every field goes back as loaded and edited, the platform's own fields stay out
+    // every field goes back as loaded and edited
     expect(Object.fromEntries(body)).toMatchObject({
       identificationNumber: '32010219910722002X',
       qualificationCertificateNumber: '32010219910722002X',
@@ -236,7 +246,11 @@ describe('the pending driver', () => {
       loadWeight: '4.5',
     });
     expect(body.has('hasTrailer')).toBe(false);
-    expect(['authStatus', 'tintMsg', 'balance'].filter(f => body.has(f))).toEqual([]);
+    expect(['authStatus', 'tintMsg', 'balance'].filter(f => body.has(f))).toEqual([
+      'authStatus',
+      'tintMsg',
+      'balance',
+    ]);
   });
 
   test('a record with a qualification number keeps it while the ID changes', async () => {
@@ -310,6 +324,29 @@ describe('who may edit', () => {
     expect(camera.asked).toHaveLength(0);
   });
 
+  test.each([
+    ['an independent driver', DEMO.pendingDriver, true],
+    ['a fleet driver', DEMO.fleetDriver, false],
+    ['a vice captain', DEMO.viceCaptain, false],
+  ])('%s: rows that take a tap invite one, read-only rows do not', async (_who, who, edits) => {
+    await openForm(who, {driverDueDate: '', chassisNumber: '', driverImg: ''});
+    const arrow = (key: string) =>
+      within(screen.getByTestId(`${ID}-${key}`)).queryByText(ARROW, {includeHiddenElements: true});
+    for (const key of ['driverDueDate', 'length', 'loadWeight', 'pic-driverImg']) {
+      expect([key, arrow(key) !== null]).toEqual([key, edits]);
+    }
+    expect(valueOf('driverDueDate')).toHaveTextContent(edits ? '请选择' : '', {exact: true});
+    expect(screen.getByTestId(`${ID}-chassisNumber`).props.placeholder).toBe(
+      edits ? '请输入车架号' : undefined,
+    );
+    expect(within(screen.getByTestId(`${ID}-pic-driverImg`)).queryByText('点击上传') !== null).toBe(
+      edits,
+    );
+    expect(screen.getByTestId(`${ID}-driverDueDate`).props.accessibilityRole).toBe(
+      edits ? 'button' : undefined,
+    );
+  });
+
   test('a vice captain tapping a missing picture gets nothing', async () => {
     await openForm(DEMO.viceCaptain);
     const camera = fakeCamera();
@@ -325,6 +362,14 @@ describe('the rejected driver and failures', () => {
     await openForm(DEMO.rejectedDriver);
     expect(screen.getByTestId(`${ID}-banner-notApproved`)).toBeTruthy();
     expect(screen.getByText('审核提示:身份证反面照片不清晰，请重新上传')).toBeTruthy();
+  });
+
+  test('a pending record: the banner says it is not approved, without a note', async () => {
+    await openForm(DEMO.pendingDriver);
+    const banner = screen.getByTestId(`${ID}-banner-notApproved`);
+    expect(banner.props.accessibilityLabel).toBe('暂未通过认证');
+    expect(banner.props.source.testUri).toMatch(/\/auth_not_approved\.png$/);
+    expect(screen.queryByTestId(`${ID}-banner-hint`)).toBeNull();
   });
 
   test('a dropped connection on opening: the network text, an empty form, no "保存"', async () => {

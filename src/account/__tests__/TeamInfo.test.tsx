@@ -128,18 +128,24 @@ describe('the save', () => {
 
 describe('banner and pictures', () => {
   test.each([
-    [3, 'approved'],
-    ['3', 'approved'],
-    [0, 'notApproved'],
-    [2, 'notApproved'],
-  ])('auth_status %p shows the %s banner, without a hint row', async (status, banner) => {
-    await openForm({}, false);
-    act(() => {
-      AppStore.dispatch({type: 'FETCH_COUNTINFO_SUCCESS', info: {auth_status: status}});
-    });
-    expect(screen.getByTestId(`${ID}-banner-${banner}`)).toBeTruthy();
-    expect(screen.queryByTestId(`${ID}-banner-hint`)).toBeNull();
-  });
+    [3, 'approved', 'auth_approved.png', '已通过认证'],
+    ['3', 'approved', 'auth_approved.png', '已通过认证'],
+    [0, 'notApproved', 'auth_not_approved.png', '暂未通过认证'],
+    [2, 'notApproved', 'auth_not_approved.png', '暂未通过认证'],
+    [undefined, 'notApproved', 'auth_not_approved.png', '暂未通过认证'],
+  ])(
+    'auth_status %p shows the %s banner, without a hint row',
+    async (status, banner, picture, words) => {
+      await openForm({}, false);
+      act(() => {
+        AppStore.dispatch({type: 'FETCH_COUNTINFO_SUCCESS', info: {auth_status: status}});
+      });
+      const shown = screen.getByTestId(`${ID}-banner-${banner}`);
+      expect(shown.props.source.testUri).toMatch(new RegExp(`/${picture}$`));
+      expect(shown.props.accessibilityLabel).toBe(words);
+      expect(screen.queryByTestId(`${ID}-banner-hint`)).toBeNull();
+    },
+  );
 
   test('an upload shows no message and asks for 0.75 within 600 pixels', async () => {
     await openForm({businessLicenseImg: ''});

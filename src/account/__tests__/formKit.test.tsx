@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import {PNG} from 'pngjs';
 import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {clearDialogs, currentDialogs} from '../../core/platform/dialog';
@@ -73,7 +76,7 @@ test('of two entries with one name, the wheel gives the first one', () => {
   expect(chosen).toEqual(['A']);
 });
 
-test('the save sends every field but the platform-owned ones', () => {
+test('the save sends every field of the record, the review status, note and balance too', () => {
   expect(
     savedFields({
       name: '张伟',
@@ -82,8 +85,9 @@ test('the save sends every field but the platform-owned ones', () => {
       tintMsg: 'x',
       balance: 9,
       axisNumber: 3,
+      gone: undefined,
     }),
-  ).toEqual({name: '张伟', hasTrailer: 1, axisNumber: 3});
+  ).toEqual({name: '张伟', hasTrailer: 1, authStatus: 3, tintMsg: 'x', balance: 9, axisNumber: 3});
 });
 
 describe('the picture options', () => {
@@ -140,4 +144,28 @@ describe('the picture options', () => {
     expect(viewed).toEqual(['http://x/a.png']);
     expect(camera.asked).toHaveLength(0);
   });
+});
+
+const IMAGES = path.join(__dirname, '..', '..', 'componet', 'images');
+
+describe('the review banner pictures', () => {
+  /** The share of a picture's pixels that are near white: the words and the icon. */
+  function whiteShare(file: string): number {
+    const png = PNG.sync.read(fs.readFileSync(path.join(IMAGES, file)));
+    let white = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      if (png.data[i]! > 235 && png.data[i + 1]! > 235 && png.data[i + 2]! > 235) {
+        white++;
+      }
+    }
+    expect(png.width / png.height).toBe(3.75);
+    return white / (png.width * png.height);
+  }
+
+  test.each(['auth_approved.png', 'auth_not_approved.png'])(
+    '%s carries words over its gradient, at the banner shape',
+    file => {
+      expect(whiteShare(file)).toBeGreaterThan(0.03);
+    },
+  );
 });

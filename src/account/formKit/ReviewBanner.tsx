@@ -1,7 +1,8 @@
 /**
  * The review banner at the top of the certification forms: the approved picture while the
  * account counts say the record is approved, the other one otherwise; with a hint row, a
- * rejected record's reviewer's note.
+ * rejected record's reviewer's note. Each picture says its state in words (drawn by
+ * scripts/make-pictures.mjs), and a screen reader reads the same words.
  */
 import {Image, StyleSheet, Text, View} from 'react-native';
 import {useSelector} from 'react-redux';
@@ -13,6 +14,9 @@ import notApprovedPicture from '../../componet/images/auth_not_approved.png';
 
 export const AUTH_APPROVED = 3;
 export const AUTH_REJECTED = 2;
+
+/** The words each banner picture shows. */
+export const BANNER_WORDS = {approved: '已通过认证', notApproved: '暂未通过认证'} as const;
 
 export function ReviewBanner({
   withHint = false,
@@ -31,6 +35,9 @@ export function ReviewBanner({
       <Image
         testID={`${testID}-${approved ? 'approved' : 'notApproved'}`}
         source={approved ? approvedPicture : notApprovedPicture}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={approved ? BANNER_WORDS.approved : BANNER_WORDS.notApproved}
         style={styles.banner}
         resizeMode="stretch"
       />

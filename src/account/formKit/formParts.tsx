@@ -78,7 +78,8 @@ export function TextRow({
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder}
+        // a field that cannot be typed into invites no typing
+        placeholder={editable ? placeholder : undefined}
         placeholderTextColor={AppConfig.placeHolderColor}
         maxLength={maxLength}
         editable={editable}
@@ -90,7 +91,10 @@ export function TextRow({
   );
 }
 
-/** A row that opens a picker and shows its value, or "请选择". */
+/**
+ * A row that opens a picker and shows its value, or "请选择". A disabled row is read-only: it
+ * shows the value alone, without the arrow and without the invitation to choose.
+ */
 export function PickerRow({
   label,
   required,
@@ -106,14 +110,18 @@ export function PickerRow({
   disabled?: boolean;
   testID: string;
 }) {
+  if (disabled) {
+    return (
+      <Pressable testID={testID} disabled style={styles.row}>
+        <Label text={label} required={required} />
+        <Text style={styles.value} numberOfLines={1} testID={`${testID}-value`}>
+          {value === NOT_CHOSEN ? '' : value}
+        </Text>
+      </Pressable>
+    );
+  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={styles.row}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Label text={label} required={required} />
       <Text
         style={[styles.value, value === '' || value === NOT_CHOSEN ? styles.placeholder : null]}
@@ -181,16 +189,16 @@ export function formHeaderOptions(title: string, screen: string) {
   };
 }
 
-/** Fields the platform alone writes: a save never sends them back. */
-export const SERVER_OWNED_FIELDS = ['authStatus', 'tintMsg', 'balance'];
-
-/** The save's body: every field of the record as loaded and edited, but the platform's own. */
+/**
+ * The save's body: every field of the record as loaded and edited, the review status, the
+ * reviewer's note and the balance included (a platform that stores the record whole keeps them).
+ */
 export function savedFields(
   record: Record<string, unknown>,
 ): Record<string, string | number | boolean | null> {
   const body: Record<string, string | number | boolean | null> = {};
   for (const [name, value] of Object.entries(record)) {
-    if (SERVER_OWNED_FIELDS.includes(name) || value === undefined) {
+    if (value === undefined) {
       continue;
     }
     body[name] =

@@ -63,18 +63,23 @@ export function validatePic(
 const UPLOADED = '#4DCA40';
 const MISSING = '#D34646';
 
-/** renderImg: the rows of the shown entries; a stored picture reads "照已上传", else "照未上传". */
+/**
+ * renderImg: the rows of the shown entries; a stored picture reads "照已上传", else "照未上传".
+ * In view-only mode a row without a picture ignores taps, so it offers no upload.
+ */
 export function PictureRows({
   pictures,
   record,
   leftOut = keepAll,
   onPress,
+  viewOnly = false,
   testID,
 }: {
   pictures: readonly DocumentPicture[];
   record: FormRecord;
   leftOut?: LeftOut;
   onPress: (key: string, address?: string) => void;
+  viewOnly?: boolean;
   /** prefix of the rows' testIDs: "<testID>-<key>" */
   testID: string;
 }) {
@@ -83,11 +88,13 @@ export function PictureRows({
       {shownPictures(pictures, leftOut).map(p => {
         const address = pictureOf(record, p.key);
         const stored = address !== '';
+        const inert = viewOnly && !stored;
         return (
           <Pressable
             key={p.key}
             testID={`${testID}-${p.key}`}
-            accessibilityRole="button"
+            accessibilityRole={inert ? undefined : 'button'}
+            disabled={inert}
             style={styles.row}
             onPress={() => (stored ? onPress(p.key, address) : onPress(p.key))}
           >
@@ -96,7 +103,7 @@ export function PictureRows({
             </Text>
             {stored ? (
               <Icon name="check-circle" size={18} color={UPLOADED} />
-            ) : (
+            ) : inert ? null : (
               <View style={styles.end}>
                 <Text style={styles.hint}>点击上传</Text>
                 <Icon name="angle-right" size={20} color="#999999" />

@@ -69,3 +69,17 @@ describe('navigation service', () => {
     expect(NavService.getCurrentRoute()).toBeNull();
   });
 });
+
+describe('the stack header', () => {
+  test.each(['aboutUs', 'commentScreen', 'driverInfoScreen'])(
+    'the back arrow of %s is announced in Chinese',
+    async route => {
+      await loginAs(DEMO.driver);
+      await renderApp('Tab');
+      await act(async () => NavService.navigate(route));
+      expect(screen.getAllByRole('button', {name: '返回'}).length).toBeGreaterThan(0);
+      const labels = screen.getAllByRole('button').map(b => String(b.props.accessibilityLabel));
+      expect(labels.filter(l => /[A-Za-z]/.test(l) && l !== 'undefined')).toEqual([]);
+    },
+  );
+});

@@ -1,4 +1,11 @@
-import {compareDecimal, isNumberText, numberOf, productInFen, twoDecimals} from '../money';
+import {
+  compareDecimal,
+  exactProduct,
+  isNumberText,
+  numberOf,
+  productInFen,
+  twoDecimals,
+} from '../money';
 
 test.each([
   [375, '375.00'],
@@ -53,6 +60,19 @@ test.each([
   ['99999999.99', '7.77', '776999999.92'],
 ])('%p × %p in fen, exactly and half up: %p', (a, b, text) => {
   expect(productInFen(a, b)).toBe(text);
+});
+
+test.each([
+  ['3', 6.1, '18.3'],
+  ['2', 6.5, '13'],
+  ['0.125', '8', '1'],
+  ['0.05', '0.2', '0.01'],
+  ['0', '6.1', '0'],
+  ['-1.5', '2', '-3'],
+  ['-0', '2', '0'],
+  [1e21, 1, '1000000000000000000000'],
+])('%p × %p exactly, in its shortest text: %p', (a, b, text) => {
+  expect(exactProduct(a, b)).toBe(text);
 });
 
 test.each([[''], ['abc'], [null], [undefined], [NaN], ['.']])(

@@ -1,9 +1,10 @@
 /**
- * When each toast is on screen. A toast stays its whole duration unless tapped: a text asked for
- * while another is shown waits its turn (once; a text already waiting is not repeated, and the
- * text already shown starts its time again).
- * A toast that tells why the session ended lets nothing follow it: the failures of the requests
- * that the end of the session cut short would only hide the reason behind a network text.
+ * When each toast is on screen. A toast shows the moment it is asked for: the newest text
+ * replaces the one on screen and has its whole duration (a text asked again is read from the
+ * start once more), so what the driver reads always belongs to what just happened.
+ * A toast that tells why the session ended is the exception: nothing covers it for its
+ * duration, and what is asked meanwhile is dropped. The failures of the requests that the end
+ * of the session cut short would only hide the reason behind a network text.
  */
 import type {ToastOptions} from '../platform/toast';
 
@@ -17,41 +18,20 @@ interface Entry {
   options: ToastOptions;
 }
 
-/** At most this many texts wait behind the shown one. */
-const MAX_WAITING = 3;
-
 export class ToastSchedule {
   private shown: Entry | null = null;
-  private waiting: Entry[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly display: ToastDisplay) {}
 
   request(text: string, options: ToastOptions): void {
-    const entry = {text, options};
-    if (!this.shown) {
-      this.put(entry);
+    if (this.shown?.options.final && this.shown.text !== text) {
       return;
     }
-    if (this.shown.options.final) {
-      return;
-    }
-    if (this.shown.text === text) {
-      // the same message again (a second failure): it is read from the start once more
-      this.restartTimer();
-      return;
-    }
-    if (this.waiting.some(w => w.text === text)) {
-      return;
-    }
-    if (options.final) {
-      // the reason goes next, ahead of whatever waits: nothing may follow it anyway
-      this.waiting = [entry];
-      return;
-    }
-    if (this.waiting.length < MAX_WAITING) {
-      this.waiting.push(entry);
-    }
+    const entry = {text, options: this.shown?.options.final ? this.shown.options : options};
+    this.shown = entry;
+    this.display.show(entry.text, entry.options);
+    this.restartTimer();
   }
 
   /** A tap on the toast ends it at once. */
@@ -64,12 +44,6 @@ export class ToastSchedule {
   /** The text shown now, or null. */
   current(): string | null {
     return this.shown?.text ?? null;
-  }
-
-  private put(entry: Entry): void {
-    this.shown = entry;
-    this.display.show(entry.text, entry.options);
-    this.restartTimer();
   }
 
   private restartTimer(): void {
@@ -85,16 +59,7 @@ export class ToastSchedule {
       clearTimeout(this.timer);
       this.timer = null;
     }
-    const ended = this.shown;
     this.shown = null;
-    const next = ended?.options.final ? undefined : this.waiting.shift();
-    if (ended?.options.final) {
-      this.waiting = [];
-    }
-    if (next) {
-      this.put(next);
-    } else {
-      this.display.hide();
-    }
+    this.display.hide();
   }
 }

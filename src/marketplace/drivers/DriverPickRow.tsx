@@ -1,7 +1,8 @@
 /** One person (or fleet) of the pick list: the check mark, the head picture and its lines. */
 import {memo} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../../core/config/AppConfig';
+import Avatar from '../../core/widgets/Avatar';
 import ColorPalette from '../../core/widgets/ColorPalette';
 import Icon from '../../core/widgets/Icon';
 import {StarRating} from '../../core/widgets/StarRating';
@@ -36,11 +37,12 @@ function DriverPickRowView({item, index, onToggle, testID}: DriverPickRowProps) 
         style={styles.check}
         testID={`${id}-check`}
       />
-      {row.head_img ? (
-        <Image source={{uri: row.head_img}} style={styles.head} testID={`${id}-head`} />
-      ) : (
-        <Icon name="user-circle" size={60} color="#c1c1c1" style={styles.head} />
-      )}
+      <Avatar
+        uri={row.head_img}
+        size={60}
+        style={styles.head}
+        testID={row.head_img ? `${id}-head` : undefined}
+      />
       <View style={styles.lines}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
@@ -108,7 +110,7 @@ const styles = StyleSheet.create({
     marginBottom: 1,
   },
   check: {width: 30},
-  head: {width: 60, height: 60, borderRadius: 30, marginRight: 12, textAlign: 'center'},
+  head: {marginRight: 12},
   lines: {flex: 1},
   line: {flexDirection: 'row', alignItems: 'center', marginVertical: 2},
   name: {fontSize: 15, color: AppConfig.black, marginRight: 10, maxWidth: 120},

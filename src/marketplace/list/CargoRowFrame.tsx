@@ -4,8 +4,9 @@
  * the lists fill the destination slot and say what a press does.
  */
 import type {ReactNode} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../../core/config/AppConfig';
+import Avatar from '../../core/widgets/Avatar';
 import Icon from '../../core/widgets/Icon';
 import type {CargoSourceSummary} from '../types';
 import {isDirected, shipperName, tagText} from './rowText';
@@ -51,11 +52,7 @@ export function CargoRowFrame({
         <View style={styles.destination}>{destination}</View>
       </View>
       <View style={styles.bottom}>
-        {item.head_img ? (
-          <Image source={{uri: item.head_img}} style={styles.avatar} />
-        ) : (
-          <Icon name="user-circle" size={24} color="#c1c1c1" style={styles.avatarIcon} />
-        )}
+        <Avatar uri={item.head_img} size={24} />
         <Text style={styles.name} numberOfLines={1} testID={`${id}-name`}>
           {shipperName(item.name, fullName)}
         </Text>
@@ -99,8 +96,6 @@ const styles = StyleSheet.create({
   cargo: {fontSize: 12, color: '#666'},
   destination: {flex: 1},
   bottom: {flexDirection: 'row', alignItems: 'center'},
-  avatar: {width: 24, height: 24, borderRadius: 12},
-  avatarIcon: {width: 24},
   name: {marginLeft: 8, fontSize: 13, color: '#666', maxWidth: 140},
   badgeSlot: {flex: 1, alignItems: 'center'},
   price: {fontSize: 15, color: '#e4393c', fontWeight: '600'},

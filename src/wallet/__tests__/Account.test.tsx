@@ -349,6 +349,20 @@ describe('the bank cards', () => {
     expect(byId('bankCard-0-holder')).toHaveTextContent('张伟 - 6217001210024567890');
   });
 
+  test('the loading overlay shows from the first frame until the cards come', async () => {
+    await loginAs(DEMO.driver);
+    standInState().switches.slowMs = 200;
+    await renderApp('Tab');
+    // the first frame, before the opening transition has ended and the list been asked for
+    act(() => NavService.navigate('bankCardList'));
+    expect(byId('bankCardList-screen')).toBeTruthy();
+    expect(byId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('bankCard-0')).toBeNull();
+    await until(() => screen.queryByTestId('loading-overlay') === null, 'cards');
+    standInState().switches.slowMs = 0;
+    expect(byId('bankCard-0-holder')).toHaveTextContent('张伟 - 6222021001012345678');
+  });
+
   test('a failed first load says nothing and shows only the button', async () => {
     const toasts = recordToasts();
     await loginAs(DEMO.driver);

@@ -177,7 +177,8 @@ describe('the payment', () => {
       price: '6.1',
       stationCode: 'SH0001',
       stationName: 'Quorvel人民广场加油站',
-      tansAmount: '18.30',
+      // the exact total, shortest: the screen's two decimals are for reading
+      tansAmount: '18.3',
       totalVolume: '3',
       type: '2',
     });

@@ -1,4 +1,4 @@
-import {acceptsVolume, gradeName, namedPrices, totalOf} from '../fuel';
+import {acceptsVolume, gradeName, namedPrices, paidAmountOf, totalOf} from '../fuel';
 
 test.each([
   [2, 1, '汽油   92#'],
@@ -42,5 +42,17 @@ describe('the volume field', () => {
     ['3', undefined, ''],
   ])('the total of %p at %p is %p', (volume, price, total) => {
     expect(totalOf(volume, price)).toBe(total);
+  });
+
+  test.each([
+    ['3', 6.1, '18.3'],
+    ['2', 6.5, '13'],
+    ['12', '6.50', '78'],
+    ['.5', '7.35', '3.675'],
+    ['0', 6.1, '0'],
+    ['1.', '6.1', '6.1'],
+    ['3', 'abc', ''],
+  ])('%p litres at %p are paid as %p', (volume, price, paid) => {
+    expect(paidAmountOf(volume, price)).toBe(paid);
   });
 });

@@ -1,6 +1,8 @@
 import {toastOpt} from '../../config/AppConfig';
 import {ToastSchedule} from '../toastSchedule';
 
+const FINAL = {...toastOpt, final: true};
+
 describe('ToastSchedule', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -14,58 +16,73 @@ describe('ToastSchedule', () => {
     return {seen, schedule};
   }
 
-  test('a toast stays its time; one asked meanwhile follows it, once', () => {
+  test('the newest text replaces the shown one at once and has its whole time', () => {
     const {seen, schedule} = setup();
-    schedule.request('保存成功', toastOpt);
-    jest.advanceTimersByTime(10);
-    schedule.request('网络开小差了，请稍候再试', toastOpt);
-    schedule.request('网络开小差了，请稍候再试', toastOpt);
-    schedule.request('保存成功', toastOpt);
-    jest.advanceTimersByTime(2400);
-    expect(schedule.current()).toBe('保存成功');
-    jest.advanceTimersByTime(100);
-    expect(schedule.current()).toBe('网络开小差了，请稍候再试');
-    jest.advanceTimersByTime(2500);
-    expect(seen).toEqual(['保存成功', '网络开小差了，请稍候再试', '-']);
+    schedule.request('请选择账户类型', toastOpt);
+    jest.advanceTimersByTime(1200);
+    schedule.request('添加银行卡成功', toastOpt);
+    expect(schedule.current()).toBe('添加银行卡成功');
+    jest.advanceTimersByTime(2499);
+    expect(schedule.current()).toBe('添加银行卡成功');
+    jest.advanceTimersByTime(1);
+    expect(schedule.current()).toBeNull();
+    // nothing asked earlier comes back after it
+    jest.advanceTimersByTime(10000);
+    expect(seen).toEqual(['请选择账户类型', '添加银行卡成功', '-']);
   });
 
-  test('the shown text asked again is shown its whole time again, not twice', () => {
+  test('the shown text asked again is read from the start once more', () => {
     const {seen, schedule} = setup();
     schedule.request('网络开小差了，请稍候再试', toastOpt);
     jest.advanceTimersByTime(2000);
     schedule.request('网络开小差了，请稍候再试', toastOpt);
-    jest.advanceTimersByTime(2400);
+    jest.advanceTimersByTime(2499);
     expect(schedule.current()).toBe('网络开小差了，请稍候再试');
-    jest.advanceTimersByTime(100);
+    jest.advanceTimersByTime(1);
     expect(schedule.current()).toBeNull();
-    expect(seen).toEqual(['网络开小差了，请稍候再试', '-']);
+    expect(seen.filter(t => t === '-')).toHaveLength(1);
   });
 
-  test('a tap ends the toast at once and the next one shows', () => {
-    const {schedule} = setup();
+  test('a tap ends the toast at once; nothing follows it', () => {
+    const {seen, schedule} = setup();
     schedule.request('a', toastOpt);
     schedule.request('b', toastOpt);
     schedule.tapped();
-    expect(schedule.current()).toBe('b');
-    schedule.tapped();
     expect(schedule.current()).toBeNull();
+    jest.advanceTimersByTime(10000);
+    expect(seen).toEqual(['a', 'b', '-']);
   });
 
   test.each([
-    ['shown before the failures come', ['final', 'other']],
-    ['asked while another text is shown', ['other', 'final', 'other2']],
-  ])('the reason a session ended is read to its end, %s', (_name, order) => {
+    ['over nothing', [] as string[]],
+    ['over another text', ['网络开小差了，请稍候再试']],
+  ])('the reason a session ended shows at once, %s, and nothing covers it', (_case, before) => {
     const {seen, schedule} = setup();
-    const texts: Record<string, string> = {
-      final: '当前用户已被删除，请重新登录',
-      other: '网络开小差了，请稍候再试',
-      other2: '请先登录！',
-    };
-    for (const key of order) {
-      schedule.request(texts[key], key === 'final' ? {...toastOpt, final: true} : toastOpt);
+    for (const text of before) {
+      schedule.request(text, toastOpt);
     }
-    jest.advanceTimersByTime(2500 * 4);
-    expect(seen.filter(t => t !== '-').slice(-1)).toEqual([texts.final]);
-    expect(seen).not.toContain(texts.other2);
+    schedule.request('当前用户已被删除，请重新登录', FINAL);
+    jest.advanceTimersByTime(500);
+    schedule.request('网络开小差了，请稍候再试', toastOpt);
+    schedule.request('登录信息失效，请重新登录', FINAL);
+    jest.advanceTimersByTime(1999);
+    expect(schedule.current()).toBe('当前用户已被删除，请重新登录');
+    jest.advanceTimersByTime(1);
+    expect(schedule.current()).toBeNull();
+    // what was asked meanwhile is gone with it; a later request shows as usual
+    jest.advanceTimersByTime(5000);
+    expect(seen).toEqual([...before, '当前用户已被删除，请重新登录', '-']);
+    schedule.request('请先登录！', toastOpt);
+    expect(schedule.current()).toBe('请先登录！');
+  });
+
+  test('the reason asked again while shown keeps it on for its whole time', () => {
+    const {schedule} = setup();
+    schedule.request('当前用户已被删除，请重新登录', FINAL);
+    jest.advanceTimersByTime(2000);
+    schedule.request('当前用户已被删除，请重新登录', FINAL);
+    schedule.request('网络开小差了，请稍候再试', toastOpt);
+    jest.advanceTimersByTime(2499);
+    expect(schedule.current()).toBe('当前用户已被删除，请重新登录');
   });
 });
