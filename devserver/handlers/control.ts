@@ -12,7 +12,7 @@ import {walletControlRoutes} from '../wallet/routes';
 import {accountControlRoutes} from '../account/routes';
 
 export const MAX_SLOW_MS = 60000;
-const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop'];
+const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop', 'dropAfter'];
 
 function badControl(message: string): ApiResponse {
   return refusal(message, RETURN_CODE.badRequest, 400);
@@ -43,11 +43,14 @@ async function slow(req: ApiRequest): Promise<ApiResponse> {
   return success({slowMs: ms, slowWhen: when});
 }
 
-/** {mode}: "500" answers every API request with a non-JSON 500, "drop" cuts it, "off" heals. */
+/**
+ * {mode}: "500" answers every API request with a non-JSON 500, "drop" cuts it, "dropAfter" does
+ * its work and then cuts it (the answer is what gets lost), "off" heals.
+ */
 async function broken(req: ApiRequest): Promise<ApiResponse> {
   const mode = req.fields.mode as BrokenMode;
   if (!BROKEN_MODES.includes(mode)) {
-    return badControl('mode 应为 500、drop 或 off');
+    return badControl('mode 应为 500、drop、dropAfter 或 off');
   }
   state.switches.broken = mode;
   return success({broken: mode});

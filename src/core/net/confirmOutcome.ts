@@ -7,6 +7,7 @@
  * send it again blindly (see outcomes.ts, which keeps unknown outcomes until a check settles
  * them).
  */
+import {strToDate} from './dateText';
 import {fetchGet, outcomeUnknown, RequestFailure} from './FetchUtil';
 import type {Params} from './formEncode';
 import type {ResponseEnvelope} from './ResponseEnvelope';
@@ -164,4 +165,16 @@ export function sameWire(a: unknown, b: unknown): boolean {
     return na === nb;
   }
   return String(a) === String(b);
+}
+
+/**
+ * How far the server's clock may be behind the phone's and a record still count as booked after
+ * a send: a record the server dated this much before the send is taken for the sent change.
+ */
+export const BOOKING_SKEW_MS = 60000;
+
+/** Whether a record's time (server time, "yyyy-MM-dd hh:mm:ss") lies after a send at `sentAt`. */
+export function bookedSince(time: unknown, sentAt: number): boolean {
+  const date = strToDate(String(time ?? ''));
+  return date !== null && !isNaN(date.getTime()) && date.getTime() >= sentAt - BOOKING_SKEW_MS;
 }
