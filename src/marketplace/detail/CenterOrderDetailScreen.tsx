@@ -11,13 +11,14 @@ import {useDispatch, useSelector, useStore} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
-import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
-import {bidPlaced, orderAccepted} from '../shared/outcomeChecks';
+import {useOutcome} from '../../core/net/useOutcome';
+import {ACCEPT, BID} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import type {AppDispatch} from '../../core/store/AppStore';
 import type {RootState} from '../../core/store/rootReducer';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../../core/widgets/OutcomeNotice';
 import {PULL_TEXTS} from '../../core/widgets/PagedList';
 import {del_order} from '../actions/CenterOrderActions';
 import {confirmInformationFee, feeNotice} from '../quote/confirmInformationFee';
@@ -111,6 +112,17 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
   const [bidRemark, setBidRemark] = useState('');
   const [prepaid, setPrepaid] = useState<PrepaidChoice>({isPrepaidFee: 0, isPrepaidOil: 0});
 
+  // a bid or an accept of this order whose outcome an earlier visit left unknown is looked up
+  // again; found, it is told as its answer would have been
+  const bidding = useOutcome(BID, {
+    target: orderCode,
+    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('报价成功'),
+  });
+  const accepting = useOutcome(ACCEPT, {
+    target: orderCode,
+    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('承运成功'),
+  });
+
   // the alert of the information fee answers later: it sends what the form holds then
   const form = useRef({fields, time, bidRemark, prepaid});
   form.current = {fields, time, bidRemark, prepaid};
@@ -198,12 +210,12 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
 
   const saveQuoteInfo = () => {
     const {fields: f, time: t, bidRemark: remark, prepaid: p} = form.current;
-    setLoading(true);
     const sent = {price: f.price, arrivalTime: t, bidCount: f.bidCount || 1, bidRemark: remark};
-    const userCode = String(store.getState().user.userInfo.code ?? '');
-    settle(
-      confirmOutcome(
-        () =>
+    bidding.submit(
+      {
+        target: orderCode,
+        sent,
+        request: () =>
           fetchRequest(fleet ? Api.newMultiBid : Api.bid, 'post', {
             code: orderCode,
             price: sent.price,
@@ -213,11 +225,9 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
             isPrepaidOil: p.isPrepaidOil,
             isPrepaidFee: p.isPrepaidFee,
           }),
-        bidPlaced(orderCode, userCode, sent),
-      ),
+      },
       {
-        onSettled: () => setLoading(false),
-        onSuccess: () => {
+        onDone: () => {
           AppConfig.showToast('报价成功');
           navigation.goBack();
         },
@@ -244,20 +254,19 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
 
   const saveReceive = () => {
     const p = form.current.prepaid;
-    setLoading(true);
-    settle(
-      confirmOutcome(
-        () =>
+    accepting.submit(
+      {
+        target: orderCode,
+        sent: {isShare: isShare ? 1 : 0},
+        request: () =>
           fetchRequest(isShare ? Api.shareReceive : Api.receive, 'post', {
             code: orderCode,
             isPrepaidOil: p.isPrepaidOil,
             isPrepaidFee: p.isPrepaidFee,
           }),
-        orderAccepted(orderCode),
-      ),
+      },
       {
-        onSettled: () => setLoading(false),
-        onSuccess: () => {
+        onDone: () => {
           AppConfig.showToast('承运成功');
           openTab('GenZong');
         },
@@ -333,6 +342,22 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
           {feeNotice(created.rate)}
         </Text>
       ) : null}
+      {bidding.pending.length > 0 ? (
+        <OutcomeNotice
+          testID={`${ID}-bidUnknown`}
+          text={BID.texts.unknown}
+          linkText="查看竞价记录"
+          onLink={() => navigation.navigate('BidHistory', {code: orderCode, orderDetail})}
+        />
+      ) : null}
+      {accepting.pending.length > 0 ? (
+        <OutcomeNotice
+          testID={`${ID}-acceptUnknown`}
+          text={ACCEPT.texts.unknown}
+          linkText="查看运单"
+          onLink={() => openTab('GenZong')}
+        />
+      ) : null}
       {loaded ? (
         <ScrollView
           style={styles.scroll}
@@ -380,7 +405,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
         onCancel={() => setModalVisible(false)}
         testID={`${ID}-prepaid`}
       />
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || bidding.busy || accepting.busy} />
     </View>
   );
 }
