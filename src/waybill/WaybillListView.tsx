@@ -5,9 +5,9 @@
 import {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {confirmOutcome} from '../core/net/confirmOutcome';
 import {ErrorMessage, fetchGet, fetchRequest} from '../core/net/FetchUtil';
-import {cancelRecorded} from './outcomeChecks';
+import {useOutcome} from '../core/net/useOutcome';
+import {CANCEL, CANCEL_REQUEST} from './outcomeChecks';
 import {showAlert} from '../core/platform/dialog';
 import type {BranchSettings} from '../core/session/records';
 import {AppStore} from '../core/store/AppStore';
@@ -68,8 +68,26 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   const cancelReason = cancelDraft.code === cancelCode ? cancelDraft.reason : '';
   const setCancelReason = (reason: string) => setCancelDraft({code: cancelCode, reason});
   const [boxOpen, setBoxOpen] = useState(false);
-  const latest = useRef({type, getOrderCount});
-  latest.current = {type, getOrderCount};
+  // a cancellation whose outcome is unknown marks its waybill, which offers no second "取消"
+  // until a check (a reload, or the next visit) settles it; found, the list is as after success
+  const cancelling = useOutcome(CANCEL, {
+    onSettledLater: (_r, answer) => {
+      if (answer === 'found') {
+        AppConfig.showToast('订单取消成功');
+        paged.current?.refresh();
+      }
+    },
+  });
+  const requesting = useOutcome(CANCEL_REQUEST, {
+    onSettledLater: (_r, answer) => {
+      if (answer === 'found') {
+        AppConfig.showToast('取消申请已经提交');
+        paged.current?.refresh();
+      }
+    },
+  });
+  const latest = useRef({type, getOrderCount, cancelling, requesting});
+  latest.current = {type, getOrderCount, cancelling, requesting};
 
   const refresh = useCallback(() => paged.current?.refresh(), []);
   useImperativeHandle(
@@ -92,6 +110,13 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
     fetchGet(Api.orderListUrl, pageQuery(latest.current.type, page)).then(
       resp => {
         if (isSuccess(resp)) {
+          if (page === 1) {
+            for (const kept of [latest.current.cancelling, latest.current.requesting]) {
+              if (kept.pending.length > 0) {
+                kept.recheck();
+              }
+            }
+          }
           latest.current.getOrderCount(resp.obj as WaybillCounts);
           deliver((resp.list ?? []) as WaybillSummary[], AppConfig.pageSize);
         } else {
@@ -180,17 +205,19 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
       {
         text: '确认',
         onPress: () =>
-          send(
-            () =>
-              confirmOutcome(
-                () => fetchGet(Api.driverCancelOrder, {code: row.code}),
-                cancelRecorded(row.code, 2),
-              ),
-            () => {
-              AppConfig.showToast('订单取消成功');
-              refresh();
+          cancelling.submit(
+            {
+              target: row.code,
+              sent: {orderCode: textOf(row.orderCode)},
+              request: () => fetchGet(Api.driverCancelOrder, {code: row.code}),
             },
-            NETWORK_ERROR,
+            {
+              busy: setLoading,
+              onDone: () => {
+                AppConfig.showToast('订单取消成功');
+                refresh();
+              },
+            },
           ),
       },
     ]);
@@ -205,19 +232,21 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
     setBoxOpen(false);
     const code = cancelCode;
     const reason = cancelReason;
-    send(
-      () =>
-        confirmOutcome(
-          () =>
-            fetchGet(Api.driverCancelOrderDetail, {code, driverApplyRemark: reason, isCancel: 1}),
-          cancelRecorded(code, 1),
-        ),
-      () => {
-        setCancelDraft({code: '', reason: ''});
-        AppConfig.showToast('取消申请已经提交');
-        refresh();
+    requesting.submit(
+      {
+        target: code,
+        sent: {isCancel: 1},
+        request: () =>
+          fetchGet(Api.driverCancelOrderDetail, {code, driverApplyRemark: reason, isCancel: 1}),
       },
-      NETWORK_ERROR,
+      {
+        busy: setLoading,
+        onDone: () => {
+          setCancelDraft({code: '', reason: ''});
+          AppConfig.showToast('取消申请已经提交');
+          refresh();
+        },
+      },
     );
   };
 
@@ -296,6 +325,12 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   };
 
   const ctx = {driverType: AppConfig.driverType, userDriverType: user.userInfo?.driverType, branch};
+  const unknownCancel = (code: string) =>
+    cancelling.pending.some(r => r.target === code)
+      ? CANCEL.texts.unknown
+      : requesting.pending.some(r => r.target === code)
+        ? CANCEL_REQUEST.texts.unknown
+        : undefined;
 
   return (
     <>
@@ -304,16 +339,20 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
         testID="genZong-list"
         onFetch={onFetch}
         keyExtractor={row => row.code}
-        renderItem={({item}) => (
-          <WaybillCard
-            row={item}
-            buttons={buttonsOf(item, ctx)}
-            selected={item.code === selectedCode}
-            onOpen={onOpen}
-            onDestinations={onDestinations}
-            onAction={onAction}
-          />
-        )}
+        renderItem={({item}) => {
+          const unknown = unknownCancel(item.code);
+          return (
+            <WaybillCard
+              row={item}
+              buttons={buttonsOf(item, ctx).filter(b => !(unknown && b.action === 'cancel'))}
+              unknown={unknown}
+              selected={item.code === selectedCode}
+              onOpen={onOpen}
+              onDestinations={onDestinations}
+              onAction={onAction}
+            />
+          );
+        }}
       />
       <CancelReasonBox
         visible={boxOpen}
