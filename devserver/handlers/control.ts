@@ -10,6 +10,14 @@ import type {ApiRequest, ApiResponse} from '../types';
 import {waybillControlRoutes} from '../waybill/routes';
 import {walletControlRoutes} from '../wallet/routes';
 import {accountControlRoutes} from '../account/routes';
+import {accountState} from '../account/profile';
+import {fleetState} from '../fleet/state';
+import {teamState} from '../fleet/vehicleTeam';
+import {vehicleState} from '../fleet/vehicles';
+import {market} from '../marketplace/state';
+import {bankState} from '../wallet/bank';
+import {walletState} from '../wallet/state';
+import {waybillState} from '../waybill/state';
 
 export const MAX_SLOW_MS = 60000;
 const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop', 'dropAfter'];
@@ -118,6 +126,30 @@ async function snapshot(): Promise<ApiResponse> {
   });
 }
 
+/** The features' records, by the name a test asks for them with. */
+const RECORDS: Record<string, () => unknown> = {
+  marketplace: () => market,
+  waybill: () => waybillState,
+  account: () => accountState,
+  fleet: () => fleetState,
+  vehicles: () => vehicleState,
+  vehicleTeam: () => teamState,
+  bank: () => bankState,
+  fuel: () => walletState,
+};
+
+/**
+ * {part}: a read-only copy of one feature's records (bids, waybills, withdrawals, payments...),
+ * so that a test can count what the platform booked without asking the API as a user.
+ */
+async function records(req: ApiRequest): Promise<ApiResponse> {
+  const read = RECORDS[req.fields.part ?? ''];
+  if (!read) {
+    return badControl(`part 应为 ${Object.keys(RECORDS).join('、')} 之一`);
+  }
+  return success(structuredClone(read()));
+}
+
 export const CONTROL_PREFIX = '/__control';
 
 export const controlRoutes: Record<string, Route> = {
@@ -128,6 +160,7 @@ export const controlRoutes: Record<string, Route> = {
   '/push': {method: 'POST', handler: push},
   '/deleteUser': {method: 'POST', handler: deleteUser},
   '/state': {method: 'GET', handler: snapshot, eitherMethod: true},
+  '/records': {method: 'GET', handler: records, eitherMethod: true},
   ...waybillControlRoutes,
   ...walletControlRoutes,
   ...accountControlRoutes,

@@ -123,13 +123,8 @@ export default function AddBankCardScreen({navigation}: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const {isLoading, showLoading, closeLoading} = useLoading();
   const outcome = useOutcome(ADD_CARD, {
-    // a card whose saving was unknown and is found on the list: told as its answer would have
-    onSettledLater: (_record, answer) => {
-      if (answer === 'found') {
-        dispatch({type: BANKCARD_REFETCH});
-        AppConfig.showToast('新增银行卡成功');
-      }
-    },
+    // a card whose saving was unknown and is found on the list: on as after its answer
+    onSettledLater: (_record, answer) => answer === 'found' && saved(),
   });
   const [bank, setBank] = useState<{bankName: string | number; bankNameText: string}>({
     bankName: '',
@@ -196,6 +191,12 @@ export default function AddBankCardScreen({navigation}: Props) {
       onChosen: t => setType({type: t.type, typeText: t.text}),
     });
 
+  const saved = () => {
+    dispatch({type: BANKCARD_REFETCH});
+    AppConfig.showToast('新增银行卡成功');
+    navigation.goBack();
+  };
+
   const _save = () => {
     const refusal = bankCardRefusal({
       bankName: bank.bankName,
@@ -227,11 +228,7 @@ export default function AddBankCardScreen({navigation}: Props) {
       },
       {
         busy: on => (on ? showLoading() : closeLoading()),
-        onDone: () => {
-          dispatch({type: BANKCARD_REFETCH});
-          AppConfig.showToast('新增银行卡成功');
-          navigation.goBack();
-        },
+        onDone: saved,
       },
     );
   };

@@ -65,13 +65,8 @@ export default function FuelScreen({route, navigation}: Props) {
   const [allFee, setAllFee] = useState('');
   const outcome = useOutcome(FUEL_PAYMENT, {
     target: textOf(station.stationCode),
-    // an earlier payment at this station found booked after all is told as it would have been
-    onSettledLater: (_record, answer) => {
-      if (answer === 'found') {
-        AppConfig.showToast('加油成功');
-        dispatch(fetchDriverBalance());
-      }
-    },
+    // an earlier payment at this station found booked after all: on as after its answer
+    onSettledLater: (_record, answer) => answer === 'found' && paid(),
   });
   // a refused change must redraw the field with its old text
   const [, setRefusals] = useState(0);
@@ -92,6 +87,12 @@ export default function FuelScreen({route, navigation}: Props) {
     }
     setOilCount(text);
     setAllFee(totalOf(text, item?.price));
+  };
+
+  const paid = () => {
+    AppConfig.showToast('加油成功');
+    dispatch(fetchDriverBalance());
+    navigation.navigate('oilInfoScreen', undefined, {pop: true});
   };
 
   const pay = () => {
@@ -118,11 +119,7 @@ export default function FuelScreen({route, navigation}: Props) {
         request: () => fetchGet(Api.fuel, payment),
       },
       {
-        onDone: () => {
-          AppConfig.showToast('加油成功');
-          dispatch(fetchDriverBalance());
-          navigation.navigate('oilInfoScreen', undefined, {pop: true});
-        },
+        onDone: paid,
         onUnknown: () => dispatch(fetchDriverBalance()),
       },
     );

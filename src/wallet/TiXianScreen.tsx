@@ -40,11 +40,11 @@ export default function TiXianScreen({navigation, route}: Props) {
   const [remark, setRemark] = useState('');
   const [isLoading, setLoading] = useState(false);
   const outcome = useOutcome(WITHDRAWAL, {
-    // an earlier application found booked after all is told as it would have been then
+    // an earlier application found booked after all: the form goes on as after its answer
     onSettledLater: (_record, answer) => {
       if (answer === 'found') {
-        AppConfig.showToast('申请提现成功');
         reloadProfile(dispatch, accountSid, true);
+        applied();
       }
     },
   });
@@ -58,6 +58,11 @@ export default function TiXianScreen({navigation, route}: Props) {
   };
 
   useAfterTransition(initBankCardList);
+
+  const applied = () => {
+    AppConfig.showToast('申请提现成功');
+    navigation.goBack();
+  };
 
   const getCardByCode = (code: string) => cards.find(c => String(c.code) === code);
 
@@ -85,10 +90,7 @@ export default function TiXianScreen({navigation, route}: Props) {
         request: () => fetchRequest(Api.withdrawalsApply, 'POST', application),
       },
       {
-        onDone: () => {
-          AppConfig.showToast('申请提现成功');
-          navigation.goBack();
-        },
+        onDone: applied,
         // the balance may have changed: the account screen shows it again
         onUnknown: () => reloadProfile(dispatch, accountSid, true),
       },

@@ -46,7 +46,15 @@ export default function DaoDaScreen({route, navigation}: Props) {
   const [elapsed, tick] = useReducer((e: Elapsed) => setTime(e), ZERO);
   const outcome = useOutcome(ARRIVAL, {
     target: String(data.code),
-    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('操作成功'),
+    // found later, the report is done; which button sent it is not known, so no loading follows
+    onSettledLater: (_r, answer) => {
+      if (answer === 'found') {
+        stopTimer();
+        AppConfig.showToast('操作成功');
+        releaseLocation();
+        navigation.goBack();
+      }
+    },
   });
   const beginTime = useRef(new Date());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

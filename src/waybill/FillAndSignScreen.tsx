@@ -123,18 +123,20 @@ export default function FillAndSignScreen({route, navigation}: Props) {
   const target = unloading ? signTarget(params.code, params.selectAddress?.code) : params.code;
   const outcome = useOutcome(unloading ? SIGN : LOAD, {
     target,
-    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('操作成功'),
+    onSettledLater: (_r, answer) => answer === 'found' && reported(),
   });
+
+  const reported = () => {
+    navigation.goBack();
+    params.callback?.();
+    AppConfig.showToast('操作成功');
+  };
 
   const save = (report: LoadReport | SignReport, path: string, sent: Record<string, string>) =>
     outcome.submit(
       {target, sent, request: () => fetchRequest(path, 'post', {...report})},
       {
-        onDone: () => {
-          navigation.goBack();
-          params.callback?.();
-          AppConfig.showToast('操作成功');
-        },
+        onDone: reported,
       },
     );
 

@@ -53,8 +53,13 @@ export default function UploadErrorScreen({route, navigation}: Props) {
   const [isLoading, setLoading] = useState(false);
   const outcome = useOutcome(ABNORMALITY, {
     target: code,
-    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('操作成功'),
+    onSettledLater: (_r, answer) => answer === 'found' && reported(),
   });
+
+  const reported = () => {
+    AppConfig.showToast('操作成功');
+    navigation.goBack();
+  };
   const {photos, add, remove} = usePhotos({album: true, quality: 0.5, maxSize: 600, setLoading});
   const picker = useRef<TimePickerSheetHandle>(null);
   const {width} = useWindowDimensions();
@@ -87,10 +92,7 @@ export default function UploadErrorScreen({route, navigation}: Props) {
         request: () => fetchRequest(Api.uploadError, 'post', {...report}),
       },
       {
-        onDone: () => {
-          AppConfig.showToast('操作成功');
-          navigation.goBack();
-        },
+        onDone: reported,
       },
     );
   };

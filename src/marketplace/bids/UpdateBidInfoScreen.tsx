@@ -62,8 +62,14 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
   const [bidRemark, setBidRemark] = useState(text(item.bid_remark));
   const editing = useOutcome(BID_EDIT, {
     target: String(item.code),
-    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('操作成功'),
+    onSettledLater: (_r, answer) => answer === 'found' && changed(),
   });
+
+  const changed = () => {
+    AppConfig.showToast('操作成功');
+    navigation.goBack();
+    callBack?.();
+  };
   const picker = useRef<DatePickerModalHandle>(null);
 
   const updateBidInfo = () => {
@@ -88,11 +94,7 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
           }),
       },
       {
-        onDone: () => {
-          AppConfig.showToast('操作成功');
-          navigation.goBack();
-          callBack?.();
-        },
+        onDone: changed,
       },
     );
   };

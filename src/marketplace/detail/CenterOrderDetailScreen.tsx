@@ -113,14 +113,14 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
   const [prepaid, setPrepaid] = useState<PrepaidChoice>({isPrepaidFee: 0, isPrepaidOil: 0});
 
   // a bid or an accept of this order whose outcome an earlier visit left unknown is looked up
-  // again; found, it is told as its answer would have been
+  // again; found, the screen goes on as after its answer
   const bidding = useOutcome(BID, {
     target: orderCode,
-    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('报价成功'),
+    onSettledLater: (_r, answer) => answer === 'found' && quoted(),
   });
   const accepting = useOutcome(ACCEPT, {
     target: orderCode,
-    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('承运成功'),
+    onSettledLater: (_r, answer) => answer === 'found' && accepted(),
   });
 
   // the alert of the information fee answers later: it sends what the form holds then
@@ -208,6 +208,16 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
   const viewConsignorList = (record: {code: string}) =>
     navigation.navigate('OrderDestinationList', {orderCode: record.code, from: 'source'});
 
+  const quoted = () => {
+    AppConfig.showToast('报价成功');
+    navigation.goBack();
+  };
+
+  const accepted = () => {
+    AppConfig.showToast('承运成功');
+    openTab('GenZong');
+  };
+
   const saveQuoteInfo = () => {
     const {fields: f, time: t, bidRemark: remark, prepaid: p} = form.current;
     const sent = {price: f.price, arrivalTime: t, bidCount: f.bidCount || 1, bidRemark: remark};
@@ -227,10 +237,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
           }),
       },
       {
-        onDone: () => {
-          AppConfig.showToast('报价成功');
-          navigation.goBack();
-        },
+        onDone: quoted,
         onRefused: resp => {
           if (resp.message === SOLD_OUT) {
             navigation.goBack();
@@ -266,10 +273,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
           }),
       },
       {
-        onDone: () => {
-          AppConfig.showToast('承运成功');
-          openTab('GenZong');
-        },
+        onDone: accepted,
       },
     );
   };

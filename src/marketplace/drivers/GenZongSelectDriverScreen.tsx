@@ -46,8 +46,14 @@ export default function GenZongSelectDriverScreen({navigation, route}: Props) {
 
   const dispatching = useOutcome(DISPATCH, {
     target: code,
-    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('派车成功'),
+    onSettledLater: (_r, answer) => answer === 'found' && dispatched(),
   });
+
+  const dispatched = () => {
+    AppConfig.showToast('派车成功');
+    // the tab's list is reloaded on the way, so the waybill shows its new driver
+    openTab('GenZong');
+  };
 
   const send = (userCode: string) =>
     dispatching.submit(
@@ -58,11 +64,7 @@ export default function GenZongSelectDriverScreen({navigation, route}: Props) {
       },
       {
         busy: on => (on ? list.current?.showLoading() : list.current?.closeLoading()),
-        onDone: () => {
-          AppConfig.showToast('派车成功');
-          // the tab's list is reloaded on the way, so the waybill shows its new driver
-          openTab('GenZong');
-        },
+        onDone: dispatched,
       },
     );
 

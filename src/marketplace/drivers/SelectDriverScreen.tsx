@@ -49,8 +49,13 @@ export default function SelectDriverScreen({route}: Props) {
   latest.current.prepaid = prepaid;
   const accepting = useOutcome(MULTI_ACCEPT, {
     target: params.code,
-    onSettledLater: (_r, answer) => answer === 'found' && AppConfig.showToast('承运成功'),
+    onSettledLater: (_r, answer) => answer === 'found' && accepted(),
   });
+
+  const accepted = () => {
+    AppConfig.showToast('承运成功');
+    openTab(cargoTabOf(params.isTrunk));
+  };
 
   const send = () => {
     const {prepaid: p, driverCodes} = latest.current;
@@ -69,10 +74,7 @@ export default function SelectDriverScreen({route}: Props) {
       },
       {
         busy: on => (on ? list.current?.showLoading() : list.current?.closeLoading()),
-        onDone: () => {
-          AppConfig.showToast('承运成功');
-          openTab(tab);
-        },
+        onDone: accepted,
         // the order has changed under the fleet: back to its list
         onRefused: () => openTab(tab),
       },
