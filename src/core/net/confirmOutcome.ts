@@ -62,6 +62,32 @@ export async function runCheck(check: OutcomeCheck): Promise<CheckAnswer> {
   }
 }
 
+/** The pause between two tries of a check that got no answer. */
+export const CHECK_PAUSE_MS = 2000;
+let checkPatienceMs = 8000;
+
+/**
+ * How long a check that gets no answer is tried again after a lost answer before the outcome
+ * counts as unknown: a link that drops a request often comes back within seconds. Tests set 0.
+ */
+export function setCheckPatience(ms: number): void {
+  checkPatienceMs = ms;
+}
+
+const pause = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/** Runs the check, again every CHECK_PAUSE_MS while it cannot tell and patience lasts. */
+export async function checkPatiently(check: OutcomeCheck): Promise<CheckAnswer> {
+  const started = Date.now();
+  for (;;) {
+    const answer = await runCheck(check);
+    if (answer !== 'unknown' || Date.now() - started + CHECK_PAUSE_MS > checkPatienceMs) {
+      return answer;
+    }
+    await pause(CHECK_PAUSE_MS);
+  }
+}
+
 function lateAnswer(late: Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
   return new Promise(resolve => {
     const timer = setTimeout(() => resolve(null), LATE_ANSWER_WAIT_MS);
@@ -80,7 +106,7 @@ function lateAnswer(late: Promise<ResponseEnvelope>): Promise<ResponseEnvelope |
 
 /**
  * Sends the request and, when its answer is lost, waits a while for a late one and then asks the
- * check. Never fails: every end is one of `Settled`.
+ * check (patiently: see setCheckPatience). Never fails: every end is one of `Settled`.
  */
 export async function sendChecked(
   send: () => Promise<ResponseEnvelope>,
@@ -98,7 +124,7 @@ export async function sendChecked(
         return {kind: 'answered', resp: answer};
       }
     }
-    const answer = await runCheck(check);
+    const answer = await checkPatiently(check);
     if (answer === 'found') {
       return {kind: 'confirmed', resp: CONFIRMED};
     }
