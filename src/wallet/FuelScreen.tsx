@@ -4,7 +4,7 @@
  * was lost is looked up among the card's consumption records; while that cannot tell, the form
  * says so whenever the same station is scanned again, and asks before it pays there again.
  */
-import {ReactNode, useMemo, useState} from 'react';
+import {ReactNode, useEffect, useMemo, useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
@@ -26,7 +26,7 @@ import {
   stationKind,
   totalOf,
 } from './fuel';
-import {FUEL_PAYMENT} from './outcomeChecks';
+import {consumptionRows, FUEL_PAYMENT, orderNosOf, readConsumption} from './outcomeChecks';
 import {brandHeader, textOf} from './shared';
 
 export const fuelScreenOptions = brandHeader('扫码加油', 'fuel');
@@ -95,6 +95,20 @@ export default function FuelScreen({route, navigation}: Props) {
     navigation.navigate('oilInfoScreen', undefined, {pop: true});
   };
 
+  // the card's newest records as the screen opens: a payment whose answer is lost is one of
+  // the records that come after them
+  const known = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    fetchGet(Api.consumptionDetail, readConsumption()).then(
+      resp => {
+        if (resp.returnCode === 'SUCCESS') {
+          known.current = orderNosOf(consumptionRows(resp));
+        }
+      },
+      () => undefined,
+    );
+  }, []);
+
   const pay = () => {
     if (!item) {
       return;
@@ -115,6 +129,7 @@ export default function FuelScreen({route, navigation}: Props) {
           stationName: payment.stationName,
           tansAmount: payment.tansAmount,
           totalVolume: payment.totalVolume,
+          ...(known.current === undefined ? {} : {known: known.current}),
         },
         request: () => fetchGet(Api.fuel, payment),
       },

@@ -20,7 +20,7 @@ import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import SelectRow from '../core/widgets/SelectRow';
 import {reloadProfile} from './BalanceScreen';
 import {BankCard, cardItemLabel, withdrawalRefusal} from './account';
-import {WITHDRAWAL, withdrawalTarget} from './outcomeChecks';
+import {balanceAfter, WITHDRAWAL, withdrawalTarget} from './outcomeChecks';
 import {brandHeader, textOf} from './shared';
 
 export const tiXianOptions = brandHeader('提现申请', 'tiXian');
@@ -76,6 +76,7 @@ export default function TiXianScreen({navigation, route}: Props) {
     if (!card) {
       return;
     }
+    const after = balanceAfter(balance, money);
     const application = {
       bankAcountName: textOf(card.name),
       bankName: textOf(card.bankName),
@@ -86,7 +87,11 @@ export default function TiXianScreen({navigation, route}: Props) {
     outcome.submit(
       {
         target: withdrawalTarget(money),
-        sent: {money, bankNumber: application.bankNumber},
+        sent: {
+          money,
+          bankNumber: application.bankNumber,
+          ...(after === null ? {} : {balanceAfter: after}),
+        },
         request: () => fetchRequest(Api.withdrawalsApply, 'POST', application),
       },
       {

@@ -5,6 +5,7 @@
  */
 import {Api} from '../core/net/Api';
 import {bookedSince, readShows, rowsOf, sameWire} from '../core/net/confirmOutcome';
+import {compareDecimal, decimalOf, fenText} from '../core/money';
 import {OutcomeForm, outcomeTexts} from '../core/net/outcomes';
 
 /** The platform's kind of a withdrawal among the movements of "/uc/paidRecord". */
@@ -19,7 +20,23 @@ const sameAmount = (a: unknown, b: unknown) =>
 /** The target of a withdrawal: its amount by value (12. and 12 are one). */
 export const withdrawalTarget = (money: string): string => String(Number(money));
 
-/** A withdrawal: a movement of kind 5 with the amount, booked after it was sent. */
+/** The balance a withdrawal leaves, as two decimals; null when either is no number. */
+export function balanceAfter(balance: unknown, money: string): string | null {
+  const b = decimalOf(balance);
+  const m = decimalOf(money.replace(/\.$/, ''));
+  if (!b || !m) {
+    return null;
+  }
+  const scale = Math.max(b.scale, m.scale);
+  const units = b.units * 10n ** BigInt(scale - b.scale) - m.units * 10n ** BigInt(scale - m.scale);
+  return fenText({units, scale});
+}
+
+/**
+ * A withdrawal: a movement of kind 5 with the amount that leaves the balance the form saw less
+ * the amount (an earlier withdrawal of the same amount left another balance). Without a known
+ * balance, one booked since it was sent (the server's clock read as the phone's).
+ */
 export const WITHDRAWAL: OutcomeForm = {
   form: 'withdrawal',
   texts: outcomeTexts('提现', '交易记录'),
@@ -29,25 +46,46 @@ export const WITHDRAWAL: OutcomeForm = {
         r =>
           sameWire(r.paid_item, WITHDRAWAL_ITEM) &&
           sameAmount(r.paid_amout, record.sent.money) &&
-          bookedSince(r.create_time, record.createdAt),
+          (record.sent.balanceAfter === undefined
+            ? bookedSince(r.create_time, record.createdAt)
+            : compareDecimal(r.account_amount, record.sent.balanceAfter) === 0),
       ),
     ),
 };
 
-/** A fuel payment: a consumption record of the station with the amount and volume. */
+/** The numbers of the consumption records on a page, joined by ",". */
+export const orderNosOf = (rows: Array<Record<string, unknown>>): string =>
+  rows.map(r => String(r.orderNo ?? '')).join(',');
+
+/** The newest consumption records of the card, as a check reads them. */
+export const readConsumption = () => ({page: 1, pageSize: RECENT_ROWS, type: 'consume'});
+
+/** The rows of a consumption page: `obj.data`. */
+export function consumptionRows(resp: {obj?: unknown}): Array<Record<string, unknown>> {
+  const data = (resp.obj as {data?: unknown} | undefined)?.data;
+  return rowsOf({returnCode: 'SUCCESS', message: '', list: Array.isArray(data) ? data : []});
+}
+
+/**
+ * A fuel payment: a consumption record of the station with the amount and volume that was not
+ * among the records the screen saw when it opened (`known`); without those, one booked since it
+ * was sent (the server's clock read as the phone's).
+ */
 export const FUEL_PAYMENT: OutcomeForm = {
   form: 'fuelPayment',
   texts: {unknown: '支付结果未知，请在消费明细中确认', ask: '上一笔支付结果未知，确定再次支付么？'},
   failText: '加油失败，请稍候再试',
   check: record =>
-    readShows(Api.consumptionDetail, {page: 1, pageSize: RECENT_ROWS, type: 'consume'}, resp => {
-      const data = (resp.obj as {data?: unknown} | undefined)?.data;
-      return rowsOf({...resp, list: Array.isArray(data) ? data : []}).some(
+    readShows(Api.consumptionDetail, readConsumption(), resp => {
+      const known = record.sent.known === undefined ? null : String(record.sent.known).split(',');
+      return consumptionRows(resp).some(
         r =>
           sameWire(r.stationName, record.sent.stationName) &&
           sameAmount(r.totalFee, record.sent.tansAmount) &&
           sameWire(r.unit, record.sent.totalVolume) &&
-          bookedSince(r.payTime, record.createdAt),
+          (known === null
+            ? bookedSince(r.payTime, record.createdAt)
+            : !known.includes(String(r.orderNo ?? ''))),
       );
     }),
 };
