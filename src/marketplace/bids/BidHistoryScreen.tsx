@@ -59,7 +59,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
     },
   });
   const recheck = useRef(deleting.recheck);
-  recheck.current = deleting.recheck;
+  recheck.current = deleting.pending.length > 0 ? deleting.recheck : () => undefined;
   const unknownCodes = useMemo(
     () => new Set(deleting.pending.map(r => r.target)),
     [deleting.pending],
