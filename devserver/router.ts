@@ -96,7 +96,8 @@ async function answerOf(req: ApiRequest): Promise<ApiResponse> {
   if (broken === '500') {
     return {status: 500, body: 'Internal Server Error', contentType: 'text/plain; charset=utf-8'};
   }
-  return dispatch(apiRoutes, req.path.slice(API_PREFIX.length), req);
+  const answer = await dispatch(apiRoutes, req.path.slice(API_PREFIX.length), req);
+  return broken === 'dropAfter' ? {drop: true, body: null} : answer;
 }
 
 export async function handle(req: ApiRequest, hooks: RouterHooks = {}): Promise<ApiResponse> {

@@ -102,7 +102,8 @@ export interface StoredPicture {
   contentType: string;
 }
 
-export type BrokenMode = 'off' | '500' | 'drop';
+/** "dropAfter": the work is done, then the connection is cut before the answer. */
+export type BrokenMode = 'off' | '500' | 'drop' | 'dropAfter';
 
 export interface ServerState {
   branches: Branch[];

@@ -97,3 +97,25 @@ export function alterAnswers(
   }) as typeof fetch;
   return seen;
 }
+
+/**
+ * The link heals after the next `requests` API requests (under the generic switches set now):
+ * once they have ended, the broken and slow switches go off. So a change can be lost while the
+ * check that follows it gets its answer. Call after the stand-in (and any recorder) is installed.
+ */
+export function healAfter(requests = 1): void {
+  const inner = global.fetch;
+  let left = requests;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    const counted = url.pathname.startsWith('/api/v1/') && left > 0;
+    try {
+      return await inner(input, init);
+    } finally {
+      if (counted && --left === 0) {
+        state.switches.broken = 'off';
+        state.switches.slowMs = 0;
+      }
+    }
+  }) as typeof fetch;
+}

@@ -353,6 +353,22 @@ describe('control routes', () => {
     );
   });
 
+  test('broken "dropAfter" does the work and then cuts the answer; the records show it', async () => {
+    const sid = sidOf('13800000001');
+    await control('broken', {mode: 'dropAfter'});
+    await expect(api('POST', '/location', {latitude: 3, longitude: 4}, sid)).rejects.toThrow(
+      TypeError,
+    );
+    await control('broken', {mode: 'off'});
+    expect(Object.values((await control('state')).resp.obj.positions)).toHaveLength(1);
+
+    const records = async (part: string) =>
+      (await call(`${BASE}/__control/records?part=${part}`)).json();
+    expect((await records('bank')).resp.obj.withdrawals).toEqual([]);
+    expect((await records('marketplace')).resp.obj.bids.length).toBeGreaterThan(0);
+    expect((await records('nothing')).resp.returnCode).not.toBe('SUCCESS');
+  });
+
   test('reset puts users, positions and switches back to the fixtures', async () => {
     await control('deleteUser', {phone: '13800000001'});
     await api('POST', '/location', {latitude: 1, longitude: 2}, sidOf('13800000003'));

@@ -9,9 +9,17 @@ import type {ApiRequest, ApiResponse, Route} from '../types';
 import {waybillControlRoutes} from '../waybill/routes';
 import {walletControlRoutes} from '../wallet/routes';
 import {accountControlRoutes} from '../account/routes';
+import {accountState} from '../account/profile';
+import {fleetState} from '../fleet/state';
+import {teamState} from '../fleet/vehicleTeam';
+import {vehicleState} from '../fleet/vehicles';
+import {market} from '../marketplace/state';
+import {bankState} from '../wallet/bank';
+import {walletState} from '../wallet/state';
+import {waybillState} from '../waybill/state';
 
 export const MAX_SLOW_MS = 60000;
-const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop'];
+const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop', 'dropAfter'];
 
 function badControl(message: string): ApiResponse {
   return refusal(message, RETURN_CODE.badRequest, 400);
@@ -42,11 +50,14 @@ async function slow(req: ApiRequest): Promise<ApiResponse> {
   return success({slowMs: ms, slowWhen: when});
 }
 
-/** {mode}: "500" answers every API request with a non-JSON 500, "drop" cuts it, "off" heals. */
+/**
+ * {mode}: "500" answers every API request with a non-JSON 500, "drop" cuts it, "dropAfter" does
+ * its work and then cuts it (the answer is what gets lost), "off" heals.
+ */
 async function broken(req: ApiRequest): Promise<ApiResponse> {
   const mode = req.fields.mode as BrokenMode;
   if (!BROKEN_MODES.includes(mode)) {
-    return badControl('mode 应为 500、drop 或 off');
+    return badControl('mode 应为 500、drop、dropAfter 或 off');
   }
   state.switches.broken = mode;
   return success({broken: mode});
@@ -114,6 +125,30 @@ async function snapshot(): Promise<ApiResponse> {
   });
 }
 
+/** The features' records, by the name a test asks for them with. */
+const RECORDS: Record<string, () => unknown> = {
+  marketplace: () => market,
+  waybill: () => waybillState,
+  account: () => accountState,
+  fleet: () => fleetState,
+  vehicles: () => vehicleState,
+  vehicleTeam: () => teamState,
+  bank: () => bankState,
+  fuel: () => walletState,
+};
+
+/**
+ * {part}: a read-only copy of one feature's records (bids, waybills, withdrawals, payments...),
+ * so that a test can count what the platform booked without asking the API as a user.
+ */
+async function records(req: ApiRequest): Promise<ApiResponse> {
+  const read = RECORDS[req.fields.part ?? ''];
+  if (!read) {
+    return badControl(`part 应为 ${Object.keys(RECORDS).join('、')} 之一`);
+  }
+  return success(structuredClone(read()));
+}
+
 export const CONTROL_PREFIX = '/__control';
 
 export const controlRoutes: Record<string, Route> = {
@@ -124,6 +159,7 @@ export const controlRoutes: Record<string, Route> = {
   '/push': {method: 'POST', handler: push},
   '/deleteUser': {method: 'POST', handler: deleteUser},
   '/state': {method: 'GET', handler: snapshot, eitherMethod: true},
+  '/records': {method: 'GET', handler: records, eitherMethod: true},
   ...waybillControlRoutes,
   ...walletControlRoutes,
   ...accountControlRoutes,

@@ -215,19 +215,25 @@ test('a short card is refused; an answer that comes too late leaves the outcome 
   // the driver's payment is booked at once, its answer comes after the app's time-out
   const second = page;
   await logInAfterLogout(second, standIn);
-  await standIn.control('lateNextPayment', {});
   await openScanner(second);
   await showPicture(second, standIn, '1');
   await pay(second, '3');
+  // every answer now comes after the app's time-out, the work done first: the payment's and
+  // that of the look-up among the consumption records alike
+  await standIn.control('slow', {ms: 25000, when: 'after'});
   await answerDialog(second, '确认');
   const unknown = second.getByTestId('fuel-unknown');
-  await expect(unknown).toContainText('支付结果未知，请在消费明细中确认', {timeout: 20_000});
+  await expect(unknown).toContainText('支付结果未知，请在消费明细中确认', {timeout: 50_000});
   await expect(toast(second, '加油失败')).toHaveCount(0);
   await shot('unknown');
-  // a second payment asks first
+  // a second payment looks it up again first, and asks when that cannot tell either
   await press(second, second.getByTestId('fuel-submit'));
-  await expectStillShown(second, dialog(second).getByText('上一笔支付结果未知，确定再次支付么？'));
+  await answerDialog(second, '确认');
+  const question = dialog(second).getByText('上一笔支付结果未知，确定再次支付么？');
+  await expect(question).toBeVisible({timeout: 25_000});
+  await expectStillShown(second, question);
   await answerDialog(second, '取消');
+  await standIn.control('slow', {ms: 0});
   await press(second, second.getByTestId('fuel-unknown-records'));
   await expect(second.getByTestId('fuelRecord-row-0')).toContainText('18.3元');
   await expect(second.getByTestId('fuelRecord-row-0')).toContainText('Quorvel人民广场加油站');

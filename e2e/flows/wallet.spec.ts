@@ -126,7 +126,7 @@ test('the balance, three pages of records and a withdrawal, one answered too lat
   errors,
   shot,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(240_000);
   await start(page, standIn, DEMO.driver);
   await openBalance(page);
   await expect(byId(page, 'balance-screen')).toContainText('账户余额(元)');
@@ -182,20 +182,24 @@ test('the balance, three pages of records and a withdrawal, one answered too lat
   await openBalance(page);
   await expect(byId(page, 'balance-figure')).toHaveText('3480.50');
 
-  // the next application is booked at once and answered after the app's time-out
-  await standIn.control('lateNextWithdrawal', {});
+  // every answer now comes after the app's time-out, the work done first: the application's and
+  // that of the look-up among the movements alike
   await openWithdrawal(page);
   await chooseCard(page, 1);
   await typeInto(page, 'tiXian-money', '100');
+  await standIn.control('slow', {ms: 25000, when: 'after'});
   await press(page, byId(page, 'tiXian-save'));
-  await expect(byId(page, 'tiXian-unknown')).toContainText(UNKNOWN, {timeout: 20_000});
+  await expect(byId(page, 'tiXian-unknown')).toContainText(UNKNOWN, {timeout: 50_000});
   await expectStillShown(page, toast(page, UNKNOWN));
   await expect(toast(page, '网络开小差了，请稍候再试')).toHaveCount(0);
   await shot('unknown');
-  // another "保存" asks first
+  // another "保存" looks it up again first, and asks when that cannot tell either
   await press(page, byId(page, 'tiXian-save'));
-  await expectStillShown(page, dialog(page).getByText('上一笔提现结果未知，确定再次提交么？'));
+  const question = dialog(page).getByText('上一笔提现结果未知，确定再次提交么？');
+  await expect(question).toBeVisible({timeout: 25_000});
+  await expectStillShown(page, question);
   await answerDialog(page, '取消');
+  await standIn.control('slow', {ms: 0});
   await press(page, byId(page, 'tiXian-unknown-records'));
   const newest = byId(page, 'balanceRecord-row-0');
   await expect(newest).toContainText('100.00');
@@ -367,9 +371,15 @@ test('a cut connection on each screen; a user deleted while the cards are open',
   await openCards(page);
   await standIn.control('broken', {mode: 'drop'});
   await press(page, byId(page, 'bankCard-0'));
+  const deleting = page.waitForRequest(r => r.url().includes('/api/v1/bankCard/delBankCard'));
   await press(page, dialog(page).getByText('确定', {exact: true}));
+  await deleting;
+  // the link is back while the app looks the card up: it is still there, so not deleted
+  await standIn.control('broken', {mode: 'off'});
   await expectStillShown(page, toast(page, '网络开小差了，请稍后再试'));
   await expect(byId(page, 'bankCard-1')).toBeVisible();
+  await expect(byId(page, 'bankCard-0-unknown')).toHaveCount(0);
+  await standIn.control('broken', {mode: 'drop'});
   await press(page, byId(page, 'bankCardList-add'));
   await press(page, byId(page, 'addBankCard-place'));
   await expectStillShown(page, toast(page, '加载数据失败，请稍候再试'));

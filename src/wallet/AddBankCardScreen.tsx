@@ -13,11 +13,14 @@ import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {readRows, withRecord} from '../core/net/readers';
 import {settle} from '../core/net/requestOutcome';
+import {useOutcome} from '../core/net/useOutcome';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {BANKCARD_REFETCH} from '../core/store/actionTypes';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {showWheelPicker} from '../core/widgets/wheelPicker';
 import {bankCardRefusal, digitsOf} from './account';
+import {ADD_CARD} from './outcomeChecks';
 import {brandHeader} from './shared';
 
 export const addBankCardOptions = brandHeader('新增银行卡', 'addBankCard');
@@ -122,6 +125,10 @@ export default function AddBankCardScreen({navigation}: Props) {
   const accountSid = useSelector((state: RootState) => state.user.accountSid);
   const dispatch = useDispatch<AppDispatch>();
   const {isLoading, showLoading, closeLoading} = useLoading();
+  const outcome = useOutcome(ADD_CARD, {
+    // a card whose saving was unknown and is found on the list: on as after its answer
+    onSettledLater: (_record, answer) => answer === 'found' && saved(),
+  });
   const [bank, setBank] = useState<{bankName: string | number; bankNameText: string}>({
     bankName: '',
     bankNameText: CLICK_TO_CHOOSE,
@@ -187,6 +194,12 @@ export default function AddBankCardScreen({navigation}: Props) {
       onChosen: t => setType({type: t.type, typeText: t.text}),
     });
 
+  const saved = () => {
+    dispatch({type: BANKCARD_REFETCH});
+    AppConfig.showToast('新增银行卡成功');
+    navigation.goBack();
+  };
+
   const _save = () => {
     const refusal = bankCardRefusal({
       bankName: bank.bankName,
@@ -200,25 +213,25 @@ export default function AddBankCardScreen({navigation}: Props) {
       AppConfig.showToast(refusal);
       return;
     }
-    showLoading();
-    settle(
-      fetchRequest(Api.saveBankCard, 'POST', {
-        bankName: bank.bankNameText,
-        account: digitsOf(account),
-        branche,
-        city: place.cityText,
-        mobile: digitsOf(mobile),
-        name,
-        province: place.provinceText,
-        type: type.type,
-      }),
+    const card = {
+      bankName: bank.bankNameText,
+      account: digitsOf(account),
+      branche,
+      city: place.cityText,
+      mobile: digitsOf(mobile),
+      name,
+      province: place.provinceText,
+      type: type.type,
+    };
+    outcome.submit(
       {
-        onSettled: closeLoading,
-        onSuccess: () => {
-          dispatch({type: BANKCARD_REFETCH});
-          AppConfig.showToast('新增银行卡成功');
-          navigation.goBack();
-        },
+        target: card.account,
+        sent: {account: card.account},
+        request: () => fetchRequest(Api.saveBankCard, 'POST', card),
+      },
+      {
+        busy: on => (on ? showLoading() : closeLoading()),
+        onDone: saved,
       },
     );
   };
@@ -249,6 +262,14 @@ export default function AddBankCardScreen({navigation}: Props) {
   return (
     <View style={styles.page} testID="addBankCard-screen">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        {outcome.pending.length > 0 ? (
+          <OutcomeNotice
+            testID="addBankCard-unknown"
+            text={ADD_CARD.texts.unknown}
+            linkText="查看银行卡"
+            onLink={() => navigation.goBack()}
+          />
+        ) : null}
         <ChoiceRow
           testID="addBankCard-bank"
           label="银行:"

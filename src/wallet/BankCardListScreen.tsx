@@ -1,6 +1,8 @@
 /**
  * The bank cards (route "bankCardList"): one block per card; a press on a block deletes the card
- * after a confirmation, "设为默认银行卡" makes it the default. The list reloads whenever the
+ * after a confirmation, "设为默认银行卡" makes it the default. A row action whose answer was lost
+ * and whose check could not tell marks its row and offers no second press until a later check
+ * (a reload of the list, or the next visit) settles it. The list reloads whenever the
  * store's bank-card signal changes, which is how a card saved on the form above shows up here.
  */
 import {useEffect, useRef, useState} from 'react';
@@ -11,7 +13,7 @@ import {useAfterTransition} from '../core/navigation/afterOpening';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
 import {withRows} from '../core/net/readers';
-import {settle} from '../core/net/requestOutcome';
+import {OutcomeControl, useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {BANKCARD_REFETCH} from '../core/store/actionTypes';
@@ -19,12 +21,10 @@ import ColorPalette from '../core/widgets/ColorPalette';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import cardPicture from '../componet/images/backcard.png';
 import {BankCard, isDefaultCard} from './account';
+import {DEFAULT_CARD, DELETE_CARD} from './outcomeChecks';
 import {brandHeader, textOf} from './shared';
 
 export const bankCardListOptions = brandHeader('银行卡', 'bankCardList');
-
-/** The row operations' failure text (稍后, as these two say it). */
-const ROW_NETWORK_ERROR = '网络开小差了，请稍后再试';
 
 interface Props {
   navigation: {navigate(name: string, params?: object): void};
@@ -35,11 +35,15 @@ function CardBlock({
   index,
   onDelete,
   onSetDefault,
+  unknown,
 }: {
   card: BankCard;
   index: number;
-  onDelete: () => void;
-  onSetDefault: () => void;
+  /** none while the card's deletion has an unknown outcome */
+  onDelete?: () => void;
+  onSetDefault?: () => void;
+  /** the text of a row action whose outcome is unknown */
+  unknown?: string;
 }) {
   return (
     <Pressable
@@ -47,6 +51,7 @@ function CardBlock({
       accessibilityRole="button"
       style={styles.block}
       onPress={onDelete}
+      disabled={!onDelete}
     >
       <View style={styles.top}>
         <Image source={cardPicture} style={styles.picture} />
@@ -58,7 +63,11 @@ function CardBlock({
         </View>
       </View>
       <View style={styles.divider} />
-      {isDefaultCard(card) ? (
+      {unknown ? (
+        <Text style={styles.unknown} testID={`bankCard-${index}-unknown`}>
+          {unknown}
+        </Text>
+      ) : isDefaultCard(card) ? (
         <Text style={styles.defaultLabel} testID={`bankCard-${index}-default`}>
           当前默认银行卡
         </Text>
@@ -83,6 +92,25 @@ export default function BankCardListScreen({navigation}: Props) {
   // the overlay shows from the first frame: the cards come with the first answer
   const [isLoading, setLoading] = useState(true);
   const lastSignal = useRef(signal);
+  // a row action whose answer was lost and found done later: the list as after its answer
+  const deleting = useOutcome(DELETE_CARD, {
+    onSettledLater: (_record, answer) => {
+      if (answer === 'found') {
+        dispatch({type: BANKCARD_REFETCH});
+        AppConfig.showToast('删除银行卡成功');
+      }
+    },
+  });
+  const defaulting = useOutcome(DEFAULT_CARD, {
+    onSettledLater: (_record, answer) => {
+      if (answer === 'found') {
+        dispatch({type: BANKCARD_REFETCH});
+        AppConfig.showToast('设置默认银行卡成功');
+      }
+    },
+  });
+  const checks = useRef({deleting, defaulting});
+  checks.current = {deleting, defaulting};
 
   const _fetchCardList = () => {
     setLoading(true);
@@ -91,6 +119,14 @@ export default function BankCardListScreen({navigation}: Props) {
         setLoading(false);
         if (resp.returnCode === 'SUCCESS') {
           setRows(resp.list);
+          // the rows whose action is unknown are looked up again with the new list
+          const {deleting: d, defaulting: f} = checks.current;
+          if (d.pending.length > 0) {
+            d.recheck();
+          }
+          if (f.pending.length > 0) {
+            f.recheck();
+          }
         } else {
           AppConfig.showToast(resp.message);
         }
@@ -109,42 +145,57 @@ export default function BankCardListScreen({navigation}: Props) {
     }
   });
 
-  /** A row operation: on success the signal reloads the list, then its toast. */
-  const rowOperation = (path: string, code: string, done: string) => {
-    setLoading(true);
-    settle(fetchGet(path, {code}), {
-      onSettled: () => setLoading(false),
-      onSuccess: () => {
-        dispatch({type: BANKCARD_REFETCH});
-        AppConfig.showToast(done);
+  /** A row operation: done, the signal reloads the list, then its toast. */
+  const rowOperation = (control: OutcomeControl, path: string, code: string, done: string) =>
+    control.submit(
+      {target: code, sent: {code}, request: () => fetchGet(path, {code})},
+      {
+        onDone: () => {
+          dispatch({type: BANKCARD_REFETCH});
+          AppConfig.showToast(done);
+        },
       },
-      failText: ROW_NETWORK_ERROR,
-    });
-  };
+    );
 
   const _delCard = (code: string) =>
     showAlert('删除提醒', '确定要删除银行卡么？', [
       {text: '取消', style: 'cancel'},
-      {text: '确定', onPress: () => rowOperation(Api.delBankCard, code, '删除银行卡成功')},
+      {
+        text: '确定',
+        onPress: () => rowOperation(deleting, Api.delBankCard, code, '删除银行卡成功'),
+      },
     ]);
 
   const _setDefault = (code: string) =>
-    rowOperation(Api.setDefaultCard, code, '设置默认银行卡成功');
+    rowOperation(defaulting, Api.setDefaultCard, code, '设置默认银行卡成功');
+
+  const unknownOf = (code: string) =>
+    deleting.pending.some(r => r.target === code)
+      ? DELETE_CARD.texts.unknown
+      : defaulting.pending.some(r => r.target === code)
+        ? DEFAULT_CARD.texts.unknown
+        : undefined;
 
   const _addBankCard = () => navigation.navigate('addBankCard');
 
   return (
     <View style={styles.page} testID="bankCardList-screen">
       <ScrollView style={styles.list} testID="bankCardList-list">
-        {rows.map((card, index) => (
-          <CardBlock
-            key={card.id === undefined ? `card-${index}` : String(card.id)}
-            card={card}
-            index={index}
-            onDelete={() => _delCard(String(card.code))}
-            onSetDefault={() => _setDefault(String(card.code))}
-          />
-        ))}
+        {rows.map((card, index) => {
+          const code = String(card.code);
+          const unknown = unknownOf(code);
+          const deletionUnknown = deleting.pending.some(r => r.target === code);
+          return (
+            <CardBlock
+              key={card.id === undefined ? `card-${index}` : String(card.id)}
+              card={card}
+              index={index}
+              unknown={unknown}
+              onDelete={deletionUnknown ? undefined : () => _delCard(code)}
+              onSetDefault={unknown ? undefined : () => _setDefault(code)}
+            />
+          );
+        })}
       </ScrollView>
       <Pressable
         testID="bankCardList-add"
@@ -154,7 +205,7 @@ export default function BankCardListScreen({navigation}: Props) {
       >
         <Text style={styles.addText}>新增银行卡</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || deleting.busy || defaulting.busy} />
     </View>
   );
 }
@@ -172,6 +223,7 @@ const styles = StyleSheet.create({
   defaultLabel: {fontSize: 14, color: ColorPalette.anRed, paddingVertical: 10},
   setDefault: {alignSelf: 'flex-start', paddingVertical: 10},
   setDefaultText: {fontSize: 14, color: '#666'},
+  unknown: {fontSize: 14, color: '#B25E00', paddingVertical: 10},
   add: {
     height: 48,
     alignItems: 'center',

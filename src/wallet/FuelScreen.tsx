@@ -1,17 +1,21 @@
 /**
  * The scan-to-refuel payment (route "fuelScreen"): the scanned station, a grade from its price
- * list, the volume, and the payment of the exact total from the fuel card.
+ * list, the volume, and the payment of the exact total from the fuel card. A payment whose answer
+ * was lost is looked up among the card's consumption records; while that cannot tell, the form
+ * says so whenever the same station is scanned again, and asks before it pays there again.
  */
-import {ReactNode, useMemo, useRef, useState} from 'react';
+import {ReactNode, useEffect, useMemo, useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {fetchGet, USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
+import {fetchGet} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import {fetchDriverBalance} from '../core/session/DriverActions';
 import type {AppDispatch} from '../core/store/AppStore';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import SelectRow from '../core/widgets/SelectRow';
 import {
   acceptsVolume,
@@ -23,12 +27,10 @@ import {
   stationKind,
   totalOf,
 } from './fuel';
+import {consumptionRows, FUEL_PAYMENT, orderNosOf, readConsumption} from './outcomeChecks';
 import {brandHeader, textOf} from './shared';
 
 export const fuelScreenOptions = brandHeader('扫码加油', 'fuel');
-
-export const UNKNOWN_OUTCOME = '支付结果未知，请在消费明细中确认';
-export const ASK_AGAIN = '上一笔支付结果未知，确定再次支付么？';
 
 interface Props {
   route: {params?: {data?: FuelStation}};
@@ -62,11 +64,13 @@ export default function FuelScreen({route, navigation}: Props) {
   const [selected, setSelected] = useState<number | null>(prices.length > 0 ? 0 : null);
   const [oilCount, setOilCount] = useState('');
   const [allFee, setAllFee] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [unknown, setUnknown] = useState(false);
+  const outcome = useOutcome(FUEL_PAYMENT, {
+    target: textOf(station.stationCode),
+    // an earlier payment at this station found booked after all: on as after its answer
+    onSettledLater: (_record, answer) => answer === 'found' && paid(),
+  });
   // a refused change must redraw the field with its old text
   const [, setRefusals] = useState(0);
-  const paying = useRef(false);
 
   const item = selected === null ? undefined : prices[selected];
   const volumeEnabled = !!item && isOpen(station) && inStock(item);
@@ -86,13 +90,31 @@ export default function FuelScreen({route, navigation}: Props) {
     setAllFee(totalOf(text, item?.price));
   };
 
+  const paid = () => {
+    AppConfig.showToast('加油成功');
+    dispatch(fetchDriverBalance());
+    navigation.navigate('oilInfoScreen', undefined, {pop: true});
+  };
+
+  // the card's newest records as the screen opens: a payment whose answer is lost is one of
+  // the records that come after them
+  const known = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    fetchGet(Api.consumptionDetail, readConsumption()).then(
+      resp => {
+        if (resp.returnCode === 'SUCCESS') {
+          known.current = orderNosOf(consumptionRows(resp));
+        }
+      },
+      () => undefined,
+    );
+  }, []);
+
   const pay = () => {
-    if (!item || paying.current) {
+    if (!item) {
       return;
     }
-    paying.current = true;
-    setLoading(true);
-    fetchGet(Api.fuel, {
+    const payment = {
       mode: item.mode,
       price: item.price,
       stationCode: textOf(station.stationCode),
@@ -100,28 +122,21 @@ export default function FuelScreen({route, navigation}: Props) {
       tansAmount: paidAmountOf(oilCount, item.price),
       totalVolume: oilCount,
       type: item.type,
-    }).then(
-      resp => {
-        paying.current = false;
-        setLoading(false);
-        if (resp.returnCode === 'SUCCESS') {
-          AppConfig.showToast('加油成功');
-          dispatch(fetchDriverBalance());
-          navigation.navigate('oilInfoScreen', undefined, {pop: true});
-        } else {
-          AppConfig.showToast(resp.message);
-        }
+    };
+    outcome.submit(
+      {
+        target: payment.stationCode,
+        sent: {
+          stationName: payment.stationName,
+          tansAmount: payment.tansAmount,
+          totalVolume: payment.totalVolume,
+          ...(known.current === undefined ? {} : {known: known.current}),
+        },
+        request: () => fetchGet(Api.fuel, payment),
       },
-      (error: unknown) => {
-        paying.current = false;
-        setLoading(false);
-        if (error instanceof Error && error.message === USER_DELETED_MESSAGE) {
-          return; // the session has ended; the request layer has said so
-        }
-        // no reply: the payment may have been booked, so it is neither failed nor done
-        setUnknown(true);
-        dispatch(fetchDriverBalance());
-        AppConfig.showToast(UNKNOWN_OUTCOME);
+      {
+        onDone: paid,
+        onUnknown: () => dispatch(fetchDriverBalance()),
       },
     );
   };
@@ -137,31 +152,19 @@ export default function FuelScreen({route, navigation}: Props) {
       showAlert('请输入加油量');
       return;
     }
-    if (unknown) {
-      showAlert('提醒', ASK_AGAIN, [
-        {text: '取消', style: 'cancel'},
-        {text: '确认', onPress: confirmPayment},
-      ]);
-      return;
-    }
     confirmPayment();
   };
 
   return (
     <View style={styles.page} testID="fuel-screen">
       <ScrollView keyboardShouldPersistTaps="handled">
-        {unknown ? (
-          <View style={styles.unknown} testID="fuel-unknown">
-            <Text style={styles.unknownText}>{UNKNOWN_OUTCOME}</Text>
-            <Pressable
-              testID="fuel-unknown-records"
-              accessibilityRole="button"
-              style={styles.unknownButton}
-              onPress={() => navigation.navigate('fuelRecordScreen')}
-            >
-              <Text style={styles.unknownButtonText}>查看消费明细</Text>
-            </Pressable>
-          </View>
+        {outcome.pending.length > 0 ? (
+          <OutcomeNotice
+            testID="fuel-unknown"
+            text={FUEL_PAYMENT.texts.unknown}
+            linkText="查看消费明细"
+            onLink={() => navigation.navigate('fuelRecordScreen')}
+          />
         ) : null}
         <Row label="油站名称">
           <Text style={styles.text} numberOfLines={2} testID="fuel-name">
@@ -240,7 +243,7 @@ export default function FuelScreen({route, navigation}: Props) {
           <Text style={styles.submitText}>确认提交</Text>
         </Pressable>
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={outcome.busy} />
     </View>
   );
 }
@@ -275,8 +278,4 @@ const styles = StyleSheet.create({
     backgroundColor: AppConfig.headerBackgroundColor,
   },
   submitText: {color: '#fff', fontSize: 16},
-  unknown: {backgroundColor: '#FFF4E5', padding: 12},
-  unknownText: {color: '#B45309', fontSize: 14},
-  unknownButton: {alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4},
-  unknownButtonText: {color: AppConfig.headerBackgroundColor, fontSize: 14},
 });

@@ -1,10 +1,11 @@
 /**
  * The withdrawal form (route "TiXian", parameter `balance`, the balance text the account screen
  * shows): a card of the user, an amount within the balance and a remark, sent as one
- * application. An application whose reply never came may have been booked: the form says so,
- * reloads the balance, offers the records and asks before it sends another.
+ * application through the outcome road: an application whose reply never came is looked up
+ * among the account's movements; while that cannot tell, the form says so (kept across visits
+ * and restarts), offers the records and asks before it sends the same amount again.
  */
-import {useRef, useState} from 'react';
+import {useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
@@ -12,13 +13,15 @@ import {useAfterTransition} from '../core/navigation/afterOpening';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {withRows} from '../core/net/readers';
-import {isUserDeleted, settle} from '../core/net/requestOutcome';
-import {showAlert} from '../core/platform/dialog';
+import {settle} from '../core/net/requestOutcome';
+import {useOutcome} from '../core/net/useOutcome';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import SelectRow from '../core/widgets/SelectRow';
 import {reloadProfile} from './BalanceScreen';
-import {ASK_AGAIN, BankCard, cardItemLabel, UNKNOWN_OUTCOME, withdrawalRefusal} from './account';
+import {BankCard, cardItemLabel, withdrawalRefusal} from './account';
+import {balanceAfter, WITHDRAWAL, withdrawalTarget} from './outcomeChecks';
 import {brandHeader, textOf} from './shared';
 
 export const tiXianOptions = brandHeader('提现申请', 'tiXian');
@@ -37,8 +40,15 @@ export default function TiXianScreen({navigation, route}: Props) {
   const [money, setMoney] = useState('');
   const [remark, setRemark] = useState('');
   const [isLoading, setLoading] = useState(false);
-  const [unknown, setUnknown] = useState(false);
-  const sending = useRef(false);
+  const outcome = useOutcome(WITHDRAWAL, {
+    // an earlier application found booked after all: the form goes on as after its answer
+    onSettledLater: (_record, answer) => {
+      if (answer === 'found') {
+        reloadProfile(dispatch, accountSid, true);
+        applied();
+      }
+    },
+  });
 
   const initBankCardList = () => {
     setLoading(true);
@@ -50,45 +60,12 @@ export default function TiXianScreen({navigation, route}: Props) {
 
   useAfterTransition(initBankCardList);
 
-  const getCardByCode = (code: string) => cards.find(c => String(c.code) === code);
-
-  const send = () => {
-    const card = getCardByCode(chosen ?? '');
-    if (!card || sending.current) {
-      return;
-    }
-    sending.current = true;
-    setLoading(true);
-    fetchRequest(Api.withdrawalsApply, 'POST', {
-      bankAcountName: textOf(card.name),
-      bankName: textOf(card.bankName),
-      bankNumber: textOf(card.account),
-      money,
-      remark,
-    }).then(
-      resp => {
-        sending.current = false;
-        setLoading(false);
-        if (resp.returnCode === 'SUCCESS') {
-          AppConfig.showToast('申请提现成功');
-          navigation.goBack();
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      (error: unknown) => {
-        sending.current = false;
-        setLoading(false);
-        if (isUserDeleted(error)) {
-          return; // the session has ended; the request layer has said so
-        }
-        // no reply: the server may have booked it, so it is neither failed nor done
-        setUnknown(true);
-        AppConfig.showToast(UNKNOWN_OUTCOME);
-        reloadProfile(dispatch, accountSid, true);
-      },
-    );
+  const applied = () => {
+    AppConfig.showToast('申请提现成功');
+    navigation.goBack();
   };
+
+  const getCardByCode = (code: string) => cards.find(c => String(c.code) === code);
 
   const _save = () => {
     const refusal = withdrawalRefusal(chosen, money, balance);
@@ -96,31 +73,46 @@ export default function TiXianScreen({navigation, route}: Props) {
       AppConfig.showToast(refusal);
       return;
     }
-    if (unknown) {
-      showAlert('提示', ASK_AGAIN, [
-        {text: '取消', style: 'cancel'},
-        {text: '确定', onPress: send},
-      ]);
+    const card = getCardByCode(chosen ?? '');
+    if (!card) {
       return;
     }
-    send();
+    const after = balanceAfter(balance, money);
+    const application = {
+      bankAcountName: textOf(card.name),
+      bankName: textOf(card.bankName),
+      bankNumber: textOf(card.account),
+      money,
+      remark,
+    };
+    outcome.submit(
+      {
+        target: withdrawalTarget(money),
+        sent: {
+          money,
+          bankNumber: application.bankNumber,
+          ...(after === null ? {} : {balanceAfter: after}),
+        },
+        request: () => fetchRequest(Api.withdrawalsApply, 'POST', application),
+      },
+      {
+        onDone: applied,
+        // the balance may have changed: the account screen shows it again
+        onUnknown: () => reloadProfile(dispatch, accountSid, true),
+      },
+    );
   };
 
   return (
     <View style={styles.page} testID="tiXian-screen">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        {unknown ? (
-          <View style={styles.unknown} testID="tiXian-unknown">
-            <Text style={styles.unknownText}>{UNKNOWN_OUTCOME}</Text>
-            <Pressable
-              testID="tiXian-unknown-records"
-              accessibilityRole="button"
-              style={styles.unknownButton}
-              onPress={() => navigation.navigate('BalanceRecord')}
-            >
-              <Text style={styles.unknownButtonText}>查看交易记录</Text>
-            </Pressable>
-          </View>
+        {outcome.pending.length > 0 ? (
+          <OutcomeNotice
+            testID="tiXian-unknown"
+            text={WITHDRAWAL.texts.unknown}
+            linkText="查看交易记录"
+            onLink={() => navigation.navigate('BalanceRecord')}
+          />
         ) : null}
         <SelectRow<string>
           testID="tiXian-card"
@@ -167,7 +159,7 @@ export default function TiXianScreen({navigation, route}: Props) {
       >
         <Text style={styles.saveText}>保存</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || outcome.busy} />
     </View>
   );
 }
@@ -194,10 +186,6 @@ const styles = StyleSheet.create({
     color: AppConfig.black,
     backgroundColor: '#fff',
   },
-  unknown: {padding: 15, backgroundColor: '#FFF4E5'},
-  unknownText: {fontSize: 14, color: '#B25E00'},
-  unknownButton: {alignSelf: 'flex-start', marginTop: 8, paddingVertical: 4},
-  unknownButtonText: {fontSize: 14, color: '#36A3DD'},
   save: {
     height: 48,
     alignItems: 'center',

@@ -28,10 +28,6 @@ export interface BankCard {
   isDefault?: number | string;
 }
 
-/** What the withdrawal form says when an application's reply never came, and before a retry. */
-export const UNKNOWN_OUTCOME = '提现结果未知，请在交易记录中确认';
-export const ASK_AGAIN = '上一笔提现结果未知，确定再次提交么？';
-
 const ITEM_LABELS: Record<number, string> = {
   0: '充值',
   1: '保证金',

@@ -4,17 +4,17 @@
  * over to the loading flow of the same waybill; "关闭" reports and only closes. Leaving by the
  * back arrow reports nothing.
  */
-import {useEffect, useReducer, useRef, useState} from 'react';
+import {useEffect, useReducer, useRef} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {confirmOutcome} from '../core/net/confirmOutcome';
 import {dateTostr, fetchRequest} from '../core/net/FetchUtil';
-import {traceShows} from './outcomeChecks';
+import {useOutcome} from '../core/net/useOutcome';
+import {ARRIVAL} from './outcomeChecks';
 import {releaseLocation} from '../core/position';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {Elapsed, PrefixInteger, setTime, ZERO} from './arrivalTimer';
-import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
+import {headerOptions, textOf} from './shared';
 import type {WaybillSummary} from './types';
 
 export interface DaoDaParams {
@@ -44,7 +44,18 @@ export const daoDaOptions = headerOptions('到达倒计时', 'daoDa');
 export default function DaoDaScreen({route, navigation}: Props) {
   const {data, callBack} = route.params;
   const [elapsed, tick] = useReducer((e: Elapsed) => setTime(e), ZERO);
-  const [isLoading, setLoading] = useState(false);
+  const outcome = useOutcome(ARRIVAL, {
+    target: String(data.code),
+    // found later, the report is done; which button sent it is not known, so no loading follows
+    onSettledLater: (_r, answer) => {
+      if (answer === 'found') {
+        stopTimer();
+        AppConfig.showToast('操作成功');
+        releaseLocation();
+        navigation.goBack();
+      }
+    },
+  });
   const beginTime = useRef(new Date());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
@@ -81,17 +92,17 @@ export default function DaoDaScreen({route, navigation}: Props) {
       longitude: AppConfig.longitude,
       latitude: AppConfig.latitude,
     };
-    setLoading(true);
-    confirmOutcome(
-      () => fetchRequest(Api.pressCarLocation, 'post', {...report}),
-      traceShows(report.code, report.endTime),
-    ).then(
-      resp => {
-        if (!mounted.current) {
-          return;
-        }
-        setLoading(false);
-        if (isSuccess(resp)) {
+    outcome.submit(
+      {
+        target: String(report.code),
+        sent: {endTime: report.endTime},
+        request: () => fetchRequest(Api.pressCarLocation, 'post', {...report}),
+      },
+      {
+        onDone: () => {
+          if (!mounted.current) {
+            return;
+          }
           AppConfig.showToast('操作成功');
           // the location service is released and started afresh, so that the next report
           // sends a new fix rather than the one taken here
@@ -100,15 +111,7 @@ export default function DaoDaScreen({route, navigation}: Props) {
           if (thenLoad) {
             callBack();
           }
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        if (mounted.current) {
-          setLoading(false);
-          AppConfig.showToast(NETWORK_ERROR);
-        }
+        },
       },
     );
   };
@@ -156,7 +159,7 @@ export default function DaoDaScreen({route, navigation}: Props) {
           <Text style={styles.buttonText}>关闭</Text>
         </Pressable>
       </View>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={outcome.busy} />
     </View>
   );
 }

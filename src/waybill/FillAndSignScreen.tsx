@@ -16,9 +16,10 @@ import {
 } from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {confirmOutcome, OutcomeCheck} from '../core/net/confirmOutcome';
 import {dateFormate, dateTostr, fetchRequest, strToDate} from '../core/net/FetchUtil';
-import {loadRecorded, signRecorded} from './outcomeChecks';
+import {useOutcome} from '../core/net/useOutcome';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
+import {LOAD, SIGN, signTarget} from './outcomeChecks';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {isFleetRole} from './rules';
@@ -47,7 +48,7 @@ export interface FillAndSignParams {
 
 interface Props {
   route: {params: FillAndSignParams};
-  navigation: {goBack(): void};
+  navigation: {goBack(): void; navigate(name: string, params?: object): void};
 }
 
 export const NO_POSITION = '请打开定位，稍后再试';
@@ -117,25 +118,27 @@ export default function FillAndSignScreen({route, navigation}: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = (report: LoadReport | SignReport, path: string, check: OutcomeCheck) => {
-    setLoading(true);
-    confirmOutcome(() => fetchRequest(path, 'post', {...report}), check).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
-          navigation.goBack();
-          params.callback?.();
-          AppConfig.showToast('操作成功');
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        setLoading(false);
-        AppConfig.showToast(NETWORK_ERROR);
+  // one report per waybill (and destination): an earlier one whose outcome was left unknown is
+  // looked up again when the form opens, and before it is sent again
+  const target = unloading ? signTarget(params.code, params.selectAddress?.code) : params.code;
+  const outcome = useOutcome(unloading ? SIGN : LOAD, {
+    target,
+    onSettledLater: (_r, answer) => answer === 'found' && reported(),
+  });
+
+  const reported = () => {
+    navigation.goBack();
+    params.callback?.();
+    AppConfig.showToast('操作成功');
+  };
+
+  const save = (report: LoadReport | SignReport, path: string, sent: Record<string, string>) =>
+    outcome.submit(
+      {target, sent, request: () => fetchRequest(path, 'post', {...report})},
+      {
+        onDone: reported,
       },
     );
-  };
 
   const submit = () => {
     if (weight === '') {
@@ -164,7 +167,12 @@ export default function FillAndSignScreen({route, navigation}: Props) {
         latitude,
         addressCode: textOf(params.selectAddress?.code),
       };
-      save(report, Api.uploadTicketImage, signRecorded(report));
+      save(report, Api.uploadTicketImage, {
+        code: report.code,
+        addressCode: report.addressCode,
+        signTime: report.signTime,
+        unloadWeight: report.unloadWeight,
+      });
     } else {
       const report: LoadReport = {
         code: params.code,
@@ -174,7 +182,7 @@ export default function FillAndSignScreen({route, navigation}: Props) {
         longitude,
         latitude,
       };
-      save(report, Api.fill, loadRecorded(report));
+      save(report, Api.fill, {fillTime: report.fillTime, loadWeight: report.loadWeight});
     }
   };
 
@@ -182,6 +190,14 @@ export default function FillAndSignScreen({route, navigation}: Props) {
   return (
     <View style={styles.page} testID="fillAndSign-screen">
       <ScrollView keyboardShouldPersistTaps="handled">
+        {outcome.pending.length > 0 ? (
+          <OutcomeNotice
+            testID="fillAndSign-unknown"
+            text={(unloading ? SIGN : LOAD).texts.unknown}
+            linkText="查看运单详情"
+            onLink={() => navigation.navigate('orderDetailScreen', {code: params.code})}
+          />
+        ) : null}
         <Text style={styles.note}>注：上传后不可修改，请谨慎操作！</Text>
         <View style={styles.row}>
           <Text style={styles.label}>{(unloading ? '卸车' : '装车') + '重量(吨):'}</Text>
@@ -256,7 +272,7 @@ export default function FillAndSignScreen({route, navigation}: Props) {
           onConfirm={setDate}
         />
       ) : null}
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || outcome.busy} />
     </View>
   );
 }

@@ -16,18 +16,19 @@ import {
 } from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {confirmOutcome} from '../core/net/confirmOutcome';
 import {dateFormate, dateTostr, fetchRequest} from '../core/net/FetchUtil';
-import {traceShows} from './outcomeChecks';
+import {useOutcome} from '../core/net/useOutcome';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
+import {ABNORMALITY} from './outcomeChecks';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
+import {headerOptions, textOf} from './shared';
 import TimePickerSheet, {TimePickerSheetHandle} from './TimePickerSheet';
 import {joinedUrls, usePhotos} from './usePhotos';
 
 interface Props {
   route: {params: {code: string}};
-  navigation: {goBack(): void};
+  navigation: {goBack(): void; navigate(name: string, params?: object): void};
 }
 
 /** The form body of the abnormality report, in the order its fields are sent. */
@@ -50,6 +51,15 @@ export default function UploadErrorScreen({route, navigation}: Props) {
   const [description, setDescription] = useState('');
   const [date, setDate] = useState(() => new Date());
   const [isLoading, setLoading] = useState(false);
+  const outcome = useOutcome(ABNORMALITY, {
+    target: code,
+    onSettledLater: (_r, answer) => answer === 'found' && reported(),
+  });
+
+  const reported = () => {
+    AppConfig.showToast('操作成功');
+    navigation.goBack();
+  };
   const {photos, add, remove} = usePhotos({album: true, quality: 0.5, maxSize: 600, setLoading});
   const picker = useRef<TimePickerSheetHandle>(null);
   const {width} = useWindowDimensions();
@@ -75,23 +85,14 @@ export default function UploadErrorScreen({route, navigation}: Props) {
       happenTime: dateTostr(date),
       orderDetailCode: code,
     };
-    setLoading(true);
-    confirmOutcome(
-      () => fetchRequest(Api.uploadError, 'post', {...report}),
-      traceShows(code, report.happenTime),
-    ).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
-          AppConfig.showToast('操作成功');
-          navigation.goBack();
-        } else {
-          AppConfig.showToast(resp.message);
-        }
+    outcome.submit(
+      {
+        target: code,
+        sent: {happenTime: report.happenTime},
+        request: () => fetchRequest(Api.uploadError, 'post', {...report}),
       },
-      () => {
-        setLoading(false);
-        AppConfig.showToast(NETWORK_ERROR);
+      {
+        onDone: reported,
       },
     );
   };
@@ -99,6 +100,14 @@ export default function UploadErrorScreen({route, navigation}: Props) {
   return (
     <View style={styles.page} testID="uploadError-screen">
       <ScrollView keyboardShouldPersistTaps="handled">
+        {outcome.pending.length > 0 ? (
+          <OutcomeNotice
+            testID="uploadError-unknown"
+            text={ABNORMALITY.texts.unknown}
+            linkText="查看运单轨迹"
+            onLink={() => navigation.navigate('OrderTraceScreen', {code})}
+          />
+        ) : null}
         <View style={styles.row}>
           <Text style={styles.label}>异常说明:</Text>
           <TextInput
@@ -161,7 +170,7 @@ export default function UploadErrorScreen({route, navigation}: Props) {
         maxDate={MAX_TIME}
         onConfirm={setDate}
       />
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || outcome.busy} />
     </View>
   );
 }

@@ -5,11 +5,11 @@
 import {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {confirmOutcome} from '../core/net/confirmOutcome';
 import {ErrorMessage, fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
 import {readWaybillCounts, readWaybillSummary} from '../core/net/readers';
-import {cancelRecorded} from './outcomeChecks';
+import {useOutcome} from '../core/net/useOutcome';
+import {CANCEL, CANCEL_REQUEST} from './outcomeChecks';
 import {showAlert} from '../core/platform/dialog';
 import type {BranchSettings} from '../core/session/records';
 import {AppStore} from '../core/store/AppStore';
@@ -70,8 +70,26 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   const cancelReason = cancelDraft.code === cancelCode ? cancelDraft.reason : '';
   const setCancelReason = (reason: string) => setCancelDraft({code: cancelCode, reason});
   const [boxOpen, setBoxOpen] = useState(false);
-  const latest = useRef({type, getOrderCount});
-  latest.current = {type, getOrderCount};
+  // a cancellation whose outcome is unknown marks its waybill, which offers no second "取消"
+  // until a check (a reload, or the next visit) settles it; found, the list is as after success
+  const cancelling = useOutcome(CANCEL, {
+    onSettledLater: (_r, answer) => {
+      if (answer === 'found') {
+        AppConfig.showToast('订单取消成功');
+        paged.current?.refresh();
+      }
+    },
+  });
+  const requesting = useOutcome(CANCEL_REQUEST, {
+    onSettledLater: (_r, answer) => {
+      if (answer === 'found') {
+        AppConfig.showToast('取消申请已经提交');
+        paged.current?.refresh();
+      }
+    },
+  });
+  const latest = useRef({type, getOrderCount, cancelling, requesting});
+  latest.current = {type, getOrderCount, cancelling, requesting};
 
   const refresh = useCallback(() => paged.current?.refresh(), []);
   useImperativeHandle(
@@ -98,6 +116,14 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
         readRow: readWaybillSummary,
         failText: NETWORK_ERROR,
         onPage: resp => {
+          if (page === 1) {
+            // the rows whose cancel is unknown are looked up again with the new list
+            for (const kept of [latest.current.cancelling, latest.current.requesting]) {
+              if (kept.pending.length > 0) {
+                kept.recheck();
+              }
+            }
+          }
           // counts the page does not carry leave the badges as they were
           const counts = readWaybillCounts(resp.obj);
           if (counts.ok) {
@@ -182,17 +208,19 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
       {
         text: '确认',
         onPress: () =>
-          send(
-            () =>
-              confirmOutcome(
-                () => fetchGet(Api.driverCancelOrder, {code: row.code}),
-                cancelRecorded(row.code, 2),
-              ),
-            () => {
-              AppConfig.showToast('订单取消成功');
-              refresh();
+          cancelling.submit(
+            {
+              target: row.code,
+              sent: {orderCode: textOf(row.orderCode)},
+              request: () => fetchGet(Api.driverCancelOrder, {code: row.code}),
             },
-            NETWORK_ERROR,
+            {
+              busy: setLoading,
+              onDone: () => {
+                AppConfig.showToast('订单取消成功');
+                refresh();
+              },
+            },
           ),
       },
     ]);
@@ -207,19 +235,21 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
     setBoxOpen(false);
     const code = cancelCode;
     const reason = cancelReason;
-    send(
-      () =>
-        confirmOutcome(
-          () =>
-            fetchGet(Api.driverCancelOrderDetail, {code, driverApplyRemark: reason, isCancel: 1}),
-          cancelRecorded(code, 1),
-        ),
-      () => {
-        setCancelDraft({code: '', reason: ''});
-        AppConfig.showToast('取消申请已经提交');
-        refresh();
+    requesting.submit(
+      {
+        target: code,
+        sent: {isCancel: 1},
+        request: () =>
+          fetchGet(Api.driverCancelOrderDetail, {code, driverApplyRemark: reason, isCancel: 1}),
       },
-      NETWORK_ERROR,
+      {
+        busy: setLoading,
+        onDone: () => {
+          setCancelDraft({code: '', reason: ''});
+          AppConfig.showToast('取消申请已经提交');
+          refresh();
+        },
+      },
     );
   };
 
@@ -298,6 +328,12 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   };
 
   const ctx = {driverType: AppConfig.driverType, userDriverType: user.userInfo?.driverType, branch};
+  const unknownCancel = (code: string) =>
+    cancelling.pending.some(r => r.target === code)
+      ? CANCEL.texts.unknown
+      : requesting.pending.some(r => r.target === code)
+        ? CANCEL_REQUEST.texts.unknown
+        : undefined;
 
   return (
     <>
@@ -308,16 +344,20 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
         // a refresh asks for another segment or other conditions: their failure, never old rows
         failedRefresh="replaceRows"
         keyExtractor={row => row.code}
-        renderItem={({item}) => (
-          <WaybillCard
-            row={item}
-            buttons={buttonsOf(item, ctx)}
-            selected={item.code === selectedCode}
-            onOpen={onOpen}
-            onDestinations={onDestinations}
-            onAction={onAction}
-          />
-        )}
+        renderItem={({item}) => {
+          const unknown = unknownCancel(item.code);
+          return (
+            <WaybillCard
+              row={item}
+              buttons={buttonsOf(item, ctx).filter(b => !(unknown && b.action === 'cancel'))}
+              unknown={unknown}
+              selected={item.code === selectedCode}
+              onOpen={onOpen}
+              onDestinations={onDestinations}
+              onAction={onAction}
+            />
+          );
+        }}
       />
       <CancelReasonBox
         visible={boxOpen}

@@ -14,6 +14,8 @@ export const STORAGE_KEYS = {
   qidian: 'qidian',
   /** CityFilter of the cargo-source lists' destination; no expiry. */
   zhongdian: 'zhongdian',
+  /** PendingOutcome[] of one user, the user code as id: changes whose outcome is unknown; no expiry. */
+  pendingOutcomes: 'pendingOutcomes',
 } as const;
 
 export const SEVEN_DAYS_MS = 604800000;

@@ -1,17 +1,25 @@
 /**
  * A request that changes something on the server and ends without an answer (the time-out, a
  * cut connection, an unreadable reply) may have been done all the same: on a weak link the
- * answer is what gets lost. Before such a form offers the retry, it asks the server for the
- * record through its own check. When the change is there the request counts as done; when it is
- * not (or the check itself gets no answer) the request fails as it did, and the form keeps its
- * values for the retry.
+ * answer is what gets lost. Such a request is settled by its form's check, a read of the record
+ * in which the change shows: found, the request counts as done; absent, as not done; a check that
+ * gets no answer itself leaves the outcome unknown, and the form must neither say it failed nor
+ * send it again blindly (see outcomes.ts, which keeps unknown outcomes until a check settles
+ * them).
  */
+import {strToDate} from './dateText';
 import {fetchGet, outcomeUnknown, RequestFailure} from './FetchUtil';
 import type {Params} from './formEncode';
 import type {ResponseEnvelope} from './ResponseEnvelope';
 
-/** Answers whether the change of the request is on the server; false when it cannot tell. */
+/**
+ * Answers whether the change of the request is on the server: true found, false absent. It
+ * throws when it cannot tell (its read failed or was refused).
+ */
 export type OutcomeCheck = () => Promise<boolean>;
+
+/** What a check said: the change is there, it is not, or the check got no answer. */
+export type CheckAnswer = 'found' | 'absent' | 'unknown';
 
 /**
  * How long a timed-out request is still waited for: its answer may be on the way, and a check
@@ -28,6 +36,56 @@ export const CONFIRMED: Readonly<ResponseEnvelope> = Object.freeze({
 
 export function isConfirmed(resp: ResponseEnvelope): boolean {
   return resp.confirmed === true;
+}
+
+/**
+ * How a sent change ended:
+ * - `answered`: the server answered (its envelope, "SUCCESS" or a refusal);
+ * - `confirmed`: no answer, the check found the change: done;
+ * - `absent`: no answer, the check found no change: not done;
+ * - `unknown`: no answer, and the check got none either;
+ * - `failed`: an answer of its own that is no envelope (the forced logout): nothing to check.
+ */
+export type Settled =
+  | {kind: 'answered'; resp: ResponseEnvelope}
+  | {kind: 'confirmed'; resp: ResponseEnvelope}
+  | {kind: 'absent'; error: unknown}
+  | {kind: 'unknown'; error: unknown}
+  | {kind: 'failed'; error: unknown};
+
+/** Runs a check; any failure of it is "cannot tell". */
+export async function runCheck(check: OutcomeCheck): Promise<CheckAnswer> {
+  try {
+    return (await check()) ? 'found' : 'absent';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** The pause between two tries of a check that got no answer. */
+export const CHECK_PAUSE_MS = 2000;
+let checkPatienceMs = 8000;
+
+/**
+ * How long a check that gets no answer is tried again after a lost answer before the outcome
+ * counts as unknown: a link that drops a request often comes back within seconds. Tests set 0.
+ */
+export function setCheckPatience(ms: number): void {
+  checkPatienceMs = ms;
+}
+
+const pause = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/** Runs the check, again every CHECK_PAUSE_MS while it cannot tell and patience lasts. */
+export async function checkPatiently(check: OutcomeCheck): Promise<CheckAnswer> {
+  const started = Date.now();
+  for (;;) {
+    const answer = await runCheck(check);
+    if (answer !== 'unknown' || Date.now() - started + CHECK_PAUSE_MS > checkPatienceMs) {
+      return answer;
+    }
+    await pause(CHECK_PAUSE_MS);
+  }
 }
 
 function lateAnswer(late: Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
@@ -47,42 +105,60 @@ function lateAnswer(late: Promise<ResponseEnvelope>): Promise<ResponseEnvelope |
 }
 
 /**
- * Sends the request; a failure that leaves the outcome open is settled by `check`. Resolves with
- * the server's envelope, or with CONFIRMED when only the check saw the change; fails with the
- * request's own error otherwise.
+ * Sends the request and, when its answer is lost, waits a while for a late one and then asks the
+ * check (patiently: see setCheckPatience). Never fails: every end is one of `Settled`.
+ */
+export async function sendChecked(
+  send: () => Promise<ResponseEnvelope>,
+  check: OutcomeCheck,
+): Promise<Settled> {
+  try {
+    return {kind: 'answered', resp: await send()};
+  } catch (error) {
+    if (!outcomeUnknown(error)) {
+      return {kind: 'failed', error};
+    }
+    if (error instanceof RequestFailure && error.late) {
+      const answer = await lateAnswer(error.late);
+      if (answer) {
+        return {kind: 'answered', resp: answer};
+      }
+    }
+    const answer = await checkPatiently(check);
+    if (answer === 'found') {
+      return {kind: 'confirmed', resp: CONFIRMED};
+    }
+    return answer === 'absent' ? {kind: 'absent', error} : {kind: 'unknown', error};
+  }
+}
+
+/**
+ * The older form of `sendChecked` for screens that keep nothing: resolves with the server's
+ * envelope, or with CONFIRMED when only the check saw the change; fails with the request's own
+ * error otherwise.
  */
 export async function confirmOutcome(
   send: () => Promise<ResponseEnvelope>,
   check: OutcomeCheck,
 ): Promise<ResponseEnvelope> {
-  try {
-    return await send();
-  } catch (error) {
-    if (!outcomeUnknown(error)) {
-      throw error;
-    }
-    if (error instanceof RequestFailure && error.late) {
-      const answer = await lateAnswer(error.late);
-      if (answer) {
-        return answer;
-      }
-    }
-    let done = false;
-    try {
-      done = await check();
-    } catch {
-      done = false;
-    }
-    if (done) {
-      return CONFIRMED;
-    }
-    throw error;
+  const settled = await sendChecked(send, check);
+  if (settled.kind === 'answered' || settled.kind === 'confirmed') {
+    return settled.resp;
+  }
+  throw settled.error;
+}
+
+/** The error of a check that could not tell. */
+export class CheckUnanswered extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CheckUnanswered';
   }
 }
 
 /**
- * A check that reads a record and looks for the change in it; a refused or failed read counts
- * as "cannot tell". A read that takes a form body passes its own request.
+ * A check that reads a record and looks for the change in it; a refused read cannot tell (it
+ * throws), as a failed one does. A read that takes a form body passes its own request.
  */
 export function readShows(
   read: string | (() => Promise<ResponseEnvelope>),
@@ -91,7 +167,10 @@ export function readShows(
 ): OutcomeCheck {
   return async () => {
     const resp = await (typeof read === 'string' ? fetchGet(read, params) : read());
-    return resp.returnCode === 'SUCCESS' && shows(resp);
+    if (resp.returnCode !== 'SUCCESS') {
+      throw new CheckUnanswered(resp.message);
+    }
+    return shows(resp);
   };
 }
 
@@ -108,8 +187,31 @@ export function sameWire(a: unknown, b: unknown): boolean {
   }
   const na = Number(a);
   const nb = Number(b);
-  if (String(a).trim() !== '' && String(b).trim() !== '' && !isNaN(na) && !isNaN(nb)) {
+  if (
+    String(a).trim() !== '' &&
+    String(b).trim() !== '' &&
+    !isNaN(na) &&
+    !isNaN(nb) &&
+    // a long digit text (a card number, a code) is no number: as a double two such would meet
+    !longDigits(a) &&
+    !longDigits(b)
+  ) {
     return na === nb;
   }
-  return String(a) === String(b);
+  return String(a).trim() === String(b).trim();
+}
+
+/** More digits than a double holds exactly. */
+const longDigits = (v: unknown): boolean => String(v).replace(/\D/g, '').length > 15;
+
+/**
+ * How far the server's clock may be behind the phone's and a record still count as booked after
+ * a send: a record the server dated this much before the send is taken for the sent change.
+ */
+export const BOOKING_SKEW_MS = 60000;
+
+/** Whether a record's time (server time, "yyyy-MM-dd hh:mm:ss") lies after a send at `sentAt`. */
+export function bookedSince(time: unknown, sentAt: number): boolean {
+  const date = strToDate(String(time ?? ''));
+  return date !== null && !isNaN(date.getTime()) && date.getTime() >= sentAt - BOOKING_SKEW_MS;
 }

@@ -5,6 +5,7 @@
 import {configureStore, Middleware, ThunkAction, ThunkDispatch} from '@reduxjs/toolkit';
 import {LOGOUT} from './actionTypes';
 import {clearPushIdentity} from '../session/pushIdentity';
+import {outcomeStorage} from './outcomeStorage';
 import {rootReducer, RootState} from './rootReducer';
 import type {AnyAction} from './types';
 import AppConfig from '../config/AppConfig';
@@ -23,11 +24,31 @@ function withoutSession<T extends object>(record: T): T {
   return copy as T;
 }
 
+/** Kept outcomes name their user: the log shows them without it. */
+function outcomesShown(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    return value.map(r => (r && typeof r === 'object' ? withoutSession(r) : r));
+  }
+  return value && typeof value === 'object' ? withoutSession(value) : value;
+}
+
 /** What the logging step writes: the action and the state, without the session user. */
 export function loggedRecord(action: unknown, state: RootState): {action: unknown; state: unknown} {
-  const shownAction =
-    action && typeof action === 'object' ? withoutSession(action as object) : action;
-  return {action: shownAction, state: {...state, user: withoutSession(state.user)}};
+  let shownAction = action;
+  if (action && typeof action === 'object') {
+    const copy = withoutSession(action as Record<string, unknown>);
+    for (const field of ['record', 'records']) {
+      if (field in copy) {
+        copy[field] = outcomesShown(copy[field]);
+      }
+    }
+    shownAction = copy;
+  }
+  const outcomes = state.outcomes && {
+    user: HIDDEN,
+    records: outcomesShown(state.outcomes.records),
+  };
+  return {action: shownAction, state: {...state, user: withoutSession(state.user), outcomes}};
 }
 
 /**
@@ -60,6 +81,7 @@ export function createAppStore(preloaded?: RootState) {
     middleware: getDefault =>
       getDefault({serializableCheck: false, immutableCheck: false}).concat(
         forgetPushIdentity,
+        outcomeStorage,
         logger,
       ),
     devTools: false,

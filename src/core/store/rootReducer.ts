@@ -16,6 +16,7 @@ import {
   VehicleTeamListState,
 } from './reducers/signals';
 import {messageReducer, MessageState} from './reducers/message';
+import {outcomesReducer, OutcomesState} from './reducers/outcomes';
 
 export interface RootState {
   user: UserState;
@@ -30,10 +31,11 @@ export interface RootState {
   vehicleTeamList: VehicleTeamListState;
   routerName: RouterNameState;
   message: MessageState;
+  outcomes: OutcomesState;
 }
 
 /**
- * The twelve slices, reduced in this order. The `center` slice's receive rule reads the
+ * The slices, reduced in this order. The `center` slice's receive rule reads the
  * common routes, which it gets from the state before the action.
  */
 export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {
@@ -51,6 +53,7 @@ export function rootReducer(state: RootState | undefined, action: AnyAction): Ro
     vehicleTeamList: vehicleTeamListReducer(s.vehicleTeamList, action),
     routerName: routerReducer(s.routerName, action),
     message: messageReducer(s.message, action),
+    outcomes: outcomesReducer(s.outcomes, action),
   };
   if (state) {
     const keys = Object.keys(next) as (keyof RootState)[];

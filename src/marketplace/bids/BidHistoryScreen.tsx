@@ -3,7 +3,7 @@
  * won yet, or change it once. The list is asked for page by page; a server that answers every
  * page with the whole list still shows each bid once.
  */
-import {useCallback, useRef, useState} from 'react';
+import {useCallback, useMemo, useRef} from 'react';
 import {ListRenderItem, StyleSheet, View} from 'react-native';
 import type {ParamListBase, RouteProp} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
@@ -11,16 +11,15 @@ import {useStore} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {settlePage} from '../../core/net/pageReply';
-import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
-import {bidDeleted} from '../shared/outcomeChecks';
+import {useOutcome} from '../../core/net/useOutcome';
+import {BID_DELETE} from '../shared/outcomeChecks';
 import {showAlert} from '../../core/platform/dialog';
 import type {RootState} from '../../core/store/rootReducer';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../../core/widgets/PagedList';
 import {priceUnit} from '../detail/detailText';
 import {whiteHeader} from '../shared/headers';
-import {settle} from '../shared/request';
 import type {BidRecord, CargoSourceDetail, ShownBid} from '../types';
 import {BidCard} from './BidCard';
 import {withTotals} from './bidRules';
@@ -50,7 +49,21 @@ export default function BidHistoryScreen({navigation, route}: Props) {
   }).current;
   const list = useRef<PagedListHandle<ShownBid>>(null);
   const shownCodes = useRef(new Set<string>());
-  const [busy, setBusy] = useState(false);
+  // a delete whose outcome is unknown keeps its card without buttons until a check settles it
+  const deleting = useOutcome(BID_DELETE, {
+    onSettledLater: (_r, answer) => {
+      if (answer === 'found') {
+        AppConfig.showToast('操作成功');
+        list.current?.refresh();
+      }
+    },
+  });
+  const recheck = useRef(deleting.recheck);
+  recheck.current = deleting.pending.length > 0 ? deleting.recheck : () => undefined;
+  const unknownCodes = useMemo(
+    () => new Set(deleting.pending.map(r => r.target)),
+    [deleting.pending],
+  );
 
   const refreshList = useCallback(() => list.current?.refresh(), []);
 
@@ -62,6 +75,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
           deliver: list => {
             if (page === 1) {
               shownCodes.current = new Set();
+              recheck.current();
             }
             const rows = withTotals(list, orderDetail);
             const fresh = rows.filter(r => !shownCodes.current.has(r.code));
@@ -79,26 +93,30 @@ export default function BidHistoryScreen({navigation, route}: Props) {
     [orderDetail],
   );
 
+  const submitDelete = deleting.submit;
   const remove = useCallback(
     (bid: ShownBid) =>
       showAlert('温馨提示', '确定删除此条竞价信息吗？', [
         {text: '取消', style: 'cancel'},
         {
           text: '确认',
-          onPress: () => {
-            setBusy(true);
-            const deleting = () => fetchRequest(Api.deleteOrderBid, 'post', {code: bid.code});
-            settle(confirmOutcome(deleting, bidDeleted(orderDetail.code, bid.code)), {
-              onSettled: () => setBusy(false),
-              onSuccess: () => {
-                AppConfig.showToast('操作成功');
-                refreshList();
+          onPress: () =>
+            submitDelete(
+              {
+                target: bid.code,
+                sent: {orderCode: String(orderDetail.code)},
+                request: () => fetchRequest(Api.deleteOrderBid, 'post', {code: bid.code}),
               },
-            });
-          },
+              {
+                onDone: () => {
+                  AppConfig.showToast('操作成功');
+                  refreshList();
+                },
+              },
+            ),
         },
       ]),
-    [refreshList, orderDetail.code],
+    [refreshList, orderDetail.code, submitDelete],
   );
 
   const change = useCallback(
@@ -116,9 +134,10 @@ export default function BidHistoryScreen({navigation, route}: Props) {
         userCode={created.userCode}
         onDelete={remove}
         onChange={change}
+        unknown={unknownCodes.has(item.code) ? BID_DELETE.texts.unknown : undefined}
       />
     ),
-    [created, remove, change],
+    [created, remove, change, unknownCodes],
   );
 
   return (
@@ -131,7 +150,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
         keyExtractor={(item, index) => item.code || String(index)}
         header={<View style={styles.strip} />}
       />
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={deleting.busy} />
     </View>
   );
 }

@@ -8,9 +8,10 @@ import type {ParamListBase, RouteProp} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
-import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchRequest} from '../../core/net/FetchUtil';
-import {bidEdited} from '../shared/outcomeChecks';
+import {useOutcome} from '../../core/net/useOutcome';
+import OutcomeNotice from '../../core/widgets/OutcomeNotice';
+import {BID_EDIT} from '../shared/outcomeChecks';
 import {DatePickerModal, DatePickerModalHandle} from '../../core/widgets/DatePickerModal';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import {isCharter, isFleetRole} from '../detail/detailText';
@@ -23,7 +24,6 @@ import {
 } from '../quote/quoteMath';
 import {whiteHeader} from '../shared/headers';
 import {numberOf} from '../../core/money';
-import {settle} from '../shared/request';
 import {FormRow, formStyles, FullButton} from '../shared/ui';
 import type {BidRecord, CargoSourceDetail} from '../types';
 import {bidTotal, editRefusal, plainNumber} from './bidRules';
@@ -60,7 +60,16 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
   }));
   const [arrivalTime, setArrivalTime] = useState(text(item.arrival_time));
   const [bidRemark, setBidRemark] = useState(text(item.bid_remark));
-  const [busy, setBusy] = useState(false);
+  const editing = useOutcome(BID_EDIT, {
+    target: String(item.code),
+    onSettledLater: (_r, answer) => answer === 'found' && changed(),
+  });
+
+  const changed = () => {
+    AppConfig.showToast('操作成功');
+    navigation.goBack();
+    callBack?.();
+  };
   const picker = useRef<DatePickerModalHandle>(null);
 
   const updateBidInfo = () => {
@@ -69,10 +78,12 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
       AppConfig.showToast(refusal);
       return;
     }
-    setBusy(true);
-    settle(
-      confirmOutcome(
-        () =>
+    const terms = {price: fields.price, arrivalTime, bidCount: fields.bidCount, bidRemark};
+    editing.submit(
+      {
+        target: String(item.code),
+        sent: {...terms, orderCode: String(orderDetail.code)},
+        request: () =>
           fetchRequest(Api.editOrderBid, 'post', {
             price: fields.price,
             bidRemark,
@@ -81,20 +92,9 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
             code: item.code,
             priceAmount: fields.priceAmount,
           }),
-        bidEdited(String(orderDetail.code), String(item.code), {
-          price: fields.price,
-          arrivalTime,
-          bidCount: fields.bidCount,
-          bidRemark,
-        }),
-      ),
+      },
       {
-        onSettled: () => setBusy(false),
-        onSuccess: () => {
-          AppConfig.showToast('操作成功');
-          navigation.goBack();
-          callBack?.();
-        },
+        onDone: changed,
       },
     );
   };
@@ -120,6 +120,14 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
   return (
     <View style={styles.page} testID={`${ID}-screen`}>
       <ScrollView keyboardShouldPersistTaps="handled">
+        {editing.pending.length > 0 ? (
+          <OutcomeNotice
+            testID={`${ID}-unknown`}
+            text={BID_EDIT.texts.unknown}
+            linkText="查看竞价记录"
+            onLink={() => navigation.goBack()}
+          />
+        ) : null}
         <FormRow label="上报单价">
           {input('price', fields.price, '上报单价', t => setFields(f => onPriceChange(ctx, f, t)))}
         </FormRow>
@@ -160,7 +168,7 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
         onDateChange={({selectDate}) => setArrivalTime(selectDate)}
         testID={`${ID}-datePicker`}
       />
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={editing.busy} />
     </View>
   );
 }

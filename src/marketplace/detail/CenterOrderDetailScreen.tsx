@@ -11,14 +11,15 @@ import {useDispatch, useSelector, useStore} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
-import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import {readCargoSourceDetail, readGoodsItems, withRecord} from '../../core/net/readers';
-import {bidPlaced, orderAccepted} from '../shared/outcomeChecks';
+import {useOutcome} from '../../core/net/useOutcome';
+import {ACCEPT, BID} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import type {AppDispatch} from '../../core/store/AppStore';
 import type {RootState} from '../../core/store/rootReducer';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../../core/widgets/OutcomeNotice';
 import {PULL_TEXTS} from '../../core/widgets/PagedList';
 import {del_order} from '../actions/CenterOrderActions';
 import {confirmInformationFee, feeNotice} from '../quote/confirmInformationFee';
@@ -112,6 +113,17 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
   const [bidRemark, setBidRemark] = useState('');
   const [prepaid, setPrepaid] = useState<PrepaidChoice>({isPrepaidFee: 0, isPrepaidOil: 0});
 
+  // a bid or an accept of this order whose outcome an earlier visit left unknown is looked up
+  // again; found, the screen goes on as after its answer
+  const bidding = useOutcome(BID, {
+    target: orderCode,
+    onSettledLater: (_r, answer) => answer === 'found' && quoted(),
+  });
+  const accepting = useOutcome(ACCEPT, {
+    target: orderCode,
+    onSettledLater: (_r, answer) => answer === 'found' && accepted(),
+  });
+
   // the alert of the information fee answers later: it sends what the form holds then
   const form = useRef({fields, time, bidRemark, prepaid});
   form.current = {fields, time, bidRemark, prepaid};
@@ -199,14 +211,24 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
   const viewConsignorList = (record: {code: string}) =>
     navigation.navigate('OrderDestinationList', {orderCode: record.code, from: 'source'});
 
+  const quoted = () => {
+    AppConfig.showToast('报价成功');
+    navigation.goBack();
+  };
+
+  const accepted = () => {
+    AppConfig.showToast('承运成功');
+    openTab('GenZong');
+  };
+
   const saveQuoteInfo = () => {
     const {fields: f, time: t, bidRemark: remark, prepaid: p} = form.current;
-    setLoading(true);
     const sent = {price: f.price, arrivalTime: t, bidCount: f.bidCount || 1, bidRemark: remark};
-    const userCode = String(store.getState().user.userInfo.code ?? '');
-    settle(
-      confirmOutcome(
-        () =>
+    bidding.submit(
+      {
+        target: orderCode,
+        sent,
+        request: () =>
           fetchRequest(fleet ? Api.newMultiBid : Api.bid, 'post', {
             code: orderCode,
             price: sent.price,
@@ -216,14 +238,9 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
             isPrepaidOil: p.isPrepaidOil,
             isPrepaidFee: p.isPrepaidFee,
           }),
-        bidPlaced(orderCode, userCode, sent),
-      ),
+      },
       {
-        onSettled: () => setLoading(false),
-        onSuccess: () => {
-          AppConfig.showToast('报价成功');
-          navigation.goBack();
-        },
+        onDone: quoted,
         onRefused: resp => {
           if (resp.message === SOLD_OUT) {
             navigation.goBack();
@@ -247,23 +264,19 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
 
   const saveReceive = () => {
     const p = form.current.prepaid;
-    setLoading(true);
-    settle(
-      confirmOutcome(
-        () =>
+    accepting.submit(
+      {
+        target: orderCode,
+        sent: {isShare: isShare ? 1 : 0},
+        request: () =>
           fetchRequest(isShare ? Api.shareReceive : Api.receive, 'post', {
             code: orderCode,
             isPrepaidOil: p.isPrepaidOil,
             isPrepaidFee: p.isPrepaidFee,
           }),
-        orderAccepted(orderCode),
-      ),
+      },
       {
-        onSettled: () => setLoading(false),
-        onSuccess: () => {
-          AppConfig.showToast('承运成功');
-          openTab('GenZong');
-        },
+        onDone: accepted,
       },
     );
   };
@@ -336,6 +349,22 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
           {feeNotice(created.rate)}
         </Text>
       ) : null}
+      {bidding.pending.length > 0 ? (
+        <OutcomeNotice
+          testID={`${ID}-bidUnknown`}
+          text={BID.texts.unknown}
+          linkText="查看竞价记录"
+          onLink={() => navigation.navigate('BidHistory', {code: orderCode, orderDetail})}
+        />
+      ) : null}
+      {accepting.pending.length > 0 ? (
+        <OutcomeNotice
+          testID={`${ID}-acceptUnknown`}
+          text={ACCEPT.texts.unknown}
+          linkText="查看运单"
+          onLink={() => openTab('GenZong')}
+        />
+      ) : null}
       {loaded ? (
         <ScrollView
           style={styles.scroll}
@@ -383,7 +412,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
         onCancel={() => setModalVisible(false)}
         testID={`${ID}-prepaid`}
       />
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || bidding.busy || accepting.busy} />
     </View>
   );
 }

@@ -9,13 +9,13 @@ import type {StackNavigationProp} from '@react-navigation/stack';
 import AppConfig from '../../core/config/AppConfig';
 import {SELECTDRIVER_FROM} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
-import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchRequest} from '../../core/net/FetchUtil';
-import {waybillDispatched} from '../shared/outcomeChecks';
+import {useOutcome} from '../../core/net/useOutcome';
+import OutcomeNotice from '../../core/widgets/OutcomeNotice';
+import {DISPATCH} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import {showAlert} from '../../core/platform/dialog';
 import {whiteHeader} from '../shared/headers';
-import {settle} from '../shared/request';
 import type {DriverPickSelection} from '../types';
 import {dispatchRefusal, isPresentCarrier} from './choiceRules';
 import {SelectDriverList, SelectDriverListHandle} from './SelectDriverList';
@@ -44,18 +44,29 @@ export default function GenZongSelectDriverScreen({navigation, route}: Props) {
   const {code, driverCode} = route.params;
   const list = useRef<SelectDriverListHandle>(null);
 
-  const send = (userCode: string) => {
-    list.current?.showLoading();
-    const dispatching = () => fetchRequest(Api.selectDriverReceive, 'post', {code, userCode});
-    settle(confirmOutcome(dispatching, waybillDispatched(code, userCode)), {
-      onSettled: () => list.current?.closeLoading(),
-      onSuccess: () => {
-        AppConfig.showToast('派车成功');
-        // the tab's list is reloaded on the way, so the waybill shows its new driver
-        openTab('GenZong');
-      },
-    });
+  const dispatching = useOutcome(DISPATCH, {
+    target: code,
+    onSettledLater: (_r, answer) => answer === 'found' && dispatched(),
+  });
+
+  const dispatched = () => {
+    AppConfig.showToast('派车成功');
+    // the tab's list is reloaded on the way, so the waybill shows its new driver
+    openTab('GenZong');
   };
+
+  const send = (userCode: string) =>
+    dispatching.submit(
+      {
+        target: code,
+        sent: {userCode},
+        request: () => fetchRequest(Api.selectDriverReceive, 'post', {code, userCode}),
+      },
+      {
+        busy: on => (on ? list.current?.showLoading() : list.current?.closeLoading()),
+        onDone: dispatched,
+      },
+    );
 
   const onSaveClick = (chosen: DriverPickSelection[]) => {
     const refusal = dispatchRefusal(chosen);
@@ -76,6 +87,14 @@ export default function GenZongSelectDriverScreen({navigation, route}: Props) {
 
   return (
     <View style={styles.page} testID={`${ID}-screen`}>
+      {dispatching.pending.length > 0 ? (
+        <OutcomeNotice
+          testID={`${ID}-unknown`}
+          text={DISPATCH.texts.unknown}
+          linkText="查看运单"
+          onLink={() => openTab('GenZong')}
+        />
+      ) : null}
       <SelectDriverList
         ref={list}
         from={SELECTDRIVER_FROM.TEAM_SELECT}

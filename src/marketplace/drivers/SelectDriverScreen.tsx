@@ -9,14 +9,14 @@ import type {RouteProp} from '@react-navigation/native';
 import AppConfig from '../../core/config/AppConfig';
 import {SELECTDRIVER_FROM} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
-import {confirmOutcome} from '../../core/net/confirmOutcome';
 import {fetchRequest} from '../../core/net/FetchUtil';
-import {orderAccepted} from '../shared/outcomeChecks';
+import {useOutcome} from '../../core/net/useOutcome';
+import OutcomeNotice from '../../core/widgets/OutcomeNotice';
+import {MULTI_ACCEPT} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import {confirmInformationFee} from '../quote/confirmInformationFee';
 import {PrepaidChoice, PrepaidChoiceModal} from '../quote/PrepaidChoiceModal';
 import {whiteHeader} from '../shared/headers';
-import {settle} from '../shared/request';
 import type {DriverPickSelection} from '../types';
 import {carriersRefusal, cargoTabOf, isOn} from './choiceRules';
 import {SelectDriverList, SelectDriverListHandle} from './SelectDriverList';
@@ -47,28 +47,34 @@ export default function SelectDriverScreen({route}: Props) {
   // the fee alert answers later: it sends the choice and the drivers of the last "确认"
   const latest = useRef({prepaid, driverCodes: [] as string[]});
   latest.current.prepaid = prepaid;
+  const accepting = useOutcome(MULTI_ACCEPT, {
+    target: params.code,
+    onSettledLater: (_r, answer) => answer === 'found' && accepted(),
+  });
+
+  const accepted = () => {
+    AppConfig.showToast('承运成功');
+    openTab(cargoTabOf(params.isTrunk));
+  };
 
   const send = () => {
     const {prepaid: p, driverCodes} = latest.current;
     const tab = cargoTabOf(params.isTrunk);
-    list.current?.showLoading();
-    settle(
-      confirmOutcome(
-        () =>
+    accepting.submit(
+      {
+        target: params.code,
+        sent: {driverCodes: driverCodes.join(',')},
+        request: () =>
           fetchRequest(Api.multiReceive, 'post', {
             code: params.code,
             driverCodes: driverCodes.join(','),
             isPrepaidFee: p.isPrepaidFee,
             isPrepaidOil: p.isPrepaidOil,
           }),
-        orderAccepted(params.code, driverCodes),
-      ),
+      },
       {
-        onSettled: () => list.current?.closeLoading(),
-        onSuccess: () => {
-          AppConfig.showToast('承运成功');
-          openTab(tab);
-        },
+        busy: on => (on ? list.current?.showLoading() : list.current?.closeLoading()),
+        onDone: accepted,
         // the order has changed under the fleet: back to its list
         onRefused: () => openTab(tab),
       },
@@ -96,6 +102,14 @@ export default function SelectDriverScreen({route}: Props) {
 
   return (
     <View style={styles.page} testID={`${ID}-screen`}>
+      {accepting.pending.length > 0 ? (
+        <OutcomeNotice
+          testID={`${ID}-unknown`}
+          text={MULTI_ACCEPT.texts.unknown}
+          linkText="查看运单"
+          onLink={() => openTab('GenZong')}
+        />
+      ) : null}
       <SelectDriverList
         ref={list}
         from={SELECTDRIVER_FROM.TEAM_SELECT}

@@ -12,11 +12,23 @@ import {
 } from '../../core/widgets/wheelPicker';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {standInState, until, withStandIn} from '../../../jest/standIn';
-import {ASK_AGAIN, CREDIT_COLOR, UNKNOWN_OUTCOME} from '../account';
+import {healAfter, standInState, until, withStandIn} from '../../../jest/standIn';
+import {bankState} from '../../../devserver/wallet/bank';
+import AppConfig from '../../core/config/AppConfig';
+import {STORAGE_KEYS} from '../../core/config/storageKeys';
+import {outcomesWritten} from '../../core/store/outcomeStorage';
+import {CREDIT_COLOR} from '../account';
+import {DELETE_CARD, WITHDRAWAL} from '../outcomeChecks';
 
 withStandIn();
-beforeEach(() => loggedOut());
+beforeEach(async () => {
+  loggedOut();
+  // unknown outcomes an earlier test left on the device
+  const codes = standInState().users.map(u => u.user.code);
+  await Promise.all(
+    codes.map(id => AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id})),
+  );
+});
 afterEach(() => {
   act(() => clearDialogs());
   act(() => cancelWheelPicker());
@@ -276,36 +288,115 @@ describe('the withdrawal', () => {
     expect(toasts.pop()).toBe('请选择银行卡');
   });
 
+  const booked = () => bankState.withdrawals.length;
+
   test.each([
     ['a cut connection', 'drop'],
-    ['an unreadable reply', '500'],
+    ['a non-JSON 500', '500'],
   ] as const)(
-    'after %s the outcome is unknown: the balance is reloaded, a retry asks first',
+    'after %s with nothing booked the check says not done: the failure text, the form kept',
     async (_what, mode) => {
       const toasts = recordToasts();
       await openForm();
-      const seen = recordRequests();
       chooseCard(0);
       typeMoney('100');
       standInState().switches.broken = mode;
+      healAfter(1);
       fireEvent.press(byId('tiXian-save'));
-      await until(() => screen.queryByTestId('tiXian-unknown') !== null, 'unknown outcome');
-      expect(byId('tiXian-unknown')).toHaveTextContent(UNKNOWN_OUTCOME, {exact: false});
-      expect(toasts).toContain(UNKNOWN_OUTCOME);
-      expect(toasts).not.toContain('网络开小差了，请稍候再试');
-      await until(() => sentTo(seen, '/uc/driver/myVehicle').length === 1, 'balance reload');
+      await until(() => toasts.includes('网络开小差了，请稍候再试'), 'not done');
+      expect(toasts).not.toContain(WITHDRAWAL.texts.unknown);
+      expect(screen.queryByTestId('tiXian-unknown')).toBeNull();
+      expect(byId('tiXian-money').props.value).toBe('100');
+      expect(booked()).toBe(0);
 
-      standInState().switches.broken = 'off';
+      // nothing is kept: the retry goes out without a question
       fireEvent.press(byId('tiXian-save'));
-      expect(openDialogs()[0]).toMatchObject({message: ASK_AGAIN});
-      fireEvent.press(screen.getByText('取消'));
-      expect(sentTo(seen, '/transfer/withdrawalsApply')).toHaveLength(1);
-      fireEvent.press(byId('tiXian-save'));
-      fireEvent.press(screen.getByText('确定'));
-      await until(() => toasts.includes('申请提现成功'), 'second application');
-      expect(sentTo(seen, '/transfer/withdrawalsApply')).toHaveLength(2);
+      expect(openDialogs()).toHaveLength(0);
+      await until(() => toasts.includes('申请提现成功'), 'retry');
+      expect(booked()).toBe(1);
     },
   );
+
+  test('booked, answer and check lost: unknown across visits and a new login, one withdrawal', async () => {
+    const toasts = recordToasts();
+    await openForm();
+    const seen = recordRequests();
+    chooseCard(0);
+    typeMoney('100');
+    standInState().switches.broken = 'dropAfter';
+    fireEvent.press(byId('tiXian-save'));
+    await until(() => screen.queryByTestId('tiXian-unknown') !== null, 'unknown outcome');
+    expect(byId('tiXian-unknown')).toHaveTextContent(WITHDRAWAL.texts.unknown, {exact: false});
+    expect(toasts).toContain(WITHDRAWAL.texts.unknown);
+    expect(toasts).not.toContain('网络开小差了，请稍候再试');
+    expect(booked()).toBe(1);
+    await until(() => sentTo(seen, '/uc/driver/myVehicle').length === 1, 'balance reload');
+
+    // the form left and opened again after a new login: its check gets no answer either
+    standInState().switches.broken = 'off';
+    fireEvent.press(byId('tiXian-back'));
+    await until(() => routeName() === 'Balance', 'account');
+    await outcomesWritten();
+    loggedOut();
+    await loginAs(DEMO.driver);
+    standInState().switches.broken = 'drop';
+    healAfter(1); // the opening's check is lost; the card list loads
+    await act(async () => NavService.navigate('TiXian', {balance: '3480.50'}));
+    await until(() => screen.queryByTestId('tiXian-unknown') !== null, 'kept');
+    await until(() => screen.queryByTestId('loading-overlay') === null, 'cards');
+    await settleDown();
+    chooseCard(0);
+    typeMoney('100');
+    standInState().switches.broken = 'drop';
+    healAfter(1); // the check before the send is lost too
+    fireEvent.press(byId('tiXian-save'));
+    await until(() => openDialogs().length > 0, 'question');
+    expect(openDialogs()[0]).toMatchObject({message: WITHDRAWAL.texts.ask});
+    fireEvent.press(within(byId('dialog')).getByText('取消'));
+    await settleDown();
+    expect(booked()).toBe(1);
+
+    // the link has healed: the next save finds the earlier application and goes on as after it
+    fireEvent.press(byId('tiXian-save'));
+    await until(() => toasts.includes('申请提现成功'), 'found');
+    await until(() => routeName() === 'Balance', 'closed');
+    expect(booked()).toBe(1);
+    expect(sentTo(seen, '/transfer/withdrawalsApply')).toHaveLength(1);
+  });
+
+  test('asked while still unknown, the driver confirms: a second withdrawal', async () => {
+    const toasts = recordToasts();
+    await openForm();
+    chooseCard(0);
+    typeMoney('100');
+    standInState().switches.broken = 'dropAfter';
+    fireEvent.press(byId('tiXian-save'));
+    await until(() => toasts.includes(WITHDRAWAL.texts.unknown), 'unknown outcome');
+    standInState().switches.broken = 'drop';
+    healAfter(1); // the check before the second send gets no answer; the send goes through
+    fireEvent.press(byId('tiXian-save'));
+    await until(() => openDialogs().length > 0, 'question');
+    fireEvent.press(screen.getByText('确定'));
+    await until(() => toasts.includes('申请提现成功'), 'second');
+    expect(booked()).toBe(2);
+  });
+
+  test('another user does not see the unknown withdrawal', async () => {
+    const toasts = recordToasts();
+    await openForm();
+    chooseCard(0);
+    typeMoney('100');
+    standInState().switches.broken = 'dropAfter';
+    fireEvent.press(byId('tiXian-save'));
+    await until(() => toasts.includes(WITHDRAWAL.texts.unknown), 'unknown outcome');
+    standInState().switches.broken = 'off';
+    await outcomesWritten();
+    loggedOut();
+    await loginAs(DEMO.fleetOwner);
+    await act(async () => NavService.navigate('TiXian', {balance: '100.00'}));
+    await settleDown();
+    expect(screen.queryByTestId('tiXian-unknown')).toBeNull();
+  });
 });
 
 describe('the bank cards', () => {
@@ -375,15 +466,41 @@ describe('the bank cards', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a delete that gets no reply says "稍后"', async () => {
+  test('a delete that got no reply and is not done says "稍后"', async () => {
     const toasts = recordToasts();
     await openList();
     standInState().switches.broken = 'drop';
+    healAfter(1);
     fireEvent.press(byId('bankCard-0'));
     fireEvent.press(screen.getByText('确定'));
     await until(() => toasts.length > 0, 'toast');
     expect(toasts).toEqual(['网络开小差了，请稍后再试']);
     expect(byId('bankCard-1')).toBeTruthy();
+    expect(screen.queryByTestId('bankCard-0-unknown')).toBeNull();
+  });
+
+  test('a delete whose outcome is unknown marks its row, without a second press, until a check', async () => {
+    const toasts = recordToasts();
+    await openList();
+    standInState().switches.broken = 'dropAfter';
+    fireEvent.press(byId('bankCard-0'));
+    fireEvent.press(screen.getByText('确定'));
+    await until(() => screen.queryByTestId('bankCard-0-unknown') !== null, 'unknown row');
+    expect(toasts).toEqual([DELETE_CARD.texts.unknown]);
+    expect(byId('bankCard-0-unknown')).toHaveTextContent(DELETE_CARD.texts.unknown);
+    fireEvent.press(byId('bankCard-0'));
+    expect(openDialogs()).toHaveLength(0);
+    expect(screen.queryByTestId('bankCard-0-setDefault')).toBeNull();
+
+    // the next visit finds the card gone: the list as after the answer
+    standInState().switches.broken = 'off';
+    fireEvent.press(byId('bankCardList-back'));
+    await until(() => routeName() !== 'bankCardList', 'left');
+    await act(async () => NavService.navigate('bankCardList'));
+    await until(() => toasts.includes('删除银行卡成功'), 'found');
+    await until(() => screen.queryByTestId('bankCard-1') === null, 'reload');
+    expect(screen.queryByTestId('bankCard-0-unknown')).toBeNull();
+    expect(byId('bankCard-0-holder')).toHaveTextContent('张伟 - 6217001210024567890');
   });
 });
 

@@ -10,15 +10,21 @@ import {createFakeVibrator, FakeVibrator} from '../../core/platform/vibrationFak
 import {AppStore} from '../../core/store/AppStore';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
-import {walletState} from '../../../devserver/wallet/state';
-import {ASK_AGAIN, UNKNOWN_OUTCOME} from '../FuelScreen';
+import {healAfter, standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
+import {recordsOf, walletState} from '../../../devserver/wallet/state';
+import {STORAGE_KEYS} from '../../core/config/storageKeys';
+import {dismissDialog} from '../../core/platform/dialog';
+import {FUEL_PAYMENT} from '../outcomeChecks';
 
 withStandIn();
 let scanner: FakeQrScanner;
 let vibrator: FakeVibrator;
-beforeEach(() => {
+beforeEach(async () => {
   loggedOut();
+  // unknown outcomes an earlier test left on the device
+  for (const u of standInState().users) {
+    await AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id: u.user.code});
+  }
   scanner = createFakeQrScanner();
   setQrScannerImpl(scanner.impl);
   vibrator = createFakeVibrator();
@@ -226,33 +232,94 @@ describe('the payment', () => {
     expect(screen.queryByTestId('fuel-unknown')).toBeNull();
   });
 
+  const paid = () => recordsOf('DRV00000001').consume.length;
+  /** Presses a button of the dialog on top. */
+  const answer = (button: string) => {
+    const top = dialog();
+    act(() => {
+      dismissDialog(top.id);
+      top.buttons.find(b => b.text === button)?.onPress?.();
+    });
+  };
+
   test.each([
     ['a cut connection', 'drop'],
     ['an unreadable reply', '500'],
-  ] as const)('after %s the outcome is unknown, and a retry asks first', async (_what, mode) => {
+  ] as const)(
+    'after %s with nothing booked the check says not done: the failure text, the inputs kept',
+    async (_what, mode) => {
+      const toasts = recordToasts();
+      await openStation('1');
+      const before = paid();
+      fireEvent.changeText(text('fuel-volume'), '3');
+      standInState().switches.broken = mode;
+      healAfter(1);
+      fireEvent.press(text('fuel-submit'));
+      answer('确认');
+      await until(() => toasts.includes('加油失败，请稍候再试'), 'not done');
+      expect(screen.queryByTestId('fuel-unknown')).toBeNull();
+      expect(text('fuel-volume').props.value).toBe('3');
+      expect(paid()).toBe(before);
+    },
+  );
+
+  test('booked, answer and check lost: the same station scanned again tells of it; one payment', async () => {
     const toasts = recordToasts();
     const requests = recordRequests();
     await openStation('1');
+    const before = paid();
     fireEvent.changeText(text('fuel-volume'), '3');
-    standInState().switches.broken = mode;
+    standInState().switches.broken = 'dropAfter';
     fireEvent.press(text('fuel-submit'));
-    fireEvent.press(screen.getByText('确认'));
+    answer('确认');
     await until(() => screen.queryByTestId('fuel-unknown') !== null, 'unknown outcome');
-    expect(text('fuel-unknown')).toHaveTextContent(UNKNOWN_OUTCOME, {exact: false});
-    expect(toasts).not.toContain('加油失败，请稍候再试');
-    expect(toasts).not.toContain('加油成功');
+    expect(text('fuel-unknown')).toHaveTextContent(FUEL_PAYMENT.texts.unknown, {exact: false});
+    expect(toasts).toEqual([FUEL_PAYMENT.texts.unknown]);
+    expect(paid()).toBe(before + 1);
     // the balance is asked for again
     await until(() => requests.some(r => r.path === '/gasol/driverBalance'), 'balance');
 
-    standInState().switches.broken = 'off';
+    // back to the fuel points, and the same station again: its check gets no answer either
+    await act(async () => NavService.dispatch({type: 'GO_BACK'}));
+    const data = await stationRecord('1');
+    await act(async () => NavService.navigate('fuelScreen', {data}));
+    await until(() => screen.queryByTestId('fuel-unknown') !== null, 'told again');
+    fireEvent.changeText(text('fuel-volume'), '3');
     fireEvent.press(text('fuel-submit'));
-    expect(dialog()).toMatchObject({title: '提醒', message: ASK_AGAIN});
-    fireEvent.press(screen.getByText('确认'));
-    expect(dialog()).toMatchObject({title: '支付提示'});
-    fireEvent.press(screen.getByText('取消'));
+    answer('确认');
+    await until(() => dialog()?.message === FUEL_PAYMENT.texts.ask, 'question');
+    answer('取消');
+    await act(() => new Promise(r => setTimeout(r, 30)));
+    expect(paid()).toBe(before + 1);
 
     fireEvent.press(text('fuel-unknown-records'));
     await until(() => routeName() === 'fuelRecordScreen', 'records');
+    await act(async () => NavService.dispatch({type: 'GO_BACK'}));
+
+    // the link heals: the next payment there finds the earlier one and goes on as after it
+    standInState().switches.broken = 'off';
+    fireEvent.press(text('fuel-submit'));
+    answer('确认');
+    await until(() => toasts.includes('加油成功'), 'found');
+    await until(() => routeName() === 'oilInfoScreen', 'fuel points');
+    expect(paid()).toBe(before + 1);
+    expect(requests.filter(r => r.path === '/gasol/scanCodeToRefuel')).toHaveLength(1);
+  });
+
+  test('another station is not held up by an unknown payment elsewhere', async () => {
+    const toasts = recordToasts();
+    await openStation('1');
+    fireEvent.changeText(text('fuel-volume'), '3');
+    standInState().switches.broken = 'dropAfter';
+    fireEvent.press(text('fuel-submit'));
+    answer('确认');
+    await until(() => toasts.includes(FUEL_PAYMENT.texts.unknown), 'unknown outcome');
+    standInState().switches.broken = 'off';
+    await act(async () => NavService.dispatch({type: 'GO_BACK'}));
+    const data = await stationRecord('5');
+    await act(async () => NavService.navigate('fuelScreen', {data}));
+    await act(() => new Promise(r => setTimeout(r, 30)));
+    expect(screen.queryByTestId('fuel-unknown')).toBeNull();
   });
 });
 

@@ -9,6 +9,8 @@ import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {findWaybill} from '../../../devserver/waybill/state';
 import {SELECTED_TINT} from '../WaybillCard';
+import {STORAGE_KEYS} from '../../core/config/storageKeys';
+import {CANCEL} from '../outcomeChecks';
 
 withStandIn();
 beforeEach(() => loggedOut());
@@ -299,6 +301,30 @@ describe('cancelling', () => {
     fireEvent.press(screen.getByText('确认'));
     await until(() => screen.queryByTestId('genZong-card-WB0001') === null, 'reload');
     expect(toasts).toEqual(['订单取消成功']);
+  });
+
+  test('a cancel whose answer and check are lost marks its waybill, without a second 取消', async () => {
+    await loginAs(DEMO.driver);
+    await AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id: 'DRV00000001'});
+    const toasts = recordToasts();
+    await openTab();
+    withBranch({cancelNeedConfirm: 0});
+    standInState().switches.broken = 'dropAfter';
+    fireEvent.press(screen.getByTestId('genZong-cancel-WB0001'));
+    fireEvent.press(screen.getByText('确认'));
+    await until(() => screen.queryByTestId('genZong-unknown-WB0001') !== null, 'unknown');
+    // (the cargo tab's first page, asked for meanwhile, fails on its own)
+    expect(toasts[0]).toBe(CANCEL.texts.unknown);
+    expect(screen.getByTestId('genZong-unknown-WB0001')).toHaveTextContent(CANCEL.texts.unknown);
+    expect(screen.queryByTestId('genZong-cancel-WB0001')).toBeNull();
+    expect(screen.getByTestId('genZong-report-WB0001')).toBeTruthy();
+
+    // the link heals; the next reload of the list looks the cancellation up and finds it
+    standInState().switches.broken = 'off';
+    fireEvent.press(screen.getByTestId('tab-GenZong'));
+    await until(() => toasts.includes('订单取消成功'), 'found');
+    await until(() => screen.queryByTestId('genZong-card-WB0001') === null, 'reload');
+    expect(AppStore.getState().outcomes.records).toHaveLength(0);
   });
 
   test('an empty reason is refused on the phone', async () => {

@@ -4,7 +4,10 @@ import NavService from '../../core/navigation/NavService';
 import {clearDialogs} from '../../core/platform/dialog';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
+import {healAfter, STAND_IN_ORIGIN, standInState, until, withStandIn} from '../../../jest/standIn';
+import {STORAGE_KEYS} from '../../core/config/storageKeys';
+import {outcomesWritten} from '../../core/store/outcomeStorage';
+import {ABNORMALITY} from '../outcomeChecks';
 import {abnormalitiesOf} from '../../../devserver/waybill/records';
 import {fakeCamera, realCamera} from '../testSupport/photoFakes';
 
@@ -145,18 +148,27 @@ describe('the abnormality report', () => {
     expect(photoCount()).toBe(0);
   });
 
-  test('a transport failure keeps the form', async () => {
+  test.each([
+    ['the check finds no report: not done', true, '网络开小差了，请稍候再试', false],
+    ['the check gets no answer: unknown, kept', false, ABNORMALITY.texts.unknown, true],
+  ])('a transport failure keeps the form; %s', async (_what, heals, toast, kept) => {
     await loginAs(DEMO.driver);
+    await AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id: 'DRV00000001'});
     const toasts = recordToasts();
     fakeCamera();
     await openForm();
     fireEvent.changeText(screen.getByTestId('uploadError-description'), '车辆故障');
     await takePhoto();
     standInState().switches.broken = 'drop';
+    if (heals) {
+      healAfter(1);
+    }
     fireEvent.press(screen.getByTestId('uploadError-submit'));
     await until(() => toasts.length === 1 && overlayGone(), 'failure');
-    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    expect(toasts).toEqual([toast]);
     expect(photoCount()).toBe(1);
     expect(NavService.getCurrentRoute()?.name).toBe('UploadError');
+    expect(screen.queryByTestId('uploadError-unknown') !== null).toBe(kept);
+    await outcomesWritten();
   });
 });

@@ -1,4 +1,12 @@
-import {confirmOutcome, CONFIRMED, LATE_ANSWER_WAIT_MS, sameWire} from '../confirmOutcome';
+import {
+  CHECK_PAUSE_MS,
+  confirmOutcome,
+  CONFIRMED,
+  LATE_ANSWER_WAIT_MS,
+  sameWire,
+  sendChecked,
+  setCheckPatience,
+} from '../confirmOutcome';
 import {RequestFailure, USER_DELETED_MESSAGE} from '../FetchUtil';
 import type {ResponseEnvelope} from '../ResponseEnvelope';
 
@@ -84,6 +92,38 @@ describe('a change whose answer was lost', () => {
   });
 });
 
+test('a check without an answer is tried again while patience lasts', async () => {
+  jest.useFakeTimers();
+  try {
+    setCheckPatience(3 * CHECK_PAUSE_MS);
+    const answers = ['throws', 'throws', false];
+    const check = jest.fn(async () => {
+      const a = answers.shift();
+      if (a === 'throws') {
+        throw new Error('no answer');
+      }
+      return a as boolean;
+    });
+    const result = sendChecked(() => Promise.reject(new TypeError('cut')), check);
+    await jest.advanceTimersByTimeAsync(2 * CHECK_PAUSE_MS);
+    await expect(result).resolves.toMatchObject({kind: 'absent'});
+    expect(check).toHaveBeenCalledTimes(3);
+
+    // out of patience, it is unknown
+    const never = jest.fn(async () => {
+      throw new Error('no answer');
+    });
+    const lost = sendChecked(() => Promise.reject(new TypeError('cut')), never);
+    await jest.advanceTimersByTimeAsync(10 * CHECK_PAUSE_MS);
+    await expect(lost).resolves.toMatchObject({kind: 'unknown'});
+    // at once, then after each pause until the patience is spent
+    expect(never).toHaveBeenCalledTimes(4);
+  } finally {
+    setCheckPatience(0);
+    jest.useRealTimers();
+  }
+});
+
 test.each([
   [100, '100', true],
   ['100.0', 100, true],
@@ -91,6 +131,9 @@ test.each([
   ['', null, true],
   [1, '2', false],
   ['a', 'b', false],
+  // two card numbers a double cannot tell apart
+  ['6222021234567890123', '6222021234567890124', false],
+  ['6222021234567890123', '6222021234567890123', true],
 ])('sameWire(%p, %p) is %p', (a, b, same) => {
   expect(sameWire(a, b)).toBe(same);
 });

@@ -6,7 +6,7 @@ import {findWaybill, waybillState} from '../../../../devserver/waybill/state';
 import {pullDown} from '../../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
-import {standInState, until, withStandIn} from '../../../../jest/standIn';
+import {healAfter, standInState, until, withStandIn} from '../../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../testSupport/requests';
 
 withStandIn();
@@ -241,6 +241,7 @@ describe('accepting for several drivers', () => {
     fireEvent.press(screen.getByTestId('selectDriver-prepaid-fee'));
     fireEvent.press(screen.getByTestId('selectDriver-prepaid-confirm'));
     standInState().switches.broken = 'drop';
+    healAfter(1); // the check that follows finds nothing accepted
     pressDialogButton('确认');
     await until(() => toasts.length > 0, 'the toast');
     expect(toasts).toEqual(['网络开小差了，请稍候再试']);

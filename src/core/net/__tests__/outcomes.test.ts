@@ -1,0 +1,414 @@
+import {openDialogs, recordToasts} from '../../../../jest/recorders';
+import AppConfig from '../../config/AppConfig';
+import {STORAGE_KEYS} from '../../config/storageKeys';
+import {currentDialogs, DialogRequest, dismissDialog} from '../../platform/dialog';
+import * as T from '../../store/actionTypes';
+import {AppStore} from '../../store/AppStore';
+import {outcomesWritten} from '../../store/outcomeStorage';
+import {USER_DELETED_MESSAGE, RequestFailure} from '../FetchUtil';
+import {
+  OutcomeForm,
+  outcomeKey,
+  outcomeTexts,
+  PendingOutcome,
+  pendingOf,
+  recheckOutcomes,
+  submitOutcome,
+  Told,
+} from '../outcomes';
+import type {ResponseEnvelope} from '../ResponseEnvelope';
+
+type Reply = 'success' | 'refused' | 'lost' | 'unreadable' | 'userDeleted';
+type Answer = 'found' | 'absent' | 'unknown';
+
+const TEXTS = outcomeTexts('提现', '交易记录');
+const FAIL = '网络开小差了，请稍候再试';
+const REFUSAL = '余额不足';
+
+const reply = (kind: Reply) => (): Promise<ResponseEnvelope> => {
+  switch (kind) {
+    case 'success':
+      return Promise.resolve({returnCode: 'SUCCESS', message: '申请提现成功'});
+    case 'refused':
+      return Promise.resolve({returnCode: 'FAIL', message: REFUSAL});
+    case 'lost':
+      return Promise.reject(new TypeError('Failed to fetch'));
+    case 'unreadable':
+      return Promise.reject(new RequestFailure('unreadable', 'reply is not JSON'));
+    case 'userDeleted':
+      return Promise.reject(new RequestFailure('userDeleted', USER_DELETED_MESSAGE));
+  }
+};
+
+/** A form whose check answers, call by call, as the case says (the last answer repeats). */
+function formAnswering(answers: Answer[]) {
+  const seen: PendingOutcome[] = [];
+  const form: OutcomeForm = {
+    form: 'withdrawal',
+    texts: TEXTS,
+    check: record => async () => {
+      seen.push(record);
+      const answer = answers[Math.min(seen.length - 1, answers.length - 1)];
+      if (answer === 'unknown') {
+        throw new Error('no answer');
+      }
+      return answer === 'found';
+    },
+  };
+  return {form, seen};
+}
+
+const login = (code: string) => AppStore.dispatch({type: T.LOGGED_IN, user: {code, branch: {}}});
+
+function keep(target: string, user = 'U1'): PendingOutcome {
+  const record: PendingOutcome = {
+    key: outcomeKey('withdrawal', target),
+    user,
+    form: 'withdrawal',
+    target,
+    createdAt: 1000,
+    sent: {money: target},
+  };
+  AppStore.dispatch({type: T.OUTCOME_KEPT, record});
+  return record;
+}
+
+/** Answers the question "上一笔...确定再次提交么？" as soon as it shows. */
+let questionTimer: ReturnType<typeof setInterval> | undefined;
+afterEach(() => clearInterval(questionTimer));
+
+function answerQuestion(yes: boolean): DialogRequest[] {
+  const asked: DialogRequest[] = [];
+  const timer = setInterval(() => {
+    const [dialog] = currentDialogs();
+    if (dialog) {
+      asked.push(dialog);
+      clearInterval(timer);
+      dismissDialog(dialog.id);
+      dialog.buttons.find(b => b.text === (yes ? '确定' : '取消'))?.onPress?.();
+    }
+  }, 1);
+  questionTimer = timer;
+  return asked;
+}
+
+beforeEach(async () => {
+  AppStore.dispatch({type: T.LOGOUT});
+  await AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id: 'U1'});
+  await AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id: 'U2'});
+  login('U1');
+});
+
+describe('a change sent through the outcome road', () => {
+  // [case, kept before, reply, check answers in order, answer to the question, told,
+  //  requests sent, checks made, toasts, kept after]
+  type Case = [
+    string,
+    boolean,
+    Reply,
+    Answer[],
+    boolean | null,
+    Told,
+    number,
+    number,
+    string[],
+    boolean,
+  ];
+  const cases: Case[] = [
+    [
+      'answered SUCCESS: done, unchecked',
+      false,
+      'success',
+      ['unknown'],
+      null,
+      'done',
+      1,
+      0,
+      [],
+      false,
+    ],
+    [
+      'refused: the server message',
+      false,
+      'refused',
+      ['found'],
+      null,
+      'refused',
+      1,
+      0,
+      [REFUSAL],
+      false,
+    ],
+    ['lost, the check finds it: done', false, 'lost', ['found'], null, 'done', 1, 1, [], false],
+    [
+      'lost, the check finds none: not done',
+      false,
+      'lost',
+      ['absent'],
+      null,
+      'notDone',
+      1,
+      1,
+      [FAIL],
+      false,
+    ],
+    [
+      'unreadable, the check finds none: not done',
+      false,
+      'unreadable',
+      ['absent'],
+      null,
+      'notDone',
+      1,
+      1,
+      [FAIL],
+      false,
+    ],
+    [
+      'lost, the check gets no answer: unknown, kept',
+      false,
+      'lost',
+      ['unknown'],
+      null,
+      'unknown',
+      1,
+      1,
+      [TEXTS.unknown],
+      true,
+    ],
+    [
+      'forced logout: nothing to check, nothing told',
+      false,
+      'userDeleted',
+      ['found'],
+      null,
+      'ended',
+      1,
+      0,
+      [],
+      false,
+    ],
+
+    [
+      'kept, the check now finds it: done without sending',
+      true,
+      'success',
+      ['found'],
+      null,
+      'done',
+      0,
+      1,
+      [],
+      false,
+    ],
+    [
+      'kept, the check finds none: sends, SUCCESS',
+      true,
+      'success',
+      ['absent'],
+      null,
+      'done',
+      1,
+      1,
+      [],
+      false,
+    ],
+    [
+      'kept, the check finds none: sends, refused',
+      true,
+      'refused',
+      ['absent'],
+      null,
+      'refused',
+      1,
+      1,
+      [REFUSAL],
+      false,
+    ],
+    [
+      'kept, none found, sent and lost, none found again',
+      true,
+      'lost',
+      ['absent'],
+      null,
+      'notDone',
+      1,
+      2,
+      [FAIL],
+      false,
+    ],
+    [
+      'kept, still unknown, the driver says no: nothing sent',
+      true,
+      'success',
+      ['unknown'],
+      false,
+      'cancelled',
+      0,
+      1,
+      [],
+      true,
+    ],
+    [
+      'kept, still unknown, the driver says yes: sent, SUCCESS',
+      true,
+      'success',
+      ['unknown'],
+      true,
+      'done',
+      1,
+      1,
+      [],
+      false,
+    ],
+    [
+      'kept, still unknown, yes, lost, found',
+      true,
+      'lost',
+      ['unknown', 'found'],
+      true,
+      'done',
+      1,
+      2,
+      [],
+      false,
+    ],
+    [
+      'kept, still unknown, yes, lost again: unknown, kept',
+      true,
+      'lost',
+      ['unknown'],
+      true,
+      'unknown',
+      1,
+      2,
+      [TEXTS.unknown],
+      true,
+    ],
+  ];
+
+  test.each(cases)(
+    '%s',
+    async (_name, keptBefore, kind, answers, yes, told, sends, checks, toasts, keptAfter) => {
+      if (keptBefore) {
+        keep('100');
+      }
+      const shown = recordToasts();
+      const asked = yes === null ? [] : answerQuestion(yes);
+      const {form, seen} = formAnswering(answers);
+      const request = jest.fn(reply(kind));
+      const ends: string[] = [];
+      const busy: boolean[] = [];
+      const result = await submitOutcome(
+        form,
+        {target: '100', sent: {money: '100'}, request},
+        {
+          onDone: () => ends.push('done'),
+          onRefused: () => ends.push('refused'),
+          onNotDone: () => ends.push('notDone'),
+          onUnknown: () => ends.push('unknown'),
+          busy: on => busy.push(on),
+        },
+      );
+      expect(result).toBe(told);
+      expect(request).toHaveBeenCalledTimes(sends);
+      expect(seen).toHaveLength(checks);
+      expect(shown).toEqual(toasts);
+      expect(pendingOf('withdrawal', '100')).toHaveLength(keptAfter ? 1 : 0);
+      expect(asked.map(d => d.message)).toEqual(yes === null ? [] : [TEXTS.ask]);
+      // the handler of the end, once; nothing for a question said no to or a forced logout
+      expect(ends).toEqual(['cancelled', 'ended'].includes(told) ? [] : [told]);
+      // the overlay is off by the time anything is told
+      expect(busy[busy.length - 1]).toBe(false);
+      expect(openDialogs()).toHaveLength(0);
+    },
+  );
+
+  test('a kept record carries what the check needs to find the change later', async () => {
+    const {form, seen} = formAnswering(['unknown']);
+    await submitOutcome(
+      form,
+      {target: '100', sent: {money: '100', bankNumber: '6222'}, request: reply('lost')},
+      {onDone: () => undefined},
+    );
+    const [kept] = pendingOf('withdrawal');
+    expect(kept).toMatchObject({
+      key: 'withdrawal:100',
+      user: 'U1',
+      form: 'withdrawal',
+      target: '100',
+      sent: {money: '100', bankNumber: '6222'},
+    });
+    expect(seen[0]).toEqual(kept);
+  });
+
+  test('another target is another change: its send is not held up', async () => {
+    keep('100');
+    const {form, seen} = formAnswering(['unknown']);
+    const request = jest.fn(reply('success'));
+    await expect(
+      submitOutcome(form, {target: '50', sent: {}, request}, {onDone: () => undefined}),
+    ).resolves.toBe('done');
+    expect(seen).toHaveLength(0);
+    expect(pendingOf('withdrawal').map(r => r.target)).toEqual(['100']);
+  });
+});
+
+describe('a kept unknown outcome', () => {
+  test.each([
+    ['found', 0],
+    ['absent', 0],
+    ['unknown', 1],
+  ] as const)('a later check that says %s leaves %i kept', async (answer, left) => {
+    keep('100');
+    const {form} = formAnswering([answer]);
+    const results = await recheckOutcomes(form);
+    expect(results.map(r => r.answer)).toEqual([answer]);
+    expect(pendingOf('withdrawal')).toHaveLength(left);
+  });
+
+  test('two checks at once ask the server once', async () => {
+    keep('100');
+    const {form, seen} = formAnswering(['unknown']);
+    await Promise.all([recheckOutcomes(form, '100'), recheckOutcomes(form)]);
+    expect(seen).toHaveLength(1);
+  });
+
+  test('outlives a logout and a login as the same user, and is not shown to another', async () => {
+    keep('100');
+    await outcomesWritten();
+    AppStore.dispatch({type: T.LOGOUT});
+    expect(pendingOf('withdrawal')).toHaveLength(0);
+
+    login('U2');
+    await new Promise(r => setTimeout(r, 10));
+    expect(pendingOf('withdrawal')).toHaveLength(0);
+
+    AppStore.dispatch({type: T.LOGOUT});
+    login('U1');
+    await new Promise(r => setTimeout(r, 10));
+    expect(pendingOf('withdrawal').map(r => r.target)).toEqual(['100']);
+  });
+
+  test('outlives a restart: the device keeps it until a check settles it', async () => {
+    keep('100');
+    await outcomesWritten();
+    const stored = await AppConfig.storage.load<PendingOutcome[]>({
+      key: STORAGE_KEYS.pendingOutcomes,
+      id: 'U1',
+    });
+    expect(stored.map(r => r.key)).toEqual(['withdrawal:100']);
+
+    const {form} = formAnswering(['absent']);
+    await recheckOutcomes(form);
+    await outcomesWritten();
+    await expect(
+      AppConfig.storage.load({key: STORAGE_KEYS.pendingOutcomes, id: 'U1'}),
+    ).rejects.toThrow('notfound');
+  });
+
+  test('a record of another user is never taken into the session', () => {
+    keep('100', 'U2');
+    expect(pendingOf('withdrawal')).toHaveLength(0);
+  });
+});

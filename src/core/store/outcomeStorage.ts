@@ -1,0 +1,52 @@
+/**
+ * Keeps the unknown outcomes of the `outcomes` slice on the device, per user: a login loads the
+ * user's own records (another user's stay where they are and are never shown), and every change
+ * of the slice is written back. So an unknown outcome outlives the form, a logout and a restart.
+ */
+import type {Middleware} from '@reduxjs/toolkit';
+import AppConfig from '../config/AppConfig';
+import {STORAGE_KEYS} from '../config/storageKeys';
+import * as T from './actionTypes';
+import type {OutcomesState, PendingOutcome} from './reducers/outcomes';
+
+const KEY = STORAGE_KEYS.pendingOutcomes;
+
+/** The user's kept records; none when nothing is stored or the storage cannot be read. */
+export async function loadOutcomes(user: string): Promise<PendingOutcome[]> {
+  try {
+    const records = await AppConfig.storage.load<PendingOutcome[]>({key: KEY, id: user});
+    return Array.isArray(records) ? records.filter(r => r && r.user === user) : [];
+  } catch {
+    return [];
+  }
+}
+
+function saveOutcomes(user: string, records: PendingOutcome[]): Promise<void> {
+  return records.length === 0
+    ? AppConfig.storage.remove({key: KEY, id: user})
+    : AppConfig.storage.save({key: KEY, id: user, data: records, expires: null});
+}
+
+/** Writes are queued so that a later state never lands before an earlier one. */
+let writing: Promise<void> = Promise.resolve();
+
+export const outcomeStorage: Middleware = api => next => action => {
+  const type = (action as {type?: string}).type;
+  const result = next(action);
+  const outcomes = (api.getState() as {outcomes: OutcomesState}).outcomes;
+  if (type === T.LOGGED_IN && outcomes.user !== '') {
+    const user = outcomes.user;
+    loadOutcomes(user).then(records => {
+      if (records.length > 0) {
+        api.dispatch({type: T.OUTCOMES_LOADED, user, records});
+      }
+    });
+  } else if ((type === T.OUTCOME_KEPT || type === T.OUTCOME_SETTLED) && outcomes.user !== '') {
+    const {user, records} = outcomes;
+    writing = writing.then(() => saveOutcomes(user, records)).catch(() => undefined);
+  }
+  return result;
+};
+
+/** Resolves once every write asked for so far is done (tests, and a restart in a test). */
+export const outcomesWritten = (): Promise<void> => writing;
