@@ -40,11 +40,23 @@ export async function findInPages(
   throw new CheckUnanswered('list too long to check');
 }
 
-const wireText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** Every row of a paged list (narrowed by `params`); a refused or failed read throws. */
+export async function allPages(path: string, params: Params): Promise<Row[]> {
+  const rows: Row[] = [];
+  await findInPages(path, params, row => {
+    rows.push(row);
+    return false;
+  });
+  return rows;
+}
+
+/** A value as the platform keeps a form field: its text, without blanks at either end. */
+const wireText = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
 
 /**
- * A digest of the values of `keys` in `record`, read as wire texts (1 and "1" are the same). Two
- * records with the same digest hold the same values; it keeps none of them.
+ * A digest of the values of `keys` in `record`, read as the platform keeps form fields (1 and
+ * "1" are the same, blanks at the ends do not count). Two records with the same digest hold the
+ * same values; it keeps none of them.
  */
 export function digestOf(record: Row, keys: readonly string[]): string {
   const text = keys.map(k => `${k}=${wireText(record[k])}`).join('\u0000');
