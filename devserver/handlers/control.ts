@@ -10,6 +10,7 @@ import type {ApiRequest, ApiResponse} from '../types';
 import {waybillControlRoutes} from '../waybill/routes';
 import {walletControlRoutes} from '../wallet/routes';
 import {accountControlRoutes} from '../account/routes';
+import {accountState} from '../account/profile';
 
 export const MAX_SLOW_MS = 60000;
 const BROKEN_MODES: BrokenMode[] = ['off', '500', 'drop'];
@@ -97,7 +98,7 @@ async function deleteUser(req: ApiRequest): Promise<ApiResponse> {
   return success({code: user.user.code});
 }
 
-/** A snapshot for tests: switches, last positions, uploads, push listeners, users. */
+/** A snapshot for tests: switches, last positions, uploads, push listeners, users, feedback. */
 async function snapshot(): Promise<ApiResponse> {
   return success({
     switches: {...state.switches},
@@ -112,6 +113,7 @@ async function snapshot(): Promise<ApiResponse> {
       deleted: u.deleted,
       authStatus: u.profile.authStatus,
     })),
+    feedback: accountState.feedback.map(f => ({userCode: f.userCode, content: f.content})),
   });
 }
 
