@@ -150,6 +150,55 @@ export const REGISTRATION: OutcomeForm = {
   },
 };
 
+// ---- name and avatar ------------------------------------------------------------------------
+
+/**
+ * The user record as the platform now answers a login with the stored login: the only read that
+ * shows the user's own name and avatar. Without a stored login it cannot tell.
+ */
+async function currentUserRecord(): Promise<Record<string, unknown>> {
+  let stored: Record<string, unknown> | null = null;
+  try {
+    const text = await loadCredential(STORAGE_KEYS.userInfo);
+    stored = text ? JSON.parse(text) : null;
+  } catch {
+    stored = null;
+  }
+  if (!stored || typeof stored !== 'object') {
+    throw new CheckUnanswered('no stored login to read the user record with');
+  }
+  const path = stored.isThridLogin === true ? Api.qq_login : Api.loginUrl;
+  const resp = await fetchRequest(path, 'post', stored as Params);
+  if (resp.returnCode !== 'SUCCESS' || !resp.obj || typeof resp.obj !== 'object') {
+    throw new CheckUnanswered(resp.message);
+  }
+  return resp.obj as Record<string, unknown>;
+}
+
+/** The name of the logged-in user; target: the new name. */
+export const NAME_CHANGE: OutcomeForm = {
+  form: 'nameChange',
+  texts: {
+    unknown: '修改名称结果未知，请稍后重新打开本页确认',
+    ask: '上一次修改名称结果未知，确定再次提交么？',
+  },
+  check: record => async () => String((await currentUserRecord()).name ?? '') === record.target,
+};
+
+/** A picture's address without the server's origin (the platform may answer either). */
+const picturePath = (address: unknown) => String(address ?? '').replace(/^https?:\/\/[^/]+/, '');
+
+/** The avatar of the logged-in user; target: the address of the uploaded picture. */
+export const AVATAR_CHANGE: OutcomeForm = {
+  form: 'avatarChange',
+  texts: {
+    unknown: '修改头像结果未知，请稍后重新打开本页确认',
+    ask: '上一次修改头像结果未知，确定再次提交么？',
+  },
+  check: record => async () =>
+    picturePath((await currentUserRecord()).headImg) === picturePath(record.target),
+};
+
 // ---- feedback -------------------------------------------------------------------------------
 
 /** The answers that came after a feedback send had been given up, by attempt. */
