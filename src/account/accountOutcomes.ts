@@ -199,6 +199,40 @@ export const AVATAR_CHANGE: OutcomeForm = {
     picturePath((await currentUserRecord()).headImg) === picturePath(record.target),
 };
 
+// ---- QQ/WeChat binding ---------------------------------------------------------------------
+
+/** The user records the bind's check logged in to, by identity. */
+const boundUsers = new Map<string, Record<string, unknown>>();
+
+/** The user record the check found bound to the identity (a bind done without its answer). */
+export const boundUserOf = (openId: string) => boundUsers.get(openId);
+
+/** A QQ/WeChat identity bound to an account; target: the identity. Its login then works. */
+export const THIRD_BIND: OutcomeForm = {
+  form: 'thirdBind',
+  texts: {
+    unknown: '绑定结果未知，请返回登录页重新用QQ或微信登录确认',
+    ask: '上一次绑定结果未知，确定再次提交么？',
+  },
+  failText: '注册失败，请稍候再试',
+  check: record => async () => {
+    const resp = await fetchRequest(Api.qq_login, 'post', {
+      userRole: AppConfig.userRole,
+      branchCode: AppConfig.branchCode,
+      openId: record.target,
+      isThridLogin: true,
+    });
+    // the Login screen reads any refusal as "not bound yet"
+    if (resp.returnCode !== 'SUCCESS') {
+      return false;
+    }
+    if (resp.obj && typeof resp.obj === 'object') {
+      boundUsers.set(record.target, resp.obj as Record<string, unknown>);
+    }
+    return true;
+  },
+};
+
 // ---- feedback -------------------------------------------------------------------------------
 
 /** The answers that came after a feedback send had been given up, by attempt. */

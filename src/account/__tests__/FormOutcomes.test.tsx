@@ -76,6 +76,8 @@ interface FormCase {
   booked: () => number;
   /** a field that keeps what was typed */
   kept: [testID: string, value: string];
+  /** toasts that follow the done one */
+  thenToasts?: string[];
 }
 
 const CASES: FormCase[] = [
@@ -135,6 +137,26 @@ const CASES: FormCase[] = [
     banner: 'forgetPass-unknown',
     booked: () => (userOf(DEMO.driver.phone)!.password === 'qwerty' ? 1 : 0),
     kept: ['forgetPass-password', 'qwerty'],
+  },
+  {
+    name: 'a QQ identity bound to an existing account',
+    ready: async () => {
+      await openOver(['Login', 'ThirdBind'], {openId: 'qq-openid-new', isWechat: false});
+      await press('thirdBind-oldUser');
+      await codeFor('thirdBind', DEMO.pendingDriver.phone);
+      await press('thirdBind-agree');
+    },
+    submit: 'thirdBind-submit',
+    path: '/user/bindQQ',
+    doneToast: '绑定成功！',
+    thenToasts: ['登录成功!'],
+    doneRoute: 'Tab',
+    failText: '注册失败，请稍候再试',
+    unknownText: '绑定结果未知，请返回登录页重新用QQ或微信登录确认',
+    banner: 'thirdBind-unknown',
+    booked: () =>
+      userOf(DEMO.pendingDriver.phone)!.openIds.filter(id => id === 'qq-openid-new').length,
+    kept: ['thirdBind-phone', DEMO.pendingDriver.phone],
   },
   {
     name: 'the driver certification',
@@ -229,8 +251,8 @@ describe.each(names)('%s', (_n, c) => {
     cutAnswers(c.path, 'after');
     await press(c.submit);
     await until(() => toasts.includes(c.doneToast), 'told done');
-    expect(toasts).toEqual([c.doneToast]);
     await until(() => route() === c.doneRoute, 'where the answer leads');
+    expect(toasts).toEqual([c.doneToast, ...(c.thenToasts ?? [])]);
     expect(c.booked()).toBe(1);
     expect(to(sent, c.path)).toHaveLength(1);
   });
