@@ -157,11 +157,12 @@ export default function DriverManagementScreen({navigation}: Props) {
     bindings.recheck();
   });
 
+  const {pendingFor} = drivers;
   const unknownOf = useCallback(
     (row: TeamDriver) =>
-      drivers.pendingFor(textOf(row.driver_code)) ??
+      pendingFor(textOf(row.driver_code)) ??
       bindings.pending.find(r => String(r.sent.driverCode) === textOf(row.driver_code)),
-    [drivers, bindings.pending],
+    [pendingFor, bindings.pending],
   );
 
   const onFetch: PageLoader<TeamDriver> = useCallback((page, deliver, abort) => {

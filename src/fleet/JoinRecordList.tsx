@@ -79,7 +79,7 @@ export function JoinRecordList({
       list.current?.refresh();
     }
   });
-  const {recheck, submit} = answers;
+  const {recheck, submit, pendingFor} = answers;
 
   const onFetch: PageLoader<JoinRecord> = useCallback(
     (page, deliver, abort) => {
@@ -147,7 +147,7 @@ export function JoinRecordList({
     ({item, index}) => {
       const id = `${testID}-row-${index}`;
       const footer = footerOf(item.status);
-      const unknown = answers.pendingFor(textOf(item.code));
+      const unknown = pendingFor(textOf(item.code));
       return (
         <View style={fleetStyles.card} testID={id}>
           <PersonLines
@@ -187,7 +187,7 @@ export function JoinRecordList({
         </View>
       );
     },
-    [answers, driverSide, onSaveClick, testID],
+    [pendingFor, driverSide, onSaveClick, testID],
   );
 
   return (

@@ -45,7 +45,7 @@ export default function OwnTeamListScreen() {
       list.current?.refresh();
     }
   });
-  const {recheck, submit} = leaving;
+  const {recheck, submit, pendingFor} = leaving;
 
   const onFetch: PageLoader<JoinedTeam> = useCallback(
     (page, deliver, abort) => {
@@ -104,7 +104,7 @@ export default function OwnTeamListScreen() {
   const renderItem: ListRenderItem<JoinedTeam> = useCallback(
     ({item, index}) => {
       const id = `${ID}-row-${index}`;
-      const unknown = leaving.pendingFor(textOf(item.user_code));
+      const unknown = pendingFor(textOf(item.user_code));
       return (
         <View style={fleetStyles.card} testID={id}>
           <PersonLines
@@ -132,7 +132,7 @@ export default function OwnTeamListScreen() {
         </View>
       );
     },
-    [leaving, onExitClick],
+    [pendingFor, onExitClick],
   );
 
   return (
