@@ -107,7 +107,7 @@ async function deleteUser(req: ApiRequest): Promise<ApiResponse> {
   return success({code: user.user.code});
 }
 
-/** A snapshot for tests: switches, last positions, uploads, push listeners, users. */
+/** A snapshot for tests: switches, last positions, uploads, push listeners, users, feedback. */
 async function snapshot(): Promise<ApiResponse> {
   return success({
     switches: {...state.switches},
@@ -122,6 +122,7 @@ async function snapshot(): Promise<ApiResponse> {
       deleted: u.deleted,
       authStatus: u.profile.authStatus,
     })),
+    feedback: accountState.feedback.map(f => ({userCode: f.userCode, content: f.content})),
   });
 }
 

@@ -138,12 +138,15 @@ test("the fleet owner's drivers: kinds, pages, search, freeze, add, delete, fail
   await expect(rowsOf(page, M)).toHaveCount(0);
   await expect(page.getByText('暂时没有数据')).toBeVisible();
 
-  // the connection drops: the action and the reload tell it apart
+  // the connection drops: the server may have done it, the row says so and offers nothing; the
+  // reload has its own text
   await search(page, M, '');
   await expect(rowsOf(page, M)).toHaveCount(10);
   await standIn.control('broken', {mode: 'drop'});
   await confirm(page, button(rowOf(page, M, '郑海'), '冻结'), '确定要将司机郑海冻结么?', '确定');
-  await expectStillShown(page, toast(page, '网络开小差了，请稍后再试'));
+  await expectStillShown(page, toast(page, '冻结司机结果未知，请在司机列表中确认'));
+  await expect(rowOf(page, M, '郑海')).toContainText('冻结司机结果未知，下拉刷新后确认');
+  await expect(rowOf(page, M, '郑海').getByRole('button')).toHaveCount(0);
   await pressAndRead(page, page.getByTestId(`${M}-searchButton`), '网络开小差了，请稍候再试');
   await expect(rowOf(page, M, '郑海')).toBeVisible();
   await standIn.control('broken', {mode: 'off'});

@@ -189,18 +189,22 @@ test("the fleet owner's vehicles: pages, search, a new vehicle through every che
   await confirm(page, button(vehicleRow(page, '浙A3C521'), '删除'), '确定要删除车辆浙A3C521么？');
   await expectStillShown(page, toast(page, '请先解绑司机'));
 
-  // the connection drops: the delete and the save say so, the form keeps its fields
+  // the connection drops: the server may have done it; the save and the delete say so, the form
+  // keeps its fields, the row offers nothing more
   await search(page, '浙A12345');
   await standIn.control('broken', {mode: 'drop'});
-  await confirm(page, button(vehicleRow(page, '浙A12345'), '删除'), '确定要删除车辆浙A12345么？');
-  await expectStillShown(page, toast(page, '网络开小差了，请稍后再试'));
   await press(page, button(vehicleRow(page, '浙A12345'), '编辑'));
   await page.getByTestId(`${F}-chassisNumber`).fill('LZZ1CLVB4HW000001');
-  await pressAndRead(page, save, '网络开小差了，请稍候再试');
-  await expect(page.getByTestId(`${F}-screen`)).toBeVisible();
+  await pressAndRead(page, save, '修改车辆信息结果未知，请在车辆列表中确认');
+  await expect(page.getByTestId(`${F}-unknown`)).toBeVisible();
   await expect(page.getByTestId(`${F}-licenseNumber`)).toHaveValue('浙A12345');
   await expect(page.getByTestId(`${F}-chassisNumber`)).toHaveValue('LZZ1CLVB4HW000001');
   await expect(page.getByTestId(`${F}-trailerNum`)).toHaveValue('浙A7G03挂');
+  await press(page, page.getByTestId(`${F}-back`));
+  await confirm(page, button(vehicleRow(page, '浙A12345'), '删除'), '确定要删除车辆浙A12345么？');
+  await expectStillShown(page, toast(page, '删除车辆结果未知，请在车辆列表中确认'));
+  await expect(vehicleRow(page, '浙A12345')).toContainText('删除车辆结果未知，下拉刷新后确认');
+  await expect(vehicleRow(page, '浙A12345').getByRole('button')).toHaveCount(0);
   await standIn.control('broken', {mode: 'off'});
   // the dropped requests are the only errors of the page
   expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);

@@ -11,6 +11,8 @@ import {DRIVER_TYPE, sameValue} from '../core/config/enums';
 import {checkIdCard, checkPlateNum} from '../core/net/FetchUtil';
 import type {RootState} from '../core/store/rootReducer';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
+import {CERTIFICATION_UNKNOWN} from './accountOutcomes';
 import {RadioGroup} from '../core/widgets/RadioGroup';
 import {
   _pressVerificationDate,
@@ -201,6 +203,7 @@ export default function DriverInfoScreen({navigation}: Props) {
     setField,
     loaded,
     confirmAndSave,
+    saveUnknown,
   } = useProfileRecord({
     navigation,
     accountSid,
@@ -208,6 +211,7 @@ export default function DriverInfoScreen({navigation}: Props) {
     showLoading,
     closeLoading,
     savedText: '更新司机信息成功',
+    outcomeName: 'driverCertification',
     onLoaded: record => {
       setOldVersion(filled(record, 'qualificationCertificateNumber'));
       Object.values(DRIVER_ROWS).forEach(r => dictionary._getConfigName(r, record[r.key]));
@@ -294,6 +298,9 @@ export default function DriverInfoScreen({navigation}: Props) {
     <View style={styles.page} testID={`${ID}-screen`}>
       <ScrollView style={styles.scroll} testID={`${ID}-scroll`}>
         <ReviewBanner testID={`${ID}-banner`} withHint tintMsg={driverInfo.tintMsg} />
+        {saveUnknown ? (
+          <OutcomeNotice testID={`${ID}-unknown`} text={CERTIFICATION_UNKNOWN} />
+        ) : null}
         {textRow(text('name', '姓名:', '请输入司机姓名', 10, true))}
         {textRow(text('identificationNumber', '身份证号:', '请输入身份证号', 18, true), t =>
           setDriverInfo(r =>

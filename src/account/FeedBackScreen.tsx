@@ -1,11 +1,15 @@
-/** Feedback (route "feedBackScreen"): a free text about the app, also sent without a session. */
-import {useState} from 'react';
+/**
+ * Feedback (route "feedBackScreen"): a free text about the app, also sent without a session. A
+ * text whose answer was lost is not sent again without asking: no record the app reads shows it.
+ */
+import {useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
-import {Api} from '../core/net/Api';
-import {fetchRequest} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import {accountHeader, isSuccess, showFailure} from './ownAccount';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
+import {attemptId, FEEDBACK, lateFeedbackCame, sendFeedback} from './accountOutcomes';
+import {accountHeader} from './ownAccount';
 
 interface Props {
   navigation: {goBack(): void};
@@ -15,33 +19,42 @@ export const feedBackOptions = accountHeader('意见反馈', 'feedBack');
 
 export default function FeedBackScreen({navigation}: Props) {
   const [content, setContent] = useState<string | undefined>(undefined);
-  const [isLoading, setLoading] = useState(false);
+  const sent = () => {
+    AppConfig.showToast('反馈成功，感谢您的宝贵意见');
+    navigation.goBack();
+  };
+  const outcome = useOutcome(FEEDBACK, {
+    onSettledLater: (_record, answer) => answer === 'found' && sent(),
+  });
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   const _upload = () => {
     if (!content) {
       AppConfig.showToast('请填写您的意见');
       return;
     }
-    setLoading(true);
-    fetchRequest(Api.feedback, 'post', {content}).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
-          AppConfig.showToast('反馈成功，感谢您的宝贵意见');
-          navigation.goBack();
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      error => {
-        setLoading(false);
-        showFailure(error);
+    const attempt = attemptId();
+    outcome.submit(
+      {target: content, sent: {attempt}, request: () => sendFeedback(attempt, content)},
+      {
+        onDone: sent,
+        // an answer that comes later still settles it while the screen is open
+        onUnknown: () => lateFeedbackCame(attempt).then(() => mounted.current && outcome.recheck()),
       },
     );
   };
 
   return (
     <View style={styles.page} testID="feedBack-screen">
+      {outcome.pending.length > 0 ? (
+        <OutcomeNotice testID="feedBack-unknown" text={FEEDBACK.texts.unknown} />
+      ) : null}
       <TextInput
         testID="feedBack-input"
         style={styles.input}
@@ -65,7 +78,7 @@ export default function FeedBackScreen({navigation}: Props) {
       >
         <Text style={styles.buttonText}>确定</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={outcome.busy} />
     </View>
   );
 }

@@ -10,8 +10,11 @@ import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {accountHeader} from './accountHeader';
+import {attemptId, forgetPasswords, PASSWORD_RESET, rememberPasswords} from './accountOutcomes';
 import {FormInput, formStyles, PhoneAndCodeRows, passwordChecksPass} from './registrationForm';
 import {codeChecksPass, SMS_MESSAGES, useSmsCode} from './smsCode';
 
@@ -32,7 +35,13 @@ export default function ForgetPassScreen({
   const [phone, setPhone] = useState('');
   const [newPwd, setNewPwd] = useState('');
   const [rePassWord, setRePassWord] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  const wasReset = () => {
+    AppConfig.showToast(RESET_MESSAGES.done);
+    navigation.goBack();
+  };
+  const outcome = useOutcome(PASSWORD_RESET, {
+    onSettledLater: (_record, answer) => answer === 'found' && wasReset(),
+  });
 
   const valid = () => {
     if (!AppConfig.phoneReg.test(phone)) {
@@ -54,31 +63,37 @@ export default function ForgetPassScreen({
     if (!valid()) {
       return;
     }
-    setLoading(true);
-    fetchRequest(Api.forgetFindPassword, 'post', {
-      newPwd: encode(newPwd),
-      sessionId: code.sessionId,
-      verifyCode: code.validCode,
-      phone,
-    }).then(
-      resp => {
-        setLoading(false);
-        if (resp.returnCode === 'SUCCESS') {
-          AppConfig.showToast(RESET_MESSAGES.done);
-          navigation.goBack();
-        } else {
-          AppConfig.showToast(resp.message);
+    const attempt = attemptId();
+    const password = encode(newPwd);
+    // the reset's check logs in with the new password; it is kept in memory only
+    rememberPasswords(attempt, {newPwd: password});
+    const fields = {newPwd: password, sessionId: code.sessionId, verifyCode: code.validCode, phone};
+    outcome
+      .submit(
+        {
+          target: phone,
+          sent: {phone, attempt},
+          request: () => fetchRequest(Api.forgetFindPassword, 'post', fields),
+        },
+        {onDone: wasReset},
+      )
+      .then(told => {
+        if (told !== 'unknown') {
+          forgetPasswords(attempt);
         }
-      },
-      () => {
-        setLoading(false);
-        AppConfig.showToast(RESET_MESSAGES.failed);
-      },
-    );
+      });
   };
 
   return (
     <View style={formStyles.page} testID="forgetPass-screen">
+      {outcome.pending.length > 0 ? (
+        <OutcomeNotice
+          testID="forgetPass-unknown"
+          text={PASSWORD_RESET.texts.unknown}
+          linkText="返回登录"
+          onLink={() => navigation.goBack()}
+        />
+      ) : null}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={formStyles.block}>
           <PhoneAndCodeRows
@@ -108,7 +123,7 @@ export default function ForgetPassScreen({
           <Text style={formStyles.buttonText}>重置密码</Text>
         </TouchableOpacity>
       </ScrollView>
-      <LoadingOverlay visible={isLoading || code.requesting} />
+      <LoadingOverlay visible={outcome.busy || code.requesting} />
     </View>
   );
 }

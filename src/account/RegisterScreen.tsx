@@ -9,12 +9,14 @@ import type {ParamListBase} from '@react-navigation/native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {accountHeader} from './accountHeader';
+import {REGISTRATION} from './accountOutcomes';
 import {
   agreementMessage,
   emptyNewUser,
-  FORM_MESSAGES,
   formStyles,
   newUserChecksPass,
   PhoneAndCodeRows,
@@ -34,7 +36,14 @@ export default function RegisterScreen({
   const [phone, setPhone] = useState('');
   const [form, setForm] = useState(emptyNewUser);
   const [agree, setAgree] = useState(false);
-  const [isLoading, setLoading] = useState(false);
+  const registered = () => {
+    AppConfig.showToast('注册成功！');
+    navigation.goBack();
+  };
+  // every unknown registration of this visit: the banner stays whatever number is typed now
+  const outcome = useOutcome(REGISTRATION, {
+    onSettledLater: (_record, answer) => answer === 'found' && registered(),
+  });
 
   const valid = () => {
     if (!agree) {
@@ -53,26 +62,23 @@ export default function RegisterScreen({
     if (!valid()) {
       return;
     }
-    setLoading(true);
-    fetchRequest(Api.register, 'post', registrationFields(form, phone, code.validCode)).then(
-      resp => {
-        setLoading(false);
-        if (resp.returnCode === 'SUCCESS') {
-          AppConfig.showToast('注册成功！');
-          navigation.goBack();
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        setLoading(false);
-        AppConfig.showToast(FORM_MESSAGES.registerFailed);
-      },
+    const fields = registrationFields(form, phone, code.validCode);
+    outcome.submit(
+      {target: phone, sent: {phone}, request: () => fetchRequest(Api.register, 'post', fields)},
+      {onDone: registered},
     );
   };
 
   return (
     <View style={formStyles.page} testID="register-screen">
+      {outcome.pending.length > 0 ? (
+        <OutcomeNotice
+          testID="register-unknown"
+          text={REGISTRATION.texts.unknown}
+          linkText="返回登录"
+          onLink={() => navigation.goBack()}
+        />
+      ) : null}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={formStyles.block}>
           <PhoneAndCodeRows prefix="register" phone={phone} onPhoneChange={setPhone} code={code} />
@@ -90,7 +96,7 @@ export default function RegisterScreen({
           <Text style={formStyles.buttonText}>注册</Text>
         </TouchableOpacity>
       </ScrollView>
-      <LoadingOverlay visible={isLoading || code.requesting} />
+      <LoadingOverlay visible={outcome.busy || code.requesting} />
     </View>
   );
 }

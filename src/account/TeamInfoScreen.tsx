@@ -8,6 +8,8 @@ import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import type {RootState} from '../core/store/rootReducer';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
+import {CERTIFICATION_UNKNOWN} from './accountOutcomes';
 import {loadRegionTable, RegionTable} from '../core/region/RegionTable';
 import {showWheelPicker} from '../core/widgets/wheelPicker';
 import {
@@ -98,6 +100,7 @@ export default function TeamInfoScreen({navigation}: Props) {
     setField,
     loaded,
     confirmAndSave,
+    saveUnknown,
   } = useProfileRecord({
     navigation,
     accountSid,
@@ -105,6 +108,7 @@ export default function TeamInfoScreen({navigation}: Props) {
     showLoading,
     closeLoading,
     savedText: '更新车队信息成功',
+    outcomeName: 'teamCertification',
   });
 
   const {_pressImg} = usePictureUpload({
@@ -173,6 +177,9 @@ export default function TeamInfoScreen({navigation}: Props) {
     <View style={styles.page} testID={`${ID}-screen`}>
       <ScrollView style={styles.scroll} testID={`${ID}-scroll`}>
         <ReviewBanner testID={`${ID}-banner`} />
+        {saveUnknown ? (
+          <OutcomeNotice testID={`${ID}-unknown`} text={CERTIFICATION_UNKNOWN} />
+        ) : null}
         {HEAD_FIELDS.map(f => textRow(f, true))}
         <PickerRow
           testID={`${ID}-teamTransportCertificateDate`}

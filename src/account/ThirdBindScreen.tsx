@@ -1,7 +1,8 @@
 /**
  * Binding a QQ/WeChat identity (route "ThirdBind" {openId, isWechat}) to a phone account proven
  * by an SMS code: a new account made on the spot, or an existing one ("老用户"). A bind logs the
- * user in and leaves the tab bar alone on the stack.
+ * user in and leaves the tab bar alone on the stack. A bind whose answer is lost is looked up by
+ * a QQ/WeChat login with the identity.
  */
 import {useEffect, useRef, useState} from 'react';
 import {Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
@@ -11,11 +12,15 @@ import {useDispatch, useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
+import type {SessionUser} from '../core/session/records';
 import {thirdLoginSucceeded} from '../core/session/SessionActions';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {CheckBox} from '../core/widgets/CheckBox';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {accountHeader} from './accountHeader';
+import {boundUserOf, THIRD_BIND} from './accountOutcomes';
 import {
   agreementMessage,
   emptyNewUser,
@@ -94,6 +99,16 @@ export default function ThirdBindScreen({navigation, route}: Props) {
     [],
   );
   useSessionWatch(setLoading);
+  const bound = (user: SessionUser | undefined) => {
+    AppConfig.showToast(BIND_MESSAGES.bound);
+    dispatch(thirdLoginSucceeded(user as SessionUser, openId));
+  };
+  const outcome = useOutcome(THIRD_BIND, {
+    target: openId,
+    // a bind of an earlier visit found done: logged in as after its answer
+    onSettledLater: (_record, answer) =>
+      answer === 'found' && bound(boundUserOf(openId) as SessionUser | undefined),
+  });
 
   const setPhone = (text: string) => {
     phoneNow.current = text;
@@ -158,30 +173,24 @@ export default function ThirdBindScreen({navigation, route}: Props) {
       ? {phone, userRole: AppConfig.userRole, userType: 'old', verifyCode: code.validCode}
       : {...registrationFields(form, phone, code.validCode), userType: 'new'};
     const identity = isWechat ? {wechatToken: openId} : {openId};
-    setLoading(true);
-    fetchRequest(Api.bindQQ, 'post', {...account, ...identity}).then(
-      resp => {
-        if (mounted.current) {
-          setLoading(false);
-        }
-        if (resp.returnCode === 'SUCCESS') {
-          AppConfig.showToast(BIND_MESSAGES.bound);
-          dispatch(thirdLoginSucceeded(resp.obj, openId));
-        } else {
-          AppConfig.showToast(resp.message);
-        }
+    outcome.submit(
+      {
+        target: openId,
+        sent: {isWechat: isWechat ? 1 : 0},
+        request: () => fetchRequest(Api.bindQQ, 'post', {...account, ...identity}),
       },
-      () => {
-        if (mounted.current) {
-          setLoading(false);
-          AppConfig.showToast(FORM_MESSAGES.registerFailed);
-        }
+      {
+        onDone: resp =>
+          bound((resp.obj as SessionUser | undefined) ?? (boundUserOf(openId) as SessionUser)),
       },
     );
   };
 
   return (
     <View style={formStyles.page} testID="thirdBind-screen">
+      {outcome.pending.length > 0 ? (
+        <OutcomeNotice testID="thirdBind-unknown" text={THIRD_BIND.texts.unknown} />
+      ) : null}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={formStyles.block}>
           <View style={styles.oldUser}>
@@ -213,7 +222,7 @@ export default function ThirdBindScreen({navigation, route}: Props) {
           <Text style={formStyles.buttonText}>绑定</Text>
         </TouchableOpacity>
       </ScrollView>
-      <LoadingOverlay visible={isLoading || code.requesting} />
+      <LoadingOverlay visible={isLoading || outcome.busy || code.requesting} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 /**
  * The password change (route "updatePasswordScreen"): the old and the new password go to the
- * server, which checks the old one; a change ends the session and the user logs in anew.
+ * server, which checks the old one; a change ends the session and the user logs in anew, over a
+ * tab bar built afresh. A change whose answer is lost is proven by a login with the new password
+ * (see accountOutcomes).
  */
 import {useState} from 'react';
 import {Keyboard, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
@@ -9,11 +11,20 @@ import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import {endSession} from '../core/session/endSession';
 import type {AppDispatch} from '../core/store/AppStore';
 import type {RootState} from '../core/store/rootReducer';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import {accountHeader, isSuccess, showFailure} from './ownAccount';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
+import {
+  attemptId,
+  forgetPasswords,
+  keepPasswords,
+  PASSWORD_CHANGE,
+  rememberPasswords,
+} from './accountOutcomes';
+import {accountHeader} from './ownAccount';
 
 export const updatePasswordOptions = accountHeader('修改密码  ', 'updatePassword');
 
@@ -35,9 +46,16 @@ export function fitsOneByte(text: string): boolean {
 export default function UpdatePasswordScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const accountSid = useSelector((s: RootState) => s.user.accountSid);
+  const phone = useSelector((s: RootState) => String(s.user.userInfo.phone ?? ''));
   const [oldPassWord, setOldPassWord] = useState('');
   const [passWord, setPassWord] = useState('');
-  const [isLoading, setLoading] = useState(false);
+  const changed = () =>
+    dispatch(endSession({toast: '修改密码成功，请重新登录!', forgetFirst: true, resetStack: true}));
+  const outcome = useOutcome(PASSWORD_CHANGE, {
+    target: phone,
+    // an earlier change found done: the session ends as after its answer
+    onSettledLater: (_record, answer) => answer === 'found' && changed(),
+  });
 
   const _updatePass = () => {
     Keyboard.dismiss();
@@ -53,30 +71,31 @@ export default function UpdatePasswordScreen() {
       AppConfig.showToast(PASSWORD_CHARSET_MESSAGE);
       return;
     }
-    setLoading(true);
-    fetchRequest(
-      Api.updatePwdByCode,
-      'post',
-      {newPwd: encode(passWord), oldPwd: encode(oldPassWord)},
-      accountSid,
-    ).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
-          dispatch(endSession({toast: '修改密码成功，请重新登录!', forgetFirst: true}));
-        } else {
-          AppConfig.showToast(resp.message);
+    const attempt = attemptId();
+    const newPwd = encode(passWord);
+    const oldPwd = encode(oldPassWord);
+    rememberPasswords(attempt, {oldPwd, newPwd});
+    outcome
+      .submit(
+        {
+          target: phone,
+          sent: {phone, attempt},
+          request: () => fetchRequest(Api.updatePwdByCode, 'post', {newPwd, oldPwd}, accountSid),
+        },
+        {onDone: changed, onUnknown: () => keepPasswords(attempt)},
+      )
+      .then(told => {
+        if (told !== 'unknown') {
+          forgetPasswords(attempt);
         }
-      },
-      error => {
-        setLoading(false);
-        showFailure(error);
-      },
-    );
+      });
   };
 
   return (
     <View style={styles.page} testID="updatePassword-screen">
+      {outcome.pending.length > 0 ? (
+        <OutcomeNotice testID="updatePassword-unknown" text={PASSWORD_CHANGE.texts.unknown} />
+      ) : null}
       <View style={styles.box}>
         <TextInput
           testID="updatePassword-old"
@@ -112,7 +131,7 @@ export default function UpdatePasswordScreen() {
       >
         <Text style={styles.buttonText}>修改</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={outcome.busy} />
     </View>
   );
 }

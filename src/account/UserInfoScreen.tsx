@@ -1,6 +1,7 @@
 /**
  * Personal information (route "userInfoScreen"): the avatar and the name can be changed, the
- * password change opens from here, and "退出当前账号" ends the session.
+ * password change opens from here, and "退出当前账号" ends the session. A change whose answer is
+ * lost is looked up in the user record a login with the stored login answers.
  */
 import {useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
@@ -9,6 +10,7 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
 import {uploadFailureText, uploadPicture} from '../core/net/uploadPicture';
+import {useOutcome} from '../core/net/useOutcome';
 import {showAlert, showPrompt} from '../core/platform/dialog';
 import {showImagePicker} from '../core/platform/imagePicker';
 import {showToastWith, ToastOptions} from '../core/platform/toast';
@@ -19,7 +21,9 @@ import type {RootState} from '../core/store/rootReducer';
 import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import {accountHeader, isSuccess, showFailure} from './ownAccount';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
+import {AVATAR_CHANGE, NAME_CHANGE} from './accountOutcomes';
+import {accountHeader, isSuccess} from './ownAccount';
 
 interface Props {
   navigation: {navigate(name: string, params?: object): void};
@@ -45,24 +49,33 @@ export default function UserInfoScreen({navigation}: Props) {
   const {userInfo, accountSid} = user;
   const [isLoading, setLoading] = useState(false);
 
-  const changeName = (name: string) => {
-    setLoading(true);
-    fetchRequest(Api.updateNameByCode, 'post', {name}, accountSid).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
-          dispatch({type: UPDATE_NAME_SUCCESS, name, message: resp.message});
-          AppConfig.showToast('修改名称成功');
-        } else {
-          AppConfig.showToast('修改名称失败');
-        }
-      },
-      error => {
-        setLoading(false);
-        showFailure(error);
-      },
-    );
+  const nameChanged = (name: string) => {
+    dispatch({type: UPDATE_NAME_SUCCESS, name, message: ''});
+    AppConfig.showToast('修改名称成功');
   };
+  const headImgChanged = (headImg: string) =>
+    dispatch({type: UPDATE_IMG_SUCCESS, headImg, message: ''});
+  // changes of an earlier visit found done: shown as after their answers
+  const names = useOutcome(NAME_CHANGE, {
+    onSettledLater: (record, answer) => answer === 'found' && nameChanged(record.target),
+  });
+  const avatars = useOutcome(AVATAR_CHANGE, {
+    onSettledLater: (record, answer) => answer === 'found' && headImgChanged(record.target),
+  });
+
+  const changeName = (name: string) =>
+    names.submit(
+      {
+        target: name,
+        sent: {name},
+        // a refused name change says so in its own words, whatever the server's message
+        request: () =>
+          fetchRequest(Api.updateNameByCode, 'post', {name}, accountSid).then(resp =>
+            isSuccess(resp) ? resp : {...resp, message: '修改名称失败'},
+          ),
+      },
+      {onDone: () => nameChanged(name)},
+    );
 
   const _pressChangeName = () =>
     showPrompt(
@@ -84,21 +97,17 @@ export default function UserInfoScreen({navigation}: Props) {
       {placeholder: '请输入新的名称'},
     );
 
-  const changeHeadImg = (file: string) =>
-    fetchRequest(Api.updateImgByCode, 'post', {file}, accountSid).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
-          dispatch({type: UPDATE_IMG_SUCCESS, headImg: file, message: resp.message});
-        } else {
-          AppConfig.showToast(resp.message);
-        }
+  const changeHeadImg = (file: string) => {
+    setLoading(false);
+    return avatars.submit(
+      {
+        target: file,
+        sent: {file},
+        request: () => fetchRequest(Api.updateImgByCode, 'post', {file}, accountSid),
       },
-      error => {
-        setLoading(false);
-        showFailure(error);
-      },
+      {onDone: () => headImgChanged(file)},
     );
+  };
 
   const _uploadImg = async (uri: string) => {
     setLoading(true);
@@ -147,6 +156,12 @@ export default function UserInfoScreen({navigation}: Props) {
 
   return (
     <View style={styles.page} testID="userInfo-screen">
+      {names.pending.length > 0 ? (
+        <OutcomeNotice testID="userInfo-nameUnknown" text={NAME_CHANGE.texts.unknown} />
+      ) : null}
+      {avatars.pending.length > 0 ? (
+        <OutcomeNotice testID="userInfo-avatarUnknown" text={AVATAR_CHANGE.texts.unknown} />
+      ) : null}
       <ScrollView style={styles.fill}>
         <Pressable
           testID="userInfo-avatar"
@@ -193,7 +208,7 @@ export default function UserInfoScreen({navigation}: Props) {
       >
         <Text style={styles.logoutText}>退出当前账号</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || names.busy || avatars.busy} />
     </View>
   );
 }

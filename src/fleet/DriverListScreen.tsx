@@ -1,24 +1,28 @@
 /**
  * Inviting drivers into the vehicle team (route "driverListScreen", "邀请司机"): the platform's
  * drivers page by page, searched by a keyword, each with a check box; "收纳司机" takes the
- * checked ones in, tells the vehicle team screen to reload and goes back.
+ * checked ones in, tells the vehicle team screen to reload and goes back. A choice whose outcome
+ * is unknown is looked up in the vehicle team before it is sent again.
  */
 import {useCallback, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch} from 'react-redux';
-import {fleetHeader, settleRequest} from './shared';
+import {fleetHeader} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
+import {useOutcome} from '../core/net/useOutcome';
 import {VEHICLETEAM_LIST_REFETCH} from '../core/store/actionTypes';
 import type {AppDispatch} from '../core/store/AppStore';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
-import {ACTION_FAILED, textOf} from './fleetText';
+import {VEHICLE_TEAM_ADDITION} from './fleetOutcomes';
+import {textOf} from './fleetText';
 import TeamMemberCard from './TeamMemberCard';
 
 /** A driver the team may take in, as the list sends it. */
@@ -61,7 +65,20 @@ export default function DriverListScreen({navigation}: Props) {
   search.current = content;
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef<Entry[]>([]);
-  const [isLoading, setLoading] = useState(false);
+  const taken = () => {
+    dispatch({type: VEHICLETEAM_LIST_REFETCH});
+    AppConfig.showToast('收纳车辆成功');
+    navigation.goBack();
+  };
+  const outcome = useOutcome(VEHICLE_TEAM_ADDITION, {
+    // drivers of an earlier visit found taken in: the vehicle team reloads
+    onSettledLater: (_record, answer) => {
+      if (answer === 'found') {
+        dispatch({type: VEHICLETEAM_LIST_REFETCH});
+        AppConfig.showToast('收纳车辆成功');
+      }
+    },
+  });
   const list = useRef<PagedListHandle<DriverCandidate>>(null);
   // only the answer to the latest request counts (the list drops the others too)
   const latest = useRef(0);
@@ -106,21 +123,18 @@ export default function DriverListScreen({navigation}: Props) {
       AppConfig.showToast('请选择司机');
       return;
     }
-    setLoading(true);
-    settleRequest(
-      fetchRequest(Api.submitDriver, 'post', {
-        driverCodes: codes.join(','),
-        search_from_shouNa: 'search_from_shouNa',
-      }),
+    const driverCodes = codes.join(',');
+    outcome.submit(
       {
-        onSettled: () => setLoading(false),
-        onSuccess: () => {
-          dispatch({type: VEHICLETEAM_LIST_REFETCH});
-          AppConfig.showToast('收纳车辆成功');
-          navigation.goBack();
-        },
-        failText: ACTION_FAILED,
+        target: driverCodes,
+        sent: {codes: driverCodes},
+        request: () =>
+          fetchRequest(Api.submitDriver, 'post', {
+            driverCodes,
+            search_from_shouNa: 'search_from_shouNa',
+          }),
       },
+      {onDone: taken},
     );
   };
 
@@ -182,6 +196,9 @@ export default function DriverListScreen({navigation}: Props) {
         </Pressable>
       </View>
       {AppConfig.divider}
+      {outcome.pending.length > 0 ? (
+        <OutcomeNotice testID={`${ID}-unknown`} text={VEHICLE_TEAM_ADDITION.texts.unknown} />
+      ) : null}
       <PagedList<DriverCandidate>
         ref={list}
         testID={`${ID}-list`}
@@ -197,7 +214,7 @@ export default function DriverListScreen({navigation}: Props) {
       >
         <Text style={styles.submitText}>收纳司机</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={outcome.busy} />
     </View>
   );
 }

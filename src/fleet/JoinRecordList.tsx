@@ -1,7 +1,8 @@
 /**
  * The join requests addressed to the user, under "邀请记录" (an independent driver: the fleets'
  * invitations) or "申请记录" (a fleet: the drivers' applications). An untreated one is agreed to
- * or refused here; the others show their outcome.
+ * or refused here; the others show their outcome. An answer whose outcome is unknown shows so in
+ * place of the buttons until a reload's check settles it.
  */
 import {useCallback, useRef, useState} from 'react';
 import {ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
@@ -11,10 +12,12 @@ import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
 import {showAlert} from '../core/platform/dialog';
+import {joinAnswerForm} from './fleetOutcomes';
+import {useRowOutcomes} from './rowOutcomes';
 import ColorPalette from '../core/widgets/ColorPalette';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
-import {fleetStyles, PersonLines, SearchBar, settleRequest} from './shared';
+import {fleetStyles, PersonLines, SearchBar} from './shared';
 import {textOf} from './teamDriver';
 
 /** One join request, as the record list answers it. */
@@ -54,6 +57,8 @@ export function footerOf(status: unknown): RecordFooter {
   return sameValue(status, TEAM_INVITE_STATUS.REFUSED) ? '已拒绝' : '已同意';
 }
 
+const JOIN_ANSWERS = joinAnswerForm();
+
 export function JoinRecordList({
   driverType: given,
   testID = 'joinRecords',
@@ -64,10 +69,18 @@ export function JoinRecordList({
   // kept for the component's whole life
   const driverType = useRef(given).current;
   const driverSide = isDriverSide(driverType);
-  const [isLoading, setLoading] = useState(false);
+  const where = driverSide ? '邀请记录' : '申请记录';
   const [fuzzyQuery, setFuzzyQuery] = useState('');
   const search = useRef('');
   const list = useRef<PagedListHandle<JoinRecord>>(null);
+  // an answer of an earlier visit found done: told as its answer would have been
+  const answers = useRowOutcomes(JOIN_ANSWERS, (_record, answer) => {
+    if (answer === 'found') {
+      AppConfig.showToast('操作成功');
+      list.current?.refresh();
+    }
+  });
+  const {recheck, submit, pendingFor} = answers;
 
   const onFetch: PageLoader<JoinRecord> = useCallback(
     (page, deliver, _abort, fail) => {
@@ -79,46 +92,62 @@ export function JoinRecordList({
           fuzzyQuery: search.current,
         }),
         {
-          deliver: rows =>
+          deliver: rows => {
             deliver(
               rows.map(r => shownRecord(r, driverType)),
               AppConfig.pageSize,
-            ),
+            );
+            if (page === 1) {
+              recheck();
+            }
+          },
           fail,
         },
       );
     },
-    [driverSide, driverType],
+    [driverSide, driverType, recheck],
   );
 
-  const onSaveClick = useCallback((row: JoinRecord, agree: boolean) => {
-    showAlert('操作提醒', agree ? '确定同意加入么？' : '确定拒绝加入么？', [
-      {text: '取消', style: 'cancel'},
-      {
-        text: '确定',
-        onPress: () => {
-          setLoading(true);
-          settleRequest(
-            fetchRequest(agree ? Api.applyAgree : Api.applyRefuse, 'POST', {
-              codes: textOf(row.code),
-            }),
-            {
-              onSettled: () => setLoading(false),
-              onSuccess: () => {
-                AppConfig.showToast('操作成功');
-                list.current?.refresh();
+  const onSaveClick = useCallback(
+    (row: JoinRecord, agree: boolean) => {
+      showAlert('操作提醒', agree ? '确定同意加入么？' : '确定拒绝加入么？', [
+        {text: '取消', style: 'cancel'},
+        {
+          text: '确定',
+          onPress: () => {
+            const code = textOf(row.code);
+            submit(
+              joinAnswerForm(agree, where),
+              {
+                target: code,
+                sent: {
+                  code,
+                  status: agree ? TEAM_INVITE_STATUS.ACCEPT : TEAM_INVITE_STATUS.REFUSED,
+                  selectType: driverSide ? 2 : 1,
+                  search: textOf(row.name),
+                },
+                request: () =>
+                  fetchRequest(agree ? Api.applyAgree : Api.applyRefuse, 'POST', {codes: code}),
               },
-            },
-          );
+              {
+                onDone: () => {
+                  AppConfig.showToast('操作成功');
+                  list.current?.refresh();
+                },
+              },
+            );
+          },
         },
-      },
-    ]);
-  }, []);
+      ]);
+    },
+    [driverSide, submit, where],
+  );
 
   const renderItem: ListRenderItem<JoinRecord> = useCallback(
     ({item, index}) => {
       const id = `${testID}-row-${index}`;
       const footer = footerOf(item.status);
+      const unknown = pendingFor(textOf(item.code));
       return (
         <View style={fleetStyles.card} testID={id}>
           <PersonLines
@@ -126,7 +155,12 @@ export function JoinRecordList({
             person={{...item, link_man: driverSide ? item.link_man : undefined}}
           />
           <View style={fleetStyles.divider} />
-          {footer === 'answer' ? (
+          {unknown ? (
+            <Text style={fleetStyles.outcome} testID={`${id}-unknown`}>
+              {unknown.sent.status === TEAM_INVITE_STATUS.ACCEPT ? '同意' : '拒绝'}
+              加入结果未知，下拉刷新后确认
+            </Text>
+          ) : footer === 'answer' ? (
             <View style={styles.answers}>
               <Pressable
                 testID={`${id}-agree`}
@@ -153,7 +187,7 @@ export function JoinRecordList({
         </View>
       );
     },
-    [driverSide, onSaveClick, testID],
+    [pendingFor, driverSide, onSaveClick, testID],
   );
 
   return (
@@ -175,7 +209,7 @@ export function JoinRecordList({
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
       />
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={answers.busy} />
     </View>
   );
 }

@@ -1,4 +1,7 @@
-/** The fleets the independent driver has joined (route "OwnTeamList"), with the way out of each. */
+/**
+ * The fleets the independent driver has joined (route "OwnTeamList"), with the way out of each. A
+ * leave whose outcome is unknown shows so on its row until a reload's check settles it.
+ */
 import {useCallback, useRef, useState} from 'react';
 import {ListRenderItem, Pressable, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
@@ -6,11 +9,13 @@ import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
 import {showAlert} from '../core/platform/dialog';
+import {EXIT_TEAM} from './fleetOutcomes';
+import {useRowOutcomes} from './rowOutcomes';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
-import {fleetHeader, fleetStyles, PersonLines, SearchBar, settleRequest} from './shared';
+import {fleetHeader, fleetStyles, PersonLines, SearchBar} from './shared';
 import {textOf} from './teamDriver';
 
 export const ownTeamListOptions = fleetHeader('已加入车队列表', 'ownTeamList');
@@ -31,46 +36,74 @@ export interface JoinedTeam {
 }
 
 export default function OwnTeamListScreen() {
-  const [isLoading, setLoading] = useState(false);
   const [phoneOrLicenseNumber, setSearch] = useState('');
   const search = useRef('');
   const list = useRef<PagedListHandle<JoinedTeam>>(null);
+  // a leave of an earlier visit found done: told as its answer would have been
+  const leaving = useRowOutcomes(EXIT_TEAM, (_record, answer) => {
+    if (answer === 'found') {
+      AppConfig.showToast('操作成功');
+      list.current?.refresh();
+    }
+  });
+  const {recheck, submit, pendingFor} = leaving;
 
-  const onFetch: PageLoader<JoinedTeam> = useCallback((page, deliver, _abort, fail) => {
-    settlePage(
-      fetchGet(Api.queryDriverList, {
-        page,
-        pageSize: AppConfig.pageSize,
-        search_driver_type: '1',
-        search_from_driver: 0,
-        phoneOrLicenseNumber: search.current,
-      }),
-      {deliver, fail},
-    );
-  }, []);
-
-  const onExitClick = useCallback((row: JoinedTeam) => {
-    showAlert('操作提醒', '确定要退出车队么？', [
-      {text: '取消', style: 'cancel'},
-      {
-        text: '确定',
-        onPress: () => {
-          setLoading(true);
-          settleRequest(fetchRequest(Api.exitTeam, 'POST', {teamCode: textOf(row.user_code)}), {
-            onSettled: () => setLoading(false),
-            onSuccess: () => {
-              AppConfig.showToast('操作成功');
-              list.current?.refresh();
-            },
-          });
+  const onFetch: PageLoader<JoinedTeam> = useCallback(
+    (page, deliver, _abort, fail) => {
+      settlePage<JoinedTeam>(
+        fetchGet(Api.queryDriverList, {
+          page,
+          pageSize: AppConfig.pageSize,
+          search_driver_type: '1',
+          search_from_driver: 0,
+          phoneOrLicenseNumber: search.current,
+        }),
+        {deliver, fail},
+        {
+          onPage: () => {
+            if (page === 1) {
+              recheck();
+            }
+          },
         },
-      },
-    ]);
-  }, []);
+      );
+    },
+    [recheck],
+  );
+
+  const onExitClick = useCallback(
+    (row: JoinedTeam) => {
+      showAlert('操作提醒', '确定要退出车队么？', [
+        {text: '取消', style: 'cancel'},
+        {
+          text: '确定',
+          onPress: () => {
+            const teamCode = textOf(row.user_code);
+            submit(
+              EXIT_TEAM,
+              {
+                target: teamCode,
+                sent: {teamCode, search: textOf(row.driver_phone) || textOf(row.link_man)},
+                request: () => fetchRequest(Api.exitTeam, 'POST', {teamCode}),
+              },
+              {
+                onDone: () => {
+                  AppConfig.showToast('操作成功');
+                  list.current?.refresh();
+                },
+              },
+            );
+          },
+        },
+      ]);
+    },
+    [submit],
+  );
 
   const renderItem: ListRenderItem<JoinedTeam> = useCallback(
     ({item, index}) => {
       const id = `${ID}-row-${index}`;
+      const unknown = pendingFor(textOf(item.user_code));
       return (
         <View style={fleetStyles.card} testID={id}>
           <PersonLines
@@ -78,21 +111,27 @@ export default function OwnTeamListScreen() {
             person={{...item, name: item.driver_name, phone: item.driver_phone}}
           />
           <View style={fleetStyles.divider} />
-          <View style={fleetStyles.actions}>
-            <Pressable
-              testID={`${id}-exit`}
-              accessibilityRole="button"
-              style={fleetStyles.action}
-              onPress={() => onExitClick(item)}
-            >
-              <Icon name="sign-out" size={14} color={ColorPalette.ivoryBlack} />
-              <Text style={fleetStyles.actionText}>退出</Text>
-            </Pressable>
-          </View>
+          {unknown ? (
+            <Text style={fleetStyles.outcome} testID={`${id}-unknown`}>
+              退出车队结果未知，下拉刷新后确认
+            </Text>
+          ) : (
+            <View style={fleetStyles.actions}>
+              <Pressable
+                testID={`${id}-exit`}
+                accessibilityRole="button"
+                style={fleetStyles.action}
+                onPress={() => onExitClick(item)}
+              >
+                <Icon name="sign-out" size={14} color={ColorPalette.ivoryBlack} />
+                <Text style={fleetStyles.actionText}>退出</Text>
+              </Pressable>
+            </View>
+          )}
         </View>
       );
     },
-    [onExitClick],
+    [pendingFor, onExitClick],
   );
 
   return (
@@ -114,7 +153,7 @@ export default function OwnTeamListScreen() {
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
       />
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={leaving.busy} />
     </View>
   );
 }

@@ -2,22 +2,26 @@
  * The fleet's vehicles (route "VehicleManagement", "车辆管理"): a paged list searched by plate,
  * with freezing or unfreezing, editing and deleting on every vehicle and the way to add one. In
  * bind mode (`from` "bind", opened by the driver list) a press on a vehicle offers to bind it to
- * the chosen driver, and only the vehicles that can be bound are listed.
+ * the chosen driver, and only the vehicles that can be bound are listed. A vehicle whose action
+ * has an unknown outcome says so and offers nothing until a reload's check settles it.
  */
 import {useCallback, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
-import {fleetHeader, settleRequest} from './shared';
+import {fleetHeader} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
+import type {PendingOutcome} from '../core/net/outcomes';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
 import {EmptyListView} from '../core/widgets/EmptyListView';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
-import {ACTION_FAILED, textOf} from './fleetText';
+import {VEHICLE_ACTIONS, VehicleRowAction, vehicleRowForm} from './fleetOutcomes';
+import {textOf} from './fleetText';
+import {useRowOutcomes} from './rowOutcomes';
 
 /** One vehicle of the fleet, as the list sends it; the form reads the other fields. */
 export interface TeamVehicle {
@@ -52,41 +56,56 @@ export const boundDriverText = (v: TeamVehicle) =>
   textOf(v.driverCode) !== '' ? '绑定司机: ' + textOf(v.driverName) : '未绑定司机';
 
 interface RowOperation {
+  action: VehicleRowAction;
   title: string;
   text: (v: TeamVehicle) => string;
   path: string;
-  done: string;
 }
 
 const OPERATIONS = {
   freeze: {
+    action: 'freeze',
     title: '操作提示',
     text: v => '确定要将车辆' + textOf(v.license_number) + '冻结么?',
     path: Api.freezingVehicle,
-    done: '冻结车辆成功',
   },
   unfreeze: {
+    action: 'unfreeze',
     title: '操作提示',
     text: v => '确定要将车辆' + textOf(v.license_number) + '解冻么?',
     path: Api.unfreezingVehicle,
-    done: '解冻车辆成功',
   },
   delVehicle: {
+    action: 'delete',
     title: '删除提醒',
     text: v => '确定要删除车辆' + textOf(v.license_number) + '么？',
     path: Api.delVehicle,
-    done: '删除车辆成功',
   },
 } satisfies Record<string, RowOperation>;
+
+const VEHICLE_ROWS = vehicleRowForm();
+
+/** What an unknown row says in place of its buttons. */
+const unknownText = (record: PendingOutcome) =>
+  `${VEHICLE_ACTIONS[String(record.sent.action) as VehicleRowAction]?.what ?? '操作'}` +
+  '结果未知，下拉刷新后确认';
 
 export default function VehicleManagementScreen({route, navigation}: Props) {
   const params = route.params ?? {};
   const bindMode = params.from === 'bind';
-  const [isLoading, setLoading] = useState(false);
   const [licenseNumber, setLicenseNumber] = useState('');
   const search = useRef('');
   search.current = licenseNumber;
   const list = useRef<PagedListHandle<TeamVehicle>>(null);
+  const refreshList = useCallback(() => list.current?.refresh(), []);
+  // an action of an earlier visit (or reload) found done: told as its answer would have been
+  const vehicles = useRowOutcomes(VEHICLE_ROWS, (record, answer) => {
+    if (answer === 'found') {
+      AppConfig.showToast(VEHICLE_ACTIONS[String(record.sent.action) as VehicleRowAction].done);
+      refreshList();
+    }
+  });
+  const {recheck} = vehicles;
 
   const onFetch: PageLoader<TeamVehicle> = useCallback(
     (page, deliver, _abort, fail) => {
@@ -99,12 +118,20 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
       if (bindMode) {
         fields.isFreezeOrBind = '1';
       }
-      settlePage(fetchGet(Api.teamVehicleList, fields), {deliver, fail});
+      settlePage<TeamVehicle>(
+        fetchGet(Api.teamVehicleList, fields),
+        {deliver, fail},
+        {
+          onPage: () => {
+            if (page === 1) {
+              recheck();
+            }
+          },
+        },
+      );
     },
-    [bindMode],
+    [bindMode, recheck],
   );
-
-  const refreshList = useCallback(() => list.current?.refresh(), []);
 
   const alertMsg = (title: string, text: string, action: () => void) =>
     showAlert(title, text, [
@@ -112,41 +139,46 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
       {text: '确定', onPress: action},
     ]);
 
-  /** One row request under the overlay; "SUCCESS" shows `done` and runs `then`. */
-  const post = (path: string, fields: Record<string, string>, done: string, then: () => void) => {
-    setLoading(true);
-    settleRequest(fetchRequest(path, 'post', fields), {
-      onSettled: () => setLoading(false),
-      onSuccess: () => {
-        AppConfig.showToast(done);
-        then();
+  /** One row action through the outcome road; done shows its toast and runs `then`. */
+  const post = (
+    action: VehicleRowAction,
+    v: TeamVehicle,
+    fields: Record<string, string>,
+    path: string,
+    then: () => void,
+  ) => {
+    const vehicleCode = textOf(v.code);
+    vehicles.submit(
+      vehicleRowForm(action),
+      {
+        target: vehicleCode,
+        sent: {action, vehicleCode, plate: textOf(v.license_number), ...fields},
+        request: () => fetchRequest(path, 'post', {vehicleCode, ...fields}),
       },
-      failText: ACTION_FAILED,
-    });
+      {
+        onDone: () => {
+          AppConfig.showToast(VEHICLE_ACTIONS[action].done);
+          then();
+        },
+      },
+    );
   };
 
   const ask = (op: RowOperation, v: TeamVehicle) =>
-    alertMsg(op.title, op.text(v), () =>
-      post(op.path, {vehicleCode: textOf(v.code)}, op.done, refreshList),
-    );
+    alertMsg(op.title, op.text(v), () => post(op.action, v, {}, op.path, refreshList));
 
   const bindDriver = (v: TeamVehicle) => {
-    if (!bindMode) {
+    if (!bindMode || vehicles.pendingFor(textOf(v.code))) {
       return;
     }
     alertMsg(
       '操作提示',
       '确定要将司机' + textOf(params.driverName) + '与车辆' + textOf(v.license_number) + '绑定么?',
       () =>
-        post(
-          Api.bindingVehicle,
-          {vehicleCode: textOf(v.code), driverCode: textOf(params.driverCode)},
-          '绑定车辆成功',
-          () => {
-            params.callback?.();
-            navigation.goBack();
-          },
-        ),
+        post('bind', v, {driverCode: textOf(params.driverCode)}, Api.bindingVehicle, () => {
+          params.callback?.();
+          navigation.goBack();
+        }),
     );
   };
 
@@ -158,6 +190,7 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
   const renderRow = ({item}: {item: TeamVehicle}) => {
     const id = `${ID}-row-${textOf(item.code)}`;
     const frozen = isFrozen(item);
+    const unknown = vehicles.pendingFor(textOf(item.code));
     const button = (name: string, label: string, icon: string, onPress: () => void) => (
       <Pressable
         testID={`${id}-${name}`}
@@ -180,13 +213,19 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
         </Text>
         <Text style={styles.driver}>{boundDriverText(item)}</Text>
         {AppConfig.divider}
-        <View style={styles.actions}>
-          {frozen
-            ? button('unfreeze', '解冻', 'unlock', () => ask(OPERATIONS.unfreeze, item))
-            : button('freeze', '冻结', 'lock', () => ask(OPERATIONS.freeze, item))}
-          {button('edit', '编辑', 'edit', () => pressEdit(item))}
-          {button('delete', '删除', 'trash-o', () => ask(OPERATIONS.delVehicle, item))}
-        </View>
+        {unknown ? (
+          <Text style={styles.unknown} testID={`${id}-unknown`}>
+            {unknownText(unknown)}
+          </Text>
+        ) : (
+          <View style={styles.actions}>
+            {frozen
+              ? button('unfreeze', '解冻', 'unlock', () => ask(OPERATIONS.unfreeze, item))
+              : button('freeze', '冻结', 'lock', () => ask(OPERATIONS.freeze, item))}
+            {button('edit', '编辑', 'edit', () => pressEdit(item))}
+            {button('delete', '删除', 'trash-o', () => ask(OPERATIONS.delVehicle, item))}
+          </View>
+        )}
       </Pressable>
     );
   };
@@ -233,7 +272,7 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
       >
         <Text style={styles.addText}>新增车辆</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={vehicles.busy} />
     </View>
   );
 }
@@ -255,6 +294,7 @@ const styles = StyleSheet.create({
   plate: {fontSize: 15, color: AppConfig.black, paddingHorizontal: 15, paddingTop: 12},
   driver: {fontSize: 13, color: '#999', paddingHorizontal: 15, paddingVertical: 8},
   actions: {flexDirection: 'row', height: 40},
+  unknown: {fontSize: 13, color: '#B25E00', textAlign: 'center', paddingVertical: 12},
   action: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   actionText: {marginLeft: 4, fontSize: 13, color: '#999'},
   add: {

@@ -2,23 +2,29 @@
  * The vehicle team (route "vehicleTeamList", "收纳车辆"): the team's name with the way to set
  * it, the drivers taken in with their trucks (a swipe removes one), and the way to invite more.
  * The invitation screen flips the store's `vehicleTeamList.status`; the list reloads on it.
+ * A removal whose outcome is unknown shows on its member's row, drivers taken in of unknown
+ * outcome above the list, each until a reload's check settles it.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSelector} from 'react-redux';
 import {useAfterOpening} from '../account/formKit';
-import {fleetHeader, settleRequest} from './shared';
+import {fleetHeader} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
+import {useOutcome} from '../core/net/useOutcome';
 import {showAlert, showPrompt} from '../core/platform/dialog';
 import type {RootState} from '../core/store/rootReducer';
 import ColorPalette from '../core/widgets/ColorPalette';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
+import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import SwipeRow from '../core/widgets/SwipeRow';
-import {ACTION_FAILED, textOf} from './fleetText';
+import {VEHICLE_TEAM_ADDITION, VEHICLE_TEAM_NAME, VEHICLE_TEAM_REMOVAL} from './fleetOutcomes';
+import {textOf} from './fleetText';
+import {useRowOutcomes} from './rowOutcomes';
 import TeamMemberCard from './TeamMemberCard';
 
 /** A member of the vehicle team, as the list sends it. */
@@ -55,6 +61,32 @@ export default function VehicleTeamListScreen({navigation}: Props) {
   const list = useRef<PagedListHandle<VehicleTeamMember>>(null);
   const signal = useSelector((s: RootState) => s.vehicleTeamList.status);
   const seenSignal = useRef(signal);
+  const refresh = () => list.current?.refresh();
+  // removals and additions of earlier visits found done: told as their answers would have been
+  const removals = useRowOutcomes(VEHICLE_TEAM_REMOVAL, (_record, answer) => {
+    if (answer === 'found') {
+      AppConfig.showToast('删除车辆成功');
+      refresh();
+    }
+  });
+  const additions = useRowOutcomes(VEHICLE_TEAM_ADDITION, (_record, answer) => {
+    if (answer === 'found') {
+      AppConfig.showToast('收纳车辆成功');
+      refresh();
+    }
+  });
+  const naming = useOutcome(VEHICLE_TEAM_NAME, {
+    onSettledLater: (record, answer) => {
+      if (answer === 'found') {
+        setName(record.target);
+        AppConfig.showToast('设置名称成功');
+      }
+    },
+  });
+  const recheck = useRef(() => {
+    removals.recheck();
+    additions.recheck();
+  });
 
   useEffect(() => {
     if (signal !== seenSignal.current) {
@@ -81,18 +113,21 @@ export default function VehicleTeamListScreen({navigation}: Props) {
     );
   });
 
-  const changeName = (typed: string) => {
-    setLoading(true);
-    settleRequest(fetchRequest(Api.submitCarTeam, 'post', {name: typed}), {
-      onSettled: () => setLoading(false),
-      // a refused name is not the team's: the row keeps the name it has
-      onSuccess: () => {
-        setName(typed);
-        AppConfig.showToast('设置名称成功');
+  const changeName = (typed: string) =>
+    naming.submit(
+      {
+        target: typed,
+        sent: {name: typed},
+        request: () => fetchRequest(Api.submitCarTeam, 'post', {name: typed}),
       },
-      failText: ACTION_FAILED,
-    });
-  };
+      {
+        // a refused name is not the team's: the row keeps the name it has
+        onDone: () => {
+          setName(typed);
+          AppConfig.showToast('设置名称成功');
+        },
+      },
+    );
 
   const pressName = () =>
     showPrompt(
@@ -116,46 +151,76 @@ export default function VehicleTeamListScreen({navigation}: Props) {
     );
 
   const onFetch: PageLoader<VehicleTeamMember> = useCallback((page, deliver, _abort, fail) => {
-    settlePage(fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}), {
-      deliver,
-      fail,
-    });
+    settlePage<VehicleTeamMember>(
+      fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}),
+      {deliver, fail},
+      {
+        onPage: () => {
+          if (page === 1) {
+            recheck.current();
+          }
+        },
+      },
+    );
   }, []);
 
-  const remove = (member: VehicleTeamMember) =>
+  const remove = (member: VehicleTeamMember) => {
+    const code = textOf(member.code);
+    if (removals.pendingFor(code)) {
+      return;
+    }
     showAlert('删除提醒', '确定要删除车辆么？', [
       {text: '取消', style: 'cancel'},
       {
         text: '确定',
-        onPress: () => {
-          setLoading(true);
-          settleRequest(fetchRequest(Api.deleteVehicleNew, 'post', {code: textOf(member.code)}), {
-            onSettled: () => setLoading(false),
-            onSuccess: () => {
-              AppConfig.showToast('删除车辆成功');
-              list.current?.refresh();
+        onPress: () =>
+          removals.submit(
+            VEHICLE_TEAM_REMOVAL,
+            {
+              target: code,
+              sent: {code},
+              request: () => fetchRequest(Api.deleteVehicleNew, 'post', {code}),
             },
-            failText: ACTION_FAILED,
-          });
-        },
+            {
+              onDone: () => {
+                AppConfig.showToast('删除车辆成功');
+                refresh();
+              },
+            },
+          ),
       },
     ]);
+  };
 
   const renderRow = ({item}: {item: VehicleTeamMember}) => {
     const id = `${ID}-row-${textOf(item.code)}`;
+    const card = (
+      <TeamMemberCard
+        testID={id}
+        plate={item.carNumber}
+        loadStatus={item.loadStatus}
+        headImg={item.head_img}
+        name={item.driverName}
+        serviceGrade={item.avg_service_grade}
+        speedGrade={item.avg_speed_grade}
+        loadWeight={item.load_weight}
+        phone={item.phone}
+      />
+    );
+    if (removals.pendingFor(textOf(item.code))) {
+      // no second removal while the first one's outcome is unknown
+      return (
+        <View testID={id}>
+          <Text style={styles.unknown} testID={`${id}-unknown`}>
+            删除车辆结果未知，下拉刷新后确认
+          </Text>
+          {card}
+        </View>
+      );
+    }
     return (
       <SwipeRow testID={id} onAction={() => remove(item)} webActionStyle={styles.webDelete}>
-        <TeamMemberCard
-          testID={id}
-          plate={item.carNumber}
-          loadStatus={item.loadStatus}
-          headImg={item.head_img}
-          name={item.driverName}
-          serviceGrade={item.avg_service_grade}
-          speedGrade={item.avg_speed_grade}
-          loadWeight={item.load_weight}
-          phone={item.phone}
-        />
+        {card}
       </SwipeRow>
     );
   };
@@ -177,6 +242,12 @@ export default function VehicleTeamListScreen({navigation}: Props) {
         </Pressable>
       </View>
       {AppConfig.divider}
+      {additions.pending.length > 0 ? (
+        <OutcomeNotice
+          testID={`${ID}-additionUnknown`}
+          text={VEHICLE_TEAM_ADDITION.texts.unknown}
+        />
+      ) : null}
       <PagedList<VehicleTeamMember>
         ref={list}
         testID={`${ID}-list`}
@@ -192,7 +263,7 @@ export default function VehicleTeamListScreen({navigation}: Props) {
       >
         <Text style={styles.inviteText}>邀请司机加入车队</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || naming.busy || removals.busy} />
     </View>
   );
 }
@@ -211,6 +282,7 @@ const styles = StyleSheet.create({
   nameButton: {paddingHorizontal: 12, paddingVertical: 6},
   nameButtonText: {fontSize: 15, color: ColorPalette.anRed},
   webDelete: {top: 0, bottom: undefined, height: 38},
+  unknown: {fontSize: 13, color: '#B25E00', paddingHorizontal: 15, paddingVertical: 8},
   invite: {
     height: 50,
     backgroundColor: ColorPalette.anRed,

@@ -8,9 +8,13 @@ import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
+import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
 withStandIn();
-beforeEach(() => loggedOut());
+beforeEach(async () => {
+  loggedOut();
+  await forgetKeptOutcomes();
+});
 afterEach(() => realCamera());
 
 type Who = {phone: string; password: string};
@@ -384,14 +388,15 @@ describe('the rejected driver and failures', () => {
     expect(screen.queryByTestId(`${ID}-save`)).toBeNull();
   });
 
-  test('a dropped connection in the save keeps the edits', async () => {
+  test('a dropped connection in the save: unknown, the edits kept', async () => {
     await openForm(DEMO.pendingDriver, {vehicleLicenseImg: '/uploads/seed/vehicle-licence.png'});
     const toasts = recordToasts();
     fireEvent.changeText(screen.getByTestId(`${ID}-name`), '李娜娜');
     standInState().switches.broken = 'drop';
     fireEvent.press(screen.getByTestId(`${ID}-save`));
     await until(() => toasts.length > 0 && overlayGone(), 'the failure');
-    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    expect(toasts).toEqual(['保存结果未知，请稍后重新打开本页确认']);
+    expect(screen.getByTestId(`${ID}-unknown`)).toBeTruthy();
     expect(screen.getByTestId(`${ID}-name`).props.value).toBe('李娜娜');
   });
 

@@ -1,22 +1,29 @@
 /**
  * The certification record a form edits: loaded once the screen has opened, kept whole (every
- * field, shown or not) in the screen's own copy, and saved back for review.
+ * field, shown or not) in the screen's own copy, and saved back for review. A save whose answer
+ * is lost is looked up in the record itself (see accountOutcomes).
  */
-import {useCallback, useState} from 'react';
+import {useCallback, useMemo, useState} from 'react';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
 import {fetchRequest, Params} from '../../core/net/FetchUtil';
+import {digestOf} from '../../core/net/recordChecks';
+import {useOutcome} from '../../core/net/useOutcome';
 import {showAlert} from '../../core/platform/dialog';
 import {driverInfoLoaded, requestDriverProfile} from '../../core/session/DriverActions';
 import {fetchCountInfoAction} from '../../core/session/SessionActions';
 import type {AppDispatch} from '../../core/store/AppStore';
 import * as T from '../../core/store/actionTypes';
+import {certificationForm} from '../accountOutcomes';
 import {savedFields, useAfterOpening} from './formParts';
 import {failureText} from './texts';
 
 export type ProfileRecord = Record<string, unknown>;
+
+/** The target of a certification save: the user's one record. */
+const PROFILE = 'profile';
 
 export const CONFIRM_UPDATE =
   "您确定要更新信息吗？\n 点击确定将重新审核，点击左上角箭头返回'个人中心'";
@@ -46,12 +53,31 @@ export function useProfileRecord(options: {
   /** after a successful load, with the loaded record */
   onLoaded?: (record: ProfileRecord) => void;
   savedText: string;
+  /** the name under which a save of unknown outcome is kept */
+  outcomeName: string;
 }) {
   const dispatch = useDispatch<AppDispatch>();
   const [record, setRecord] = useState<ProfileRecord>({});
   // "保存" is offered only over a loaded record, so an empty form never overwrites one
   const [loaded, setLoaded] = useState(false);
   const {navigation, accountSid, showLoading, closeLoading} = options;
+  const outcomeForm = useMemo(
+    () => certificationForm(options.outcomeName, options.loadParams),
+    // one form for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const outcome = useOutcome(outcomeForm, {
+    target: PROFILE,
+    onSettledLater: (_record, answer) => {
+      if (answer === 'found') {
+        // a save of an earlier visit did land: the record is under review again
+        AppConfig.authStatus = 0;
+        dispatch(fetchCountInfoAction());
+        AppConfig.showToast(options.savedText);
+      }
+    },
+  });
 
   const setField = useCallback(
     (key: string, value: unknown) => setRecord(r => ({...r, [key]: value})),
@@ -83,25 +109,25 @@ export function useProfileRecord(options: {
 
   /** Posts the record; on success it is under review again and the screen goes back. */
   const saveRecord = (toSave: ProfileRecord) => {
-    showLoading();
-    fetchRequest(Api.update, 'post', savedFields(toSave), accountSid).then(
-      resp => {
-        closeLoading();
-        if (resp.returnCode !== 'SUCCESS') {
-          AppConfig.showToast(resp.message);
-          return;
-        }
-        const saved = {...toSave, authStatus: 0};
-        setRecord(saved);
-        dispatch({type: T.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved});
-        dispatch(fetchCountInfoAction());
-        AppConfig.authStatus = 0;
-        AppConfig.showToast(options.savedText);
-        navigation.goBack();
+    const body = savedFields(toSave);
+    const fields = Object.keys(body);
+    outcome.submit(
+      {
+        target: PROFILE,
+        sent: {fields: fields.join(','), digest: digestOf(body, fields)},
+        request: () => fetchRequest(Api.update, 'post', body, accountSid),
       },
-      error => {
-        closeLoading();
-        toastFailure(error);
+      {
+        busy: on => (on ? showLoading() : closeLoading()),
+        onDone: () => {
+          const saved = {...toSave, authStatus: 0};
+          setRecord(saved);
+          dispatch({type: T.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved});
+          dispatch(fetchCountInfoAction());
+          AppConfig.authStatus = 0;
+          AppConfig.showToast(options.savedText);
+          navigation.goBack();
+        },
       },
     );
   };
@@ -118,5 +144,13 @@ export function useProfileRecord(options: {
     }
   };
 
-  return {record, setRecord, setField, loaded, confirmAndSave};
+  return {
+    record,
+    setRecord,
+    setField,
+    loaded,
+    confirmAndSave,
+    /** an earlier save's outcome is unknown (the screen says so) */
+    saveUnknown: outcome.pending.length > 0,
+  };
 }

@@ -74,6 +74,12 @@ export type Told = 'done' | 'refused' | 'notDone' | 'unknown' | 'ended' | 'cance
 /** The user the outcomes belong to: the session user's code. */
 export const currentUser = (): string => AppStore.getState().outcomes.user;
 
+/**
+ * Whether the session of the user has ended meanwhile (a check was told "usernotexist" and the
+ * request layer logged out): nothing more is told or asked for that user.
+ */
+const sessionEnded = (user: string): boolean => currentUser() !== user;
+
 /** The kept unknown outcomes of a form for the session user, of one target when given. */
 export function pendingOf(form: string, target?: string): PendingOutcome[] {
   const {user, records} = AppStore.getState().outcomes;
@@ -149,6 +155,9 @@ export async function submitOutcome(
     }
     if (answer === 'unknown') {
       busy(false);
+      if (sessionEnded(kept.user)) {
+        return 'ended';
+      }
       if (!(await ask(form.texts.ask))) {
         return 'cancelled';
       }
@@ -178,6 +187,9 @@ export async function submitOutcome(
       handlers.onRefused?.(settled.resp);
       return 'refused';
     case 'unknown':
+      if (sessionEnded(record.user)) {
+        return 'ended';
+      }
       AppStore.dispatch({type: T.OUTCOME_KEPT, record});
       AppConfig.showToast(form.texts.unknown);
       handlers.onUnknown?.(record);

@@ -3,6 +3,7 @@
  * counters are kept as zeros and the Login screen opens. Nothing is sent to the server; the
  * store's LOGOUT step also stops the push alias and tags of the former user.
  */
+import {CommonActions} from '@react-navigation/native';
 import AppConfig from '../config/AppConfig';
 import {STORAGE_EXPIRES, STORAGE_KEYS} from '../config/storageKeys';
 import NavService from '../navigation/NavService';
@@ -19,6 +20,11 @@ export interface EndSessionOptions {
    * change) rather than after the toast (the logout button).
    */
   forgetFirst?: boolean;
+  /**
+   * Login over a tab bar built afresh, as after a forced logout, instead of Login over the
+   * screens open now: Back from Login then leads to none of the former session's screens.
+   */
+  resetStack?: boolean;
 }
 
 function forgetOnPhone(): void {
@@ -33,7 +39,7 @@ function forgetOnPhone(): void {
 }
 
 export const endSession =
-  ({toast, forgetFirst = false}: EndSessionOptions): Operation =>
+  ({toast, forgetFirst = false, resetStack = false}: EndSessionOptions): Operation =>
   dispatch => {
     if (forgetFirst) {
       forgetOnPhone();
@@ -45,5 +51,11 @@ export const endSession =
     if (!forgetFirst) {
       forgetOnPhone();
     }
-    NavService.navigate('Login');
+    if (resetStack) {
+      NavService.dispatch(
+        CommonActions.reset({index: 1, routes: [{name: 'Tab'}, {name: 'Login'}]}),
+      );
+    } else {
+      NavService.navigate('Login');
+    }
   };

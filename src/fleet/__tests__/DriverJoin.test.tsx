@@ -4,14 +4,16 @@ import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {until, withStandIn} from '../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
+import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
 withStandIn();
 jest.setTimeout(20000);
 
 let sent: SentRequest[];
 let toasts: string[];
-beforeEach(() => {
+beforeEach(async () => {
   loggedOut();
+  await forgetKeptOutcomes();
   sent = recordRequests();
   toasts = recordToasts();
 });

@@ -3,15 +3,17 @@ import NavService from '../../core/navigation/NavService';
 import {pullDown} from '../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
-import {standInState, until, withStandIn} from '../../../jest/standIn';
+import {cutAnswers, standInState, until, withStandIn} from '../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
+import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
 withStandIn();
 
 let sent: SentRequest[];
 let toasts: string[];
-beforeEach(() => {
+beforeEach(async () => {
   loggedOut();
+  await forgetKeptOutcomes();
   sent = recordRequests();
   toasts = recordToasts();
 });
@@ -109,19 +111,22 @@ describe('the fleet driver list', () => {
     await until(() => screen.queryByText(name) === null, 'the row gone');
   });
 
-  test("the server's refusal is shown and the list stays; a lost request has its own text", async () => {
+  test("the server's refusal is shown and the list stays; a request lost before the server has its own text", async () => {
     await open();
     await press(`${rowOf('王强')}-freeze`);
     await answer('确定');
     await until(() => toasts.length === 1, 'the refusal');
     expect(toasts).toEqual(['队长不能冻结']);
     expect(lists()).toHaveLength(1);
-    standInState().switches.broken = 'drop';
+    // the check finds the driver not frozen: not done, the buttons stay for a retry
+    cutAnswers('/driver/freezingDriver', 'before');
     await press(`${rowOf('刘洋')}-freeze`);
     await answer('确定');
     await until(() => toasts.length === 2, 'the failure');
     expect(toasts[1]).toBe('网络开小差了，请稍后再试');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId(`${rowOf('刘洋')}-freeze`)).toBeTruthy();
+    standInState().switches.broken = 'drop';
     await pullDown(`${ID}-list`);
     await until(() => toasts.length === 3, 'the list failure');
     expect(toasts[2]).toBe('网络开小差了，请稍候再试');

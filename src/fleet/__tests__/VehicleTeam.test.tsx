@@ -8,13 +8,15 @@ import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
 import {withoutOwnRow} from '../DriverListScreen';
 import {gradeOf, loadText} from '../TeamMemberCard';
+import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
 withStandIn();
 
 let sent: SentRequest[];
 let toasts: string[];
-beforeEach(() => {
+beforeEach(async () => {
   loggedOut();
+  await forgetKeptOutcomes();
   sent = recordRequests();
   toasts = recordToasts();
 });
@@ -84,7 +86,8 @@ describe('the vehicle team', () => {
 
     standInState().switches.broken = 'drop';
     await typeName('强运一队');
-    expect(toasts[2]).toBe('网络开小差了，请稍后再试');
+    expect(toasts[2]).toBe('设置名称结果未知，请稍后重新打开本页确认');
+    // the same name again: the team's record is read first, it is not set, so it is sent
     standInState().switches.broken = 'off';
 
     await typeName('强运一队');

@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import NavService from '../../core/navigation/NavService';
+import {pullDown} from '../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
@@ -13,13 +14,15 @@ import {
   TeamVehicleForm,
   vehicleCheckMessage,
 } from '../AddVehicleScreen';
+import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
 withStandIn();
 
 let sent: SentRequest[];
 let toasts: string[];
-beforeEach(() => {
+beforeEach(async () => {
   loggedOut();
+  await forgetKeptOutcomes();
   sent = recordRequests();
   toasts = recordToasts();
 });
@@ -131,7 +134,7 @@ describe('the vehicle list', () => {
     expect(screen.getByTestId(row('VH-0022'))).toBeTruthy();
   });
 
-  test('freeze and unfreeze ask first; a bound vehicle is not deleted; a dropped delete says so', async () => {
+  test('freeze and unfreeze ask first; a bound vehicle is not deleted; a dropped delete is unknown until a reload checks it', async () => {
     await openList();
     await press(`${row('VH-0003')}-freeze`);
     expect(openDialogs()[0]).toMatchObject({
@@ -160,8 +163,17 @@ describe('the vehicle list', () => {
     await press(`${row('VH-0003')}-delete`);
     await answer('确定');
     await until(() => toasts.length === 3 && overlayGone(), 'dropped');
-    expect(toasts[2]).toBe('网络开小差了，请稍后再试');
-    expect(screen.getByTestId(row('VH-0003'))).toBeTruthy();
+    expect(toasts[2]).toBe('删除车辆结果未知，请在车辆列表中确认');
+    // the row says so and offers nothing until a check settles it
+    expect(screen.getByTestId(`${row('VH-0003')}-unknown`)).toHaveTextContent(
+      '删除车辆结果未知，下拉刷新后确认',
+    );
+    expect(screen.queryByTestId(`${row('VH-0003')}-delete`)).toBeNull();
+    standInState().switches.broken = 'off';
+    await pullDown(`${V}-list`);
+    // the vehicle is still listed: the delete was not done, the buttons come back
+    await until(() => screen.queryByTestId(`${row('VH-0003')}-delete`) !== null, 'settled');
+    expect(toasts).toHaveLength(3);
   });
 
   test('bind mode from the driver list: only free vehicles; a bind runs the callback and goes back', async () => {
@@ -291,7 +303,7 @@ describe('the vehicle form', () => {
     expect(lists()[1].fields).toMatchObject({page: '1'});
   });
 
-  test('an edit: a code not in the dictionary shows 请选择 and goes back unchanged; a dropped save keeps the form', async () => {
+  test('an edit: a code not in the dictionary shows 请选择 and goes back unchanged; a dropped save is unknown, the form kept', async () => {
     await openForm({code: 'VH-0023', plate: '浙A9J004'});
     expect(screen.getByTestId(`${F}-classificationCode-value`)).toHaveTextContent('请选择');
     expect(screen.getByTestId(`${F}-loadWeight-value`)).toHaveTextContent('18吨');
@@ -299,9 +311,11 @@ describe('the vehicle form', () => {
     standInState().switches.broken = 'drop';
     await press(`${F}-save`);
     await until(() => toasts.length === 1 && overlayGone(), 'dropped');
-    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    expect(toasts).toEqual(['修改车辆信息结果未知，请在车辆列表中确认']);
+    expect(screen.getByTestId(`${F}-unknown`)).toBeTruthy();
     expect(screen.getByTestId(`${F}-chassisNumber`).props.value).toBe('LZZ-NEW');
 
+    // the next save looks first: not saved, so it is sent
     standInState().switches.broken = 'off';
     await press(`${F}-save`);
     await until(() => route().name === 'VehicleManagement', 'back');
