@@ -74,7 +74,7 @@ export interface Account {
 }
 
 /**
- * Opens the app as a person does and waits for the Login screen it shows without a session;
+ * Opens the app and waits for the Login screen it shows without a session;
  * with an account, logs in as it and waits until the Login screen has given way to the tabs.
  */
 export async function startApp(page: Page, standIn: StandIn, who?: Account): Promise<void> {
