@@ -1,6 +1,7 @@
 import {test as base, expect, Locator, Page} from '@playwright/test';
 import path from 'node:path';
 import {startServer} from '../devserver/http';
+import {encodeGreyPng} from '../devserver/waybill/entryPicture';
 
 export interface StandIn {
   url: string;
@@ -62,14 +63,45 @@ export const DEMO = {
   fleetOwner: {phone: '13800000003', password: '333333'},
   fleetDriver: {phone: '13800000004', password: '444444'},
   viceCaptain: {phone: '13800000005', password: '555555'},
+  /** rejected at the review, and frozen */
+  rejectedDriver: {phone: '13800000007', password: '777777'},
 };
 
+/** An account as the Login screen takes it. */
+export interface Account {
+  phone: string;
+  password: string;
+}
+
+/**
+ * Opens the app and waits for the Login screen it shows without a session;
+ * with an account, logs in as it and waits until the Login screen has given way to the tabs.
+ */
+export async function startApp(page: Page, standIn: StandIn, who?: Account): Promise<void> {
+  await page.goto(standIn.url + '/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  if (who) {
+    await logIn(page, who);
+  }
+}
+
+/** Types the phone and the password into the Login screen and presses "登录". */
+export async function submitLogin(page: Page, who: Account): Promise<void> {
+  await fillIn(page, 'login-phone', who.phone);
+  await fillIn(page, 'login-password', who.password);
+  await press(page, 'login-submit');
+}
+
 /** Logs in through the Login screen (opened by the app when there is no session). */
-export async function logIn(page: Page, who: {phone: string; password: string}) {
-  await page.getByTestId('login-phone').fill(who.phone);
-  await page.getByTestId('login-password').fill(who.password);
-  await page.getByTestId('login-submit').click();
+export async function logIn(page: Page, who: Account): Promise<void> {
+  await submitLogin(page, who);
   await expect(page.getByTestId('login-screen')).toBeHidden();
+}
+
+/** Leaves the Login screen by its back button: the tabs of nobody. */
+export async function leaveLogin(page: Page): Promise<void> {
+  await press(page, 'login-back');
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
 }
 
 /** A toast with the text. */
@@ -103,6 +135,12 @@ export async function recordToastsInPage(page: Page): Promise<void> {
   });
 }
 
+/** A control: its locator, or its testID. */
+export type Target = Locator | string;
+
+const located = (page: Page, target: Target): Locator =>
+  typeof target === 'string' ? page.getByTestId(target) : target;
+
 interface Box {
   x: number;
   y: number;
@@ -117,7 +155,8 @@ interface Box {
  * the way the target must move (sideways for a bar of segments). Fails when the wheel cannot
  * bring it there. Returns its box.
  */
-export async function reach(page: Page, target: Locator, maxSteps = 40): Promise<Box> {
+export async function reach(page: Page, what: Target, maxSteps = 40): Promise<Box> {
+  const target = located(page, what);
   await target.waitFor({state: 'attached'});
   const handle = await target.elementHandle();
   if (!handle) {
@@ -229,20 +268,191 @@ export async function reach(page: Page, target: Locator, maxSteps = 40): Promise
 }
 
 /** Reaches the target by the wheel, then presses its centre with the mouse. */
-export async function press(page: Page, target: Locator): Promise<void> {
+export async function press(page: Page, target: Target): Promise<void> {
   const box = await reach(page, target);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The target is shown now and still a second later (a message the driver can read). */
-export async function expectStillShown(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
+export async function expectStillShown(page: Page, target: Target): Promise<void> {
+  const shown = located(page, target);
+  await expect(shown).toBeVisible();
   await page.waitForTimeout(1000);
-  await expect(target).toBeVisible();
+  await expect(shown).toBeVisible();
 }
 
-/** Opens a row of the Mine tab as a person does: the tab, then the row reached by the wheel. */
-export async function openFromMine(page: Page, row: string): Promise<void> {
-  await press(page, page.getByTestId('tab-Mine'));
-  await press(page, page.getByTestId(`mine-row-${row}`));
+/** Presses the target, then reads the toast while it is still shown a second later. */
+export async function pressAndRead(page: Page, target: Target, text: string): Promise<void> {
+  await press(page, target);
+  await expectStillShown(page, toast(page, text));
+}
+
+/** Reaches a field by the wheel and fills it with the text. */
+export async function fillIn(page: Page, field: Target, text: string): Promise<void> {
+  const input = located(page, field);
+  await reach(page, input);
+  await input.fill(text);
+}
+
+/** Presses a field, clears it and types the text key by key. */
+export async function typeKeys(page: Page, field: Target, text: string): Promise<void> {
+  const input = located(page, field);
+  await press(page, input);
+  await expect(input).toBeFocused();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+/** Types the words into a list's search row and presses its search button. */
+export async function searchList(page: Page, list: string, text: string): Promise<void> {
+  await fillIn(page, `${list}-search`, text);
+  await press(page, `${list}-searchButton`);
+}
+
+/** A row's button by its label (its name starts with the icon's glyph). */
+export const rowButton = (row: Locator, label: string) =>
+  row.getByRole('button').filter({hasText: label});
+
+/** Opens the Mine tab. */
+export async function openMine(page: Page): Promise<void> {
+  await press(page, 'tab-Mine');
+  await expect(page.getByTestId('mine-screen')).toBeVisible();
+}
+
+/**
+ * Opens a row of the Mine tab as a person does: the tab, then the row reached by the wheel;
+ * with a screen's testID prefix, waits for that screen.
+ */
+export async function openFromMine(page: Page, row: string, screen?: string): Promise<void> {
+  await openMine(page);
+  await press(page, `mine-row-${row}`);
+  if (screen) {
+    await expect(page.getByTestId(`${screen}-screen`)).toBeVisible();
+  }
+}
+
+/** The app's alert or sheet. */
+export const dialog = (page: Page) => page.getByTestId('dialog');
+
+/** A button of the alert or sheet by its whole label. */
+export const dialogButton = (page: Page, label: string) =>
+  dialog(page).getByRole('button', {name: label, exact: true});
+
+/** Presses a button of the alert, which then closes. */
+export async function answerDialog(page: Page, label: string): Promise<void> {
+  await press(page, dialogButton(page, label));
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+/** Presses the target, reads the alert's question, and answers it. */
+export async function pressAndAnswer(
+  page: Page,
+  target: Target,
+  question: string,
+  answer = '确定',
+): Promise<void> {
+  await press(page, target);
+  await expect(dialog(page)).toContainText(question);
+  await answerDialog(page, answer);
+}
+
+/**
+ * Turns a wheel of the wheel picker with the mouse wheel, one entry a notch, until the entry
+ * (its locator, or its whole text) shows inside the wheel's window, then presses it.
+ */
+export async function pressOnWheel(page: Page, column: number, entry: Locator | string) {
+  const wheel = page.getByTestId(`wheelPicker-${column}`);
+  const item = typeof entry === 'string' ? wheel.getByText(entry, {exact: true}) : entry;
+  for (let step = 0; step < 60; step++) {
+    // the wheel comes to rest on an entry after each notch: wait until it stands still
+    let e = await item.boundingBox();
+    for (let still = 0; still < 20; still++) {
+      await page.waitForTimeout(100);
+      const again = await item.boundingBox();
+      if (again && e && again.y === e.y) {
+        break;
+      }
+      e = again;
+    }
+    const w = await wheel.boundingBox();
+    if (!w || !e) {
+      throw new Error('the wheel or its entry is not shown');
+    }
+    const middle = e.y + e.height / 2;
+    if (middle > w.y + 4 && middle < w.y + w.height - 4) {
+      await page.mouse.click(e.x + e.width / 2, middle);
+      await page.waitForTimeout(400);
+      return;
+    }
+    await page.mouse.move(w.x + w.width / 2, w.y + w.height / 2);
+    await page.mouse.wheel(0, middle > w.y ? 36 : -36);
+  }
+  throw new Error('the wheel does not bring the entry into sight');
+}
+
+/** Presses "选择" of the wheel picker, which then closes. */
+export async function confirmWheel(page: Page): Promise<void> {
+  await press(page, 'wheelPicker-confirm');
+  await expect(page.getByTestId('wheelPicker')).toHaveCount(0);
+}
+
+/** Presses a row, chooses the entry by its text on the one wheel, then "选择". */
+export async function chooseOnWheel(page: Page, row: Target, entry: string): Promise<void> {
+  await press(page, row);
+  await pressOnWheel(page, 0, entry);
+  await confirmWheel(page);
+}
+
+/** Picks province, city and county by their names in an area picker, then confirms. */
+export async function pickArea(page: Page, picker: string, names: [string, string, string]) {
+  const sheet = page.getByTestId(picker);
+  await expect(sheet).toBeVisible();
+  for (const [column, name] of [
+    ['province', names[0]],
+    ['city', names[1]],
+    ['area', names[2]],
+  ]) {
+    await press(page, sheet.getByTestId(`${picker}-${column}`).getByText(name, {exact: true}));
+  }
+  await press(page, `${picker}-confirm`);
+}
+
+/** A small picture of our own for the browser's file chooser. */
+export function photo(name: string) {
+  return {name, mimeType: 'image/png', buffer: encodeGreyPng(64, (x, y) => (x + y) % 5 < 2)};
+}
+
+/**
+ * Presses what offers a picture, chooses "相机" or "相册" in the sheet, and hands the browser's
+ * file chooser the picture.
+ */
+export async function choosePicture(
+  page: Page,
+  opener: Target,
+  source: '相机' | '相册',
+  picture = photo('photo.png'),
+): Promise<void> {
+  await press(page, opener);
+  const chooser = page.waitForEvent('filechooser');
+  await press(page, dialogButton(page, source));
+  await (await chooser).setFiles(picture);
+}
+
+/** The last position the stand-in holds of the user, or null. */
+export async function positionOf(
+  standIn: StandIn,
+  code: string,
+): Promise<{latitude: number; longitude: number} | null> {
+  const snap = (await standIn.control('state')) as {
+    resp: {obj: {positions: Record<string, {latitude: number; longitude: number}>}};
+  };
+  return snap.resp.obj.positions[code] ?? null;
+}
+
+/** Waits until the app has reported a position of the user. */
+export async function waitForPosition(standIn: StandIn, code: string): Promise<void> {
+  await expect
+    .poll(() => positionOf(standIn, code), {timeout: 10000, intervals: [250]})
+    .not.toBeNull();
 }

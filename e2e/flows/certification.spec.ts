@@ -1,92 +1,35 @@
 import {
+  chooseOnWheel,
+  choosePicture,
+  confirmWheel,
   DEMO,
+  dialog,
+  dialogButton,
   expect,
   expectStillShown,
-  Locator,
-  logIn,
+  openFromMine,
+  openMine,
   Page,
+  photo,
   press,
+  pressOnWheel,
   reach,
   recordToastsInPage,
   sawToast,
+  startApp,
   test,
   toast,
 } from '../fixtures';
-import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
 const D = 'driverInfo';
 const T = 'teamInfo';
 
-function photo(name: string, bytes = encodeGreyPng(64, (x, y) => (x * y) % 7 < 3)) {
-  return {name, mimeType: 'image/png', buffer: bytes};
-}
-
-const dialog = (page: Page) => page.getByTestId('dialog');
-const dialogButton = (page: Page, text: string) => dialog(page).getByText(text, {exact: true});
 const wheelItem = (page: Page, column: number, index: number) =>
   page.getByTestId(`wheelPicker-${column}-${index}`);
 
 async function openForm(page: Page, row: '司机认证信息' | '车队认证信息', screen: string) {
-  await page.getByTestId('tab-Mine').click();
-  await press(page, page.getByTestId(`mine-row-${row}`));
-  await expect(page.getByTestId(`${screen}-screen`)).toBeVisible();
+  await openFromMine(page, row, screen);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-/**
- * Turns a wheel with the mouse wheel, one entry a notch, until the entry shows inside the
- * wheel's window, then presses it.
- */
-async function pressOnWheel(page: Page, column: number, entry: Locator) {
-  const wheel = page.getByTestId(`wheelPicker-${column}`);
-  for (let step = 0; step < 60; step++) {
-    // the wheel comes to rest on an entry after each notch: wait until it stands still
-    let e = await entry.boundingBox();
-    for (let still = 0; still < 20; still++) {
-      await page.waitForTimeout(100);
-      const again = await entry.boundingBox();
-      if (again && e && again.y === e.y) {
-        break;
-      }
-      e = again;
-    }
-    const w = await wheel.boundingBox();
-    if (!w || !e) {
-      throw new Error('the wheel or its entry is not shown');
-    }
-    const middle = e.y + e.height / 2;
-    if (middle > w.y + 4 && middle < w.y + w.height - 4) {
-      await page.mouse.click(e.x + e.width / 2, middle);
-      await page.waitForTimeout(400);
-      return;
-    }
-    await page.mouse.move(w.x + w.width / 2, w.y + w.height / 2);
-    await page.mouse.wheel(0, middle > w.y ? 36 : -36);
-  }
-  throw new Error('the wheel does not bring the entry into sight');
-}
-
-const onWheel = (page: Page, column: number, text: string) =>
-  pressOnWheel(
-    page,
-    column,
-    page.getByTestId(`wheelPicker-${column}`).getByText(text, {exact: true}),
-  );
-
-/** Presses a row, then chooses the entry by its text on the one wheel, then "选择". */
-async function chooseOnWheel(page: Page, rowTestId: string, entry: string) {
-  await press(page, page.getByTestId(rowTestId));
-  await onWheel(page, 0, entry);
-  await press(page, page.getByTestId('wheelPicker-confirm'));
-  await expect(page.getByTestId('wheelPicker')).toHaveCount(0);
-}
-
-/** Takes a photo for a picture row through the picker and the browser's file chooser. */
-async function uploadPhoto(page: Page, rowTestId: string, file: ReturnType<typeof photo>) {
-  await press(page, page.getByTestId(rowTestId));
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, dialogButton(page, '相册'));
-  await (await chooser).setFiles(file);
 }
 
 test('an approved driver edits the record, picks a date, replaces a picture and saves', async ({
@@ -95,8 +38,7 @@ test('an approved driver edits the record, picks a date, replaces a picture and 
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.driver);
+  await startApp(page, standIn, DEMO.driver);
   await openForm(page, '司机认证信息', D);
   await expect(page.getByTestId(`${D}-banner-approved`)).toBeVisible();
   await expect(page.getByTestId(`${D}-classificationCode-value`)).toHaveText('厢式货车');
@@ -123,7 +65,7 @@ test('an approved driver edits the record, picks a date, replaces a picture and 
   await pressOnWheel(page, 1, wheelItem(page, 1, 1));
   await pressOnWheel(page, 2, wheelItem(page, 2, 30));
   await shot('date-wheels');
-  await press(page, page.getByTestId('wheelPicker-confirm'));
+  await confirmWheel(page);
   // the hour and minute wheels were left where they opened: on now
   await expect(page.getByTestId(`${D}-driverDueDate-value`)).toHaveText(
     /^2027-02-28 \d\d:\d\d:00$/,
@@ -140,7 +82,7 @@ test('an approved driver edits the record, picks a date, replaces a picture and 
   await expect(page.getByTestId(`${D}-screen`)).toBeVisible();
 
   // a new photo replaces it
-  await uploadPhoto(page, `${D}-pic-driverLicenseImg`, photo('licence.png'));
+  await choosePicture(page, `${D}-pic-driverLicenseImg`, '相册', photo('licence.png'));
   await expectStillShown(page, toast(page, '图片上传成功'));
   await expect(page.getByTestId(`${D}-pic-driverLicenseImg`)).toHaveText(/驾驶证照已上传/);
 
@@ -164,8 +106,7 @@ test('a driver not yet approved: checks, the plate of another driver, its own sa
   standIn,
   errors,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.pendingDriver);
+  await startApp(page, standIn, DEMO.pendingDriver);
   await openForm(page, '司机认证信息', D);
   await expect(page.getByTestId(`${D}-banner-notApproved`)).toBeVisible();
   await expect(page.getByTestId(`${D}-classificationCode-value`)).toHaveText('平板车');
@@ -192,7 +133,7 @@ test('a driver not yet approved: checks, the plate of another driver, its own sa
 
   await press(page, page.getByTestId(`${D}-save`));
   await expectStillShown(page, toast(page, '请上传行驶证照片'));
-  await uploadPhoto(page, `${D}-pic-vehicleLicenseImg`, photo('vehicle.png'));
+  await choosePicture(page, `${D}-pic-vehicleLicenseImg`, '相册', photo('vehicle.png'));
   await expect(toast(page, '图片上传成功')).toBeVisible();
 
   // the approved driver's plate is refused by the platform; the edits stay
@@ -215,8 +156,7 @@ test('a driver not yet approved: checks, the plate of another driver, its own sa
 });
 
 test('a rejected driver reads the note', async ({page, standIn}) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, {phone: '13800000007', password: '777777'});
+  await startApp(page, standIn, DEMO.rejectedDriver);
   await openForm(page, '司机认证信息', D);
   await expect(page.getByTestId(`${D}-banner-notApproved`)).toBeVisible();
   await expect(page.getByTestId(`${D}-banner-hint`)).toContainText(
@@ -226,8 +166,7 @@ test('a rejected driver reads the note', async ({page, standIn}) => {
 
 for (const who of [DEMO.fleetDriver, DEMO.viceCaptain]) {
   test(`a member of a fleet (${who.phone}) sees the record read-only`, async ({page, standIn}) => {
-    await page.goto(standIn.url + '/');
-    await logIn(page, who);
+    await startApp(page, standIn, who);
     await openForm(page, '司机认证信息', D);
     await expect(page.getByTestId(`${D}-name`)).not.toHaveValue('');
     await expect(page.getByTestId(`${D}-save`)).toHaveCount(0);
@@ -244,18 +183,17 @@ test('a fleet owner picks the region, checks the phone, uploads and saves', asyn
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.fleetOwner);
+  await startApp(page, standIn, DEMO.fleetOwner);
   await openForm(page, '车队认证信息', T);
   await expect(page.getByTestId(`${T}-linkMan`)).toHaveValue('强运车队');
 
   await press(page, page.getByTestId(`${T}-driverCity`));
   await expect(page.getByTestId('wheelPicker-title')).toHaveText('选择城市');
-  await onWheel(page, 0, '江苏省');
-  await onWheel(page, 1, '南京市');
-  await onWheel(page, 2, '玄武区');
+  await pressOnWheel(page, 0, '江苏省');
+  await pressOnWheel(page, 1, '南京市');
+  await pressOnWheel(page, 2, '玄武区');
   await shot('region');
-  await press(page, page.getByTestId('wheelPicker-confirm'));
+  await confirmWheel(page);
   await expect(page.getByTestId(`${T}-driverCity-value`)).toHaveText('江苏省南京市玄武区');
 
   const phone = page.getByTestId(`${T}-phone`);
@@ -268,7 +206,7 @@ test('a fleet owner picks the region, checks the phone, uploads and saves', asyn
   // a photo the platform finds too large: its message in an alert. The browser's picker scales
   // photos down to the form's size, so the stand-in's limit is lowered for this one upload.
   await standIn.control('pictureLimit', {bytes: 100});
-  await uploadPhoto(page, `${T}-pic-businessLicenseImg`, photo('big.png'));
+  await choosePicture(page, `${T}-pic-businessLicenseImg`, '相册', photo('big.png'));
   await expect(dialog(page)).toContainText('上传出错，图片不能大于2M');
   await press(page, dialogButton(page, '确定'));
   await standIn.control('pictureLimit', {bytes: 0});
@@ -286,10 +224,8 @@ test('a fleet owner picks the region, checks the phone, uploads and saves', asyn
 
 test('a dropped connection on opening and in a save; a deleted user', async ({page, standIn}) => {
   await recordToastsInPage(page);
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.driver);
-  await page.getByTestId('tab-Mine').click();
-  await expect(page.getByTestId('mine-screen')).toBeVisible();
+  await startApp(page, standIn, DEMO.driver);
+  await openMine(page);
   await standIn.control('broken', {mode: 'drop'});
   await press(page, page.getByTestId('mine-row-司机认证信息'));
   await expect(page.getByTestId(`${D}-screen`)).toBeVisible();
@@ -298,7 +234,7 @@ test('a dropped connection on opening and in a save; a deleted user', async ({pa
   await expect(page.getByTestId(`${D}-name`)).toHaveValue('');
   await expect(page.getByTestId(`${D}-save`)).toHaveCount(0);
   await standIn.control('broken', {mode: 'off'});
-  await page.getByTestId(`${D}-back`).click();
+  await press(page, `${D}-back`);
   await expect(page.getByTestId(`${D}-screen`)).toHaveCount(0);
 
   await press(page, page.getByTestId('mine-row-司机认证信息'));

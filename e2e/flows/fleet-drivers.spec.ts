@@ -1,60 +1,32 @@
 import {
+  choosePicture,
   DEMO,
+  dialog,
+  dialogButton,
   expect,
   expectStillShown,
-  Locator,
-  logIn,
+  openFromMine,
+  openMine,
   Page,
+  photo,
   press,
+  pressAndAnswer,
+  pressAndRead,
   reach,
+  rowButton,
+  searchList,
+  startApp,
   test,
   toast,
 } from '../fixtures';
-import type {StandIn} from '../fixtures';
-import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
 const M = 'driverManagement';
 const A = 'addDriver';
 const J = 'driverJoin';
 
-const dialog = (page: Page) => page.getByTestId('dialog');
-const dialogButton = (page: Page, text: string) =>
-  dialog(page).getByRole('button', {name: text, exact: true});
 const rowsOf = (page: Page, list: string) => page.getByTestId(new RegExp(`^${list}-row-\\d+$`));
 const rowOf = (page: Page, list: string, text: string) =>
   rowsOf(page, list).filter({hasText: text}).first();
-/** A row's button by its label (its name starts with the icon's glyph). */
-const button = (row: Locator, label: string) => row.getByRole('button').filter({hasText: label});
-
-async function start(page: Page, standIn: StandIn, who: {phone: string; password: string}) {
-  await page.goto(standIn.url + '/');
-  await logIn(page, who);
-}
-
-async function openFromMine(page: Page, name: string, screen: string) {
-  await page.getByTestId('tab-Mine').click();
-  await press(page, page.getByTestId(`mine-row-${name}`));
-  await expect(page.getByTestId(`${screen}-screen`)).toBeVisible();
-}
-
-/** Presses, then reads the toast while it is still shown a second later. */
-async function pressAndRead(page: Page, target: Locator, text: string) {
-  await press(page, target);
-  await expectStillShown(page, toast(page, text));
-}
-
-/** Asks the confirmation of a row's button and answers it. */
-async function confirm(page: Page, target: Locator, message: string, answer: '取消' | '确定') {
-  await press(page, target);
-  await expect(dialog(page)).toContainText(message);
-  await press(page, dialogButton(page, answer));
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-async function search(page: Page, list: string, text: string) {
-  await page.getByTestId(`${list}-search`).fill(text);
-  await press(page, page.getByTestId(`${list}-searchButton`));
-}
 
 test("the fleet owner's drivers: kinds, pages, search, freeze, add, delete, failures", async ({
   page,
@@ -62,35 +34,35 @@ test("the fleet owner's drivers: kinds, pages, search, freeze, add, delete, fail
   errors,
   shot,
 }) => {
-  await start(page, standIn, DEMO.fleetOwner);
+  await startApp(page, standIn, DEMO.fleetOwner);
   await openFromMine(page, '司机管理', M);
   const captain = rowOf(page, M, '王强');
   await expect(captain).toContainText('类型:队长');
-  await expect(button(captain, '删除')).toHaveCount(0);
+  await expect(rowButton(captain, '删除')).toHaveCount(0);
   await expect(rowOf(page, M, '陈静')).toContainText('类型:副队长');
   const unbound = rowOf(page, M, '林涛');
   await expect(unbound).toContainText('未绑定车辆');
-  await expect(button(unbound, '绑定车辆')).toBeVisible();
+  await expect(rowButton(unbound, '绑定车辆')).toBeVisible();
   await shot('page-1');
 
   // the wheel reaches the end of page 1, and page 2 follows
   await reach(page, page.getByTestId(`${M}-row-9`));
   await expect(page.getByTestId(`${M}-row-10`)).toBeAttached();
   await reach(page, page.getByTestId(`${M}-row-11`));
-  await search(page, M, '郑海');
+  await searchList(page, M, '郑海');
   await expect(rowsOf(page, M)).toHaveCount(1);
   await expect(rowsOf(page, M).first()).toContainText('郑海');
-  await search(page, M, '');
+  await searchList(page, M, '');
   await expect(rowsOf(page, M)).toHaveCount(10);
 
   const liu = rowOf(page, M, '刘洋');
-  await confirm(page, button(liu, '冻结'), '确定要将司机刘洋冻结么?', '取消');
-  await expect(button(liu, '冻结')).toBeVisible();
+  await pressAndAnswer(page, rowButton(liu, '冻结'), '确定要将司机刘洋冻结么?', '取消');
+  await expect(rowButton(liu, '冻结')).toBeVisible();
   await expect(toast(page, '冻结司机成功')).toHaveCount(0);
-  await confirm(page, button(liu, '冻结'), '确定要将司机刘洋冻结么?', '确定');
+  await pressAndAnswer(page, rowButton(liu, '冻结'), '确定要将司机刘洋冻结么?', '确定');
   await expectStillShown(page, toast(page, '冻结司机成功'));
-  await expect(button(rowOf(page, M, '刘洋'), '解冻')).toBeVisible();
-  await confirm(page, button(captain, '冻结'), '确定要将司机王强冻结么?', '确定');
+  await expect(rowButton(rowOf(page, M, '刘洋'), '解冻')).toBeVisible();
+  await pressAndAnswer(page, rowButton(captain, '冻结'), '确定要将司机王强冻结么?', '确定');
   await expectStillShown(page, toast(page, '队长不能冻结'));
 
   // a new driver with an ID ending in X and the licence picture from the file chooser
@@ -105,45 +77,40 @@ test("the fleet owner's drivers: kinds, pages, search, freeze, add, delete, fail
   await pressAndRead(page, page.getByTestId(`${A}-save`), '司机登录密码不能低于6位');
   await page.getByTestId(`${A}-passWord`).fill('123456');
   await page.getByTestId(`${A}-rePassWord`).fill('123456');
-  await press(page, page.getByTestId(`${A}-pic-driverLicenseImg`));
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, dialogButton(page, '相册'));
-  await (
-    await chooser
-  ).setFiles({
-    name: 'licence.png',
-    mimeType: 'image/png',
-    buffer: encodeGreyPng(64, (x, y) => (x + y) % 5 < 2),
-  });
+  await choosePicture(page, `${A}-pic-driverLicenseImg`, '相册', photo('licence.png'));
   await expect(page.getByTestId(`${A}-pic-driverLicenseImg`)).toContainText('驾驶证照已上传');
   await pressAndRead(page, page.getByTestId(`${A}-save`), '新增司机成功');
   await expect(page.getByTestId(`${M}-screen`)).toBeVisible();
-  await search(page, M, '赵新');
+  await searchList(page, M, '赵新');
   await expect(rowsOf(page, M)).toHaveCount(1);
   await expect(rowsOf(page, M).first()).toContainText('类型:车队司机');
 
   // the new driver logs in on a page of its own with that password
   const other = await page.context().newPage();
-  await other.goto(standIn.url + '/');
-  await logIn(other, {phone: '13911112222', password: '123456'});
-  await other.getByTestId('tab-Mine').click();
+  await startApp(other, standIn, {phone: '13911112222', password: '123456'});
+  await openMine(other);
   await expect(other.getByTestId('mine-screen')).toContainText('赵新');
   await other.close();
 
-  await search(page, M, '罗斌');
+  await searchList(page, M, '罗斌');
   const joined = rowOf(page, M, '罗斌');
   await expect(joined.getByRole('button')).toHaveCount(1);
-  await confirm(page, button(joined, '删除'), '确定要删除司机罗斌么？', '确定');
+  await pressAndAnswer(page, rowButton(joined, '删除'), '确定要删除司机罗斌么？', '确定');
   await expectStillShown(page, toast(page, '删除司机成功'));
   await expect(rowsOf(page, M)).toHaveCount(0);
   await expect(page.getByText('暂时没有数据')).toBeVisible();
 
   // the connection drops: the server may have done it, the row says so and offers nothing; the
   // reload has its own text
-  await search(page, M, '');
+  await searchList(page, M, '');
   await expect(rowsOf(page, M)).toHaveCount(10);
   await standIn.control('broken', {mode: 'drop'});
-  await confirm(page, button(rowOf(page, M, '郑海'), '冻结'), '确定要将司机郑海冻结么?', '确定');
+  await pressAndAnswer(
+    page,
+    rowButton(rowOf(page, M, '郑海'), '冻结'),
+    '确定要将司机郑海冻结么?',
+    '确定',
+  );
   await expectStillShown(page, toast(page, '冻结司机结果未知，请在司机列表中确认'));
   await expect(rowOf(page, M, '郑海')).toContainText('冻结司机结果未知，下拉刷新后确认');
   await expect(rowOf(page, M, '郑海').getByRole('button')).toHaveCount(0);
@@ -164,7 +131,7 @@ test('the vice captain invites a driver and agrees to an application', async ({
   standIn,
   errors,
 }) => {
-  await start(page, standIn, DEMO.viceCaptain);
+  await startApp(page, standIn, DEMO.viceCaptain);
   await openFromMine(page, '司机加入', J);
   await expect(page.getByTestId(`${J}-segment-0`)).toHaveText('邀请加入');
   await expect(page.getByTestId(`${J}-segment-1`)).toHaveText('申请记录');
@@ -177,16 +144,16 @@ test('the vice captain invites a driver and agrees to an application', async ({
   await openFromMine(page, '司机加入', J);
   await press(page, page.getByTestId(`${J}-segment-1`));
   const application = rowOf(page, `${J}-records`, '何军');
-  await confirm(page, button(application, '同意'), '确定同意加入么？', '确定');
+  await pressAndAnswer(page, rowButton(application, '同意'), '确定同意加入么？', '确定');
   await expectStillShown(page, toast(page, '操作成功'));
   await expect(rowOf(page, `${J}-records`, '何军')).toContainText('已同意');
   await press(page, page.getByTestId(`${J}-back`));
 
   await openFromMine(page, '司机管理', M);
-  await search(page, M, '何军');
+  await searchList(page, M, '何军');
   const joined = rowOf(page, M, '何军');
   await expect(joined.getByRole('button')).toHaveCount(1);
-  await expect(button(joined, '删除')).toBeVisible();
+  await expect(rowButton(joined, '删除')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -195,7 +162,7 @@ test('an approved driver applies, refuses an invitation and leaves a fleet', asy
   standIn,
   errors,
 }) => {
-  await start(page, standIn, DEMO.driver);
+  await startApp(page, standIn, DEMO.driver);
   await openFromMine(page, '加入车队', J);
   await expect(page.getByTestId(`${J}-segment-0`)).toHaveText('申请加入');
   await pressAndRead(page, page.getByTestId(`${J}-picks-confirm`), '至少选择一个车队');
@@ -214,8 +181,8 @@ test('an approved driver applies, refuses an invitation and leaves a fleet', asy
 
   await press(page, page.getByTestId(`${J}-segment-1`));
   const invitation = rowOf(page, `${J}-records`, '强运车队');
-  await expect(button(invitation, '拒绝')).toBeVisible();
-  await confirm(page, button(invitation, '拒绝'), '确定拒绝加入么？', '确定');
+  await expect(rowButton(invitation, '拒绝')).toBeVisible();
+  await pressAndAnswer(page, rowButton(invitation, '拒绝'), '确定拒绝加入么？', '确定');
   await expectStillShown(page, toast(page, '操作成功'));
   await expect(rowOf(page, `${J}-records`, '强运车队')).toContainText('已拒绝');
   await press(page, page.getByTestId(`${J}-back`));
@@ -223,7 +190,7 @@ test('an approved driver applies, refuses an invitation and leaves a fleet', asy
   await openFromMine(page, '已加入车队列表', 'ownTeamList');
   const fleet = rowOf(page, 'ownTeamList', '顺达车队');
   await expect(fleet).toContainText('钱涛');
-  await confirm(page, button(fleet, '退出'), '确定要退出车队么？', '确定');
+  await pressAndAnswer(page, rowButton(fleet, '退出'), '确定要退出车队么？', '确定');
   await expectStillShown(page, toast(page, '操作成功'));
   await expect(page.getByText('暂时没有数据')).toBeVisible();
   expect(errors).toEqual([]);
@@ -234,9 +201,8 @@ test('a driver not yet approved is sent to the certification; the joined fleets 
   standIn,
   errors,
 }) => {
-  await start(page, standIn, DEMO.pendingDriver);
-  await page.getByTestId('tab-Mine').click();
-  await press(page, page.getByTestId('mine-row-加入车队'));
+  await startApp(page, standIn, DEMO.pendingDriver);
+  await openFromMine(page, '加入车队');
   await expect(dialog(page)).toContainText('温馨提示');
   await expect(dialogButton(page, '去认证')).toBeVisible();
   await press(page, dialogButton(page, '取消'));

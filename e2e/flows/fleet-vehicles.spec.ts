@@ -1,63 +1,31 @@
 import {
+  chooseOnWheel,
+  choosePicture,
   DEMO,
   expect,
   expectStillShown,
   Locator,
-  logIn,
+  openFromMine,
   Page,
+  photo,
   press,
+  pressAndAnswer,
+  pressAndRead,
+  rowButton,
+  searchList,
+  startApp,
   test,
   toast,
 } from '../fixtures';
-import type {StandIn} from '../fixtures';
-import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
 const V = 'vehicles';
 const F = 'addVehicle';
 
-const dialog = (page: Page) => page.getByTestId('dialog');
-const dialogButton = (page: Page, text: string) =>
-  dialog(page).getByRole('button', {name: text, exact: true});
 const vehicleRows = (page: Page) => page.getByTestId(/^vehicles-row-VH-\d+$/);
 const vehicleRow = (page: Page, plate: string) => vehicleRows(page).filter({hasText: plate});
-/** A row's button by its label (its text starts with the icon's glyph). */
-const button = (row: Locator, label: string) => row.getByRole('button').filter({hasText: label});
-
-function photo(name: string) {
-  return {
-    name,
-    mimeType: 'image/png',
-    buffer: encodeGreyPng(64, (x, y) => (x + y) % 5 < 2),
-  };
-}
-
-async function start(page: Page, standIn: StandIn, who: {phone: string; password: string}) {
-  await page.goto(standIn.url + '/');
-  await logIn(page, who);
-}
-
-async function openFromMine(page: Page, name: string, screen: string) {
-  await page.getByTestId('tab-Mine').click();
-  await press(page, page.getByTestId(`mine-row-${name}`));
-  await expect(page.getByTestId(`${screen}-screen`)).toBeVisible();
-}
-
-/** Presses, then reads the toast while it is still shown a second later. */
-async function pressAndRead(page: Page, target: Locator, text: string) {
-  await press(page, target);
-  await expectStillShown(page, toast(page, text));
-}
-
-async function confirm(page: Page, target: Locator, message: string) {
-  await press(page, target);
-  await expect(dialog(page)).toContainText(message);
-  await press(page, dialogButton(page, '确定'));
-  await expect(dialog(page)).toHaveCount(0);
-}
 
 async function search(page: Page, plate: string) {
-  await page.getByTestId(`${V}-search`).fill(plate);
-  await press(page, page.getByTestId(`${V}-searchButton`));
+  await searchList(page, V, plate);
   if (plate !== '') {
     await expect(vehicleRows(page).first()).toContainText(plate);
   }
@@ -77,37 +45,14 @@ async function scrollTo(page: Page, list: string, target: Locator) {
   await press(page, target);
 }
 
-/** Turns a wheel of the picker with the mouse wheel until the entry shows, then presses it. */
-async function chooseOnWheel(page: Page, rowTestId: string, text: string) {
-  await press(page, page.getByTestId(rowTestId));
-  const wheel = page.getByTestId('wheelPicker-0');
-  const entry = wheel.getByText(text, {exact: true});
-  for (let step = 0; step < 40; step++) {
-    await page.waitForTimeout(250);
-    const w = await wheel.boundingBox();
-    const e = await entry.boundingBox();
-    if (!w || !e) {
-      throw new Error('the wheel or its entry is not shown');
-    }
-    const middle = e.y + e.height / 2;
-    if (middle > w.y + 4 && middle < w.y + w.height - 4) {
-      await page.mouse.click(e.x + e.width / 2, middle);
-      await page.waitForTimeout(400);
-      break;
-    }
-    await page.mouse.move(w.x + w.width / 2, w.y + w.height / 2);
-    await page.mouse.wheel(0, middle > w.y ? 36 : -36);
-  }
-  await press(page, page.getByTestId('wheelPicker-confirm'));
-  await expect(page.getByTestId('wheelPicker')).toHaveCount(0);
-  await expect(page.getByTestId(`${rowTestId}-value`)).toHaveText(text);
+/** Chooses the entry on the wheel of a row, which then shows it. */
+async function choose(page: Page, row: string, text: string) {
+  await chooseOnWheel(page, row, text);
+  await expect(page.getByTestId(`${row}-value`)).toHaveText(text);
 }
 
 async function upload(page: Page, key: string, name: string) {
-  await press(page, page.getByTestId(`${F}-pic-${key}`));
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, dialogButton(page, '相册'));
-  await (await chooser).setFiles(photo(`${key}.png`));
+  await choosePicture(page, `${F}-pic-${key}`, '相册', photo(`${key}.png`));
   await expect(page.getByTestId(`${F}-pic-${key}`)).toHaveText(new RegExp(`^${name}照已上传`));
 }
 
@@ -118,7 +63,7 @@ test("the fleet owner's vehicles: pages, search, a new vehicle through every che
   shot,
 }) => {
   test.setTimeout(180_000);
-  await start(page, standIn, DEMO.fleetOwner);
+  await startApp(page, standIn, DEMO.fleetOwner);
   await openFromMine(page, '车辆管理', V);
   await expect(vehicleRow(page, '浙A88K66')).toContainText('未绑定司机');
   await expect(vehicleRow(page, '浙A3C521')).toContainText('绑定司机: 刘洋');
@@ -138,7 +83,7 @@ test("the fleet owner's vehicles: pages, search, a new vehicle through every che
   await page.getByTestId(`${F}-licenseNumber`).fill('浙A12345');
 
   // above 4.5 tonnes on the fleet's permit: nothing new
-  await chooseOnWheel(page, `${F}-loadWeight`, '5吨');
+  await choose(page, `${F}-loadWeight`, '5吨');
   await expect(page.getByTestId(`${F}-roadTransportCertificateNumber`)).toHaveCount(0);
   await expect(page.getByTestId(`${F}-roadTransportCertificateDate`)).toHaveCount(0);
   await expect(page.getByTestId(`${F}-pic-roadTransportCertificateImg`)).toHaveCount(0);
@@ -162,7 +107,7 @@ test("the fleet owner's vehicles: pages, search, a new vehicle through every che
     /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
   );
   await pressAndRead(page, save, '请选择车辆类型');
-  await chooseOnWheel(page, `${F}-classificationCode`, '平板车');
+  await choose(page, `${F}-classificationCode`, '平板车');
   await press(page, page.getByTestId(`${F}-hasTrailer-1`));
   await pressAndRead(page, save, '请输入挂车车牌号');
   await page.getByTestId(`${F}-trailerNum`).fill('浙A7G03挂');
@@ -174,26 +119,34 @@ test("the fleet owner's vehicles: pages, search, a new vehicle through every che
 
   // the new vehicle is listed; 编辑 opens it as it was saved
   await search(page, '浙A12345');
-  await press(page, button(vehicleRow(page, '浙A12345'), '编辑'));
+  await press(page, rowButton(vehicleRow(page, '浙A12345'), '编辑'));
   await expect(page.getByText('修改车辆信息', {exact: true}).first()).toBeVisible();
   await expect(page.getByTestId(`${F}-trailerNum`)).toHaveValue('浙A7G03挂');
   await expect(page.getByTestId(`${F}-classificationCode-value`)).toHaveText('平板车');
   await pressAndRead(page, save, '修改车辆信息成功');
 
   await search(page, '浙A12345');
-  await confirm(page, button(vehicleRow(page, '浙A12345'), '冻结'), '确定要将车辆浙A12345冻结么?');
+  await pressAndAnswer(
+    page,
+    rowButton(vehicleRow(page, '浙A12345'), '冻结'),
+    '确定要将车辆浙A12345冻结么?',
+  );
   await expectStillShown(page, toast(page, '冻结车辆成功'));
-  await expect(button(vehicleRow(page, '浙A12345'), '解冻')).toBeVisible();
+  await expect(rowButton(vehicleRow(page, '浙A12345'), '解冻')).toBeVisible();
 
   await search(page, '浙A3C521');
-  await confirm(page, button(vehicleRow(page, '浙A3C521'), '删除'), '确定要删除车辆浙A3C521么？');
+  await pressAndAnswer(
+    page,
+    rowButton(vehicleRow(page, '浙A3C521'), '删除'),
+    '确定要删除车辆浙A3C521么？',
+  );
   await expectStillShown(page, toast(page, '请先解绑司机'));
 
   // the connection drops: the server may have done it; the save and the delete say so, the form
   // keeps its fields, the row offers nothing more
   await search(page, '浙A12345');
   await standIn.control('broken', {mode: 'drop'});
-  await press(page, button(vehicleRow(page, '浙A12345'), '编辑'));
+  await press(page, rowButton(vehicleRow(page, '浙A12345'), '编辑'));
   await page.getByTestId(`${F}-chassisNumber`).fill('LZZ1CLVB4HW000001');
   await pressAndRead(page, save, '修改车辆信息结果未知，请在车辆列表中确认');
   await expect(page.getByTestId(`${F}-unknown`)).toBeVisible();
@@ -201,7 +154,11 @@ test("the fleet owner's vehicles: pages, search, a new vehicle through every che
   await expect(page.getByTestId(`${F}-chassisNumber`)).toHaveValue('LZZ1CLVB4HW000001');
   await expect(page.getByTestId(`${F}-trailerNum`)).toHaveValue('浙A7G03挂');
   await press(page, page.getByTestId(`${F}-back`));
-  await confirm(page, button(vehicleRow(page, '浙A12345'), '删除'), '确定要删除车辆浙A12345么？');
+  await pressAndAnswer(
+    page,
+    rowButton(vehicleRow(page, '浙A12345'), '删除'),
+    '确定要删除车辆浙A12345么？',
+  );
   await expectStillShown(page, toast(page, '删除车辆结果未知，请在车辆列表中确认'));
   await expect(vehicleRow(page, '浙A12345')).toContainText('删除车辆结果未知，下拉刷新后确认');
   await expect(vehicleRow(page, '浙A12345').getByRole('button')).toHaveCount(0);
@@ -215,20 +172,20 @@ test('binding: 绑定车辆 lists only free vehicles; a bound one shows on the d
   standIn,
   errors,
 }) => {
-  await start(page, standIn, DEMO.fleetOwner);
+  await startApp(page, standIn, DEMO.fleetOwner);
   await openFromMine(page, '司机管理', 'driverManagement');
   const lin = page.getByTestId(/^driverManagement-row-\d+$/).filter({hasText: '林涛'});
-  await press(page, button(lin, '绑定车辆'));
+  await press(page, rowButton(lin, '绑定车辆'));
   await expect(page.getByTestId(`${V}-screen`)).toBeVisible();
   await expect(vehicleRow(page, '浙A88K66')).toBeVisible();
   // frozen (浙A5F001) and bound (浙A3C521) vehicles are not offered
   await expect(vehicleRow(page, '浙A5F001')).toHaveCount(0);
   await expect(vehicleRow(page, '浙A3C521')).toHaveCount(0);
-  await confirm(page, vehicleRow(page, '浙A88K66'), '确定要将司机林涛与车辆浙A88K66绑定么?');
+  await pressAndAnswer(page, vehicleRow(page, '浙A88K66'), '确定要将司机林涛与车辆浙A88K66绑定么?');
   await expectStillShown(page, toast(page, '绑定车辆成功'));
   await expect(page.getByTestId('driverManagement-screen')).toBeVisible();
   await expect(lin).toContainText('车牌号: 浙A88K66');
-  await expect(button(lin, '解绑车辆')).toBeVisible();
+  await expect(rowButton(lin, '解绑车辆')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -237,10 +194,10 @@ test("the vice captain lists the same fleet's vehicles and edits one", async ({
   standIn,
   errors,
 }) => {
-  await start(page, standIn, DEMO.viceCaptain);
+  await startApp(page, standIn, DEMO.viceCaptain);
   await openFromMine(page, '车辆管理', V);
   await expect(vehicleRow(page, '浙A3C521')).toContainText('绑定司机: 刘洋');
-  await press(page, button(vehicleRow(page, '浙A8H003'), '编辑'));
+  await press(page, rowButton(vehicleRow(page, '浙A8H003'), '编辑'));
   await expect(page.getByTestId(`${F}-roadTransportCertificateNumber`)).toHaveValue(
     '浙交运管许可杭字330100200301号',
   );

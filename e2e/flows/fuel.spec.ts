@@ -1,5 +1,20 @@
-import {DEMO, expect, expectStillShown, logIn, Page, press, reach, test, toast} from '../fixtures';
-import type {StandIn} from '../fixtures';
+import {
+  answerDialog,
+  DEMO,
+  dialog,
+  expect,
+  expectStillShown,
+  logIn,
+  openMine,
+  Page,
+  press,
+  reach,
+  startApp,
+  test,
+  toast,
+  typeKeys,
+} from '../fixtures';
+import type {Account, StandIn} from '../fixtures';
 
 /** The QR picture of a station, as the stand-in draws it, for the file chooser. */
 async function stationPicture(standIn: StandIn, code: string) {
@@ -30,15 +45,10 @@ const vibrations = (page: Page) =>
   page.evaluate(() => (window as {__vibrations?: number[][]}).__vibrations?.length ?? 0);
 
 /** Logs in and opens the fuel points from the Mine tab's cell. */
-async function openFuelPoints(
-  page: Page,
-  standIn: StandIn,
-  who: {phone: string; password: string},
-) {
-  await page.goto(standIn.url + '/');
-  await logIn(page, who);
-  await press(page, page.getByTestId('tab-Mine'));
-  await press(page, page.getByTestId('mine-cell-oil'));
+async function openFuelPoints(page: Page, standIn: StandIn, who: Account) {
+  await startApp(page, standIn, who);
+  await openMine(page);
+  await press(page, 'mine-cell-oil');
   await expect(page.getByTestId('oilInfo-screen')).toBeVisible();
 }
 
@@ -59,19 +69,10 @@ async function typeCode(page: Page, code: string) {
   await press(page, page.getByTestId('scan-input-typedSubmit'));
 }
 
-const dialog = (page: Page) => page.getByTestId('dialog');
-
-async function answerDialog(page: Page, button: string) {
-  await press(page, dialog(page).getByText(button, {exact: true}));
-  await expect(dialog(page)).toHaveCount(0);
-}
-
 async function pay(page: Page, volume: string) {
   const field = page.getByTestId('fuel-volume');
   await expect(field).toBeEditable();
-  await press(page, field);
-  await expect(field).toBeFocused();
-  await page.keyboard.type(volume);
+  await typeKeys(page, field, volume);
   await expect(field).toHaveValue(volume);
   await press(page, page.getByTestId('fuel-submit'));
 }
@@ -242,10 +243,7 @@ test('a short card is refused; an answer that comes too late leaves the outcome 
 /** The vice captain's session ends with the first page; the driver logs in on the second. */
 async function logInAfterLogout(page: Page, standIn: StandIn) {
   await page.evaluate(() => sessionStorage.clear());
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.driver);
-  await press(page, page.getByTestId('tab-Mine'));
-  await press(page, page.getByTestId('mine-cell-oil'));
+  await openFuelPoints(page, standIn, DEMO.driver);
   await expect(page.getByTestId('oilInfo-balance')).toHaveText('1260.50');
 }
 
@@ -276,8 +274,8 @@ test.describe('without a position', () => {
 
     // a driver under review is stopped at the Mine tab
     await logIn(page, DEMO.pendingDriver);
-    await press(page, page.getByTestId('tab-Mine'));
-    await press(page, page.getByTestId('mine-cell-oil'));
+    await openMine(page);
+    await press(page, 'mine-cell-oil');
     await expectStillShown(page, dialog(page).getByText('温馨提示'));
   });
 });

@@ -1,4 +1,4 @@
-import {DEMO, expect, logIn, Page, press, reach, test, toast} from '../fixtures';
+import {DEMO, dialogButton, expect, Page, press, reach, startApp, test, toast} from '../fixtures';
 
 // a small phone: every screen must fit and scroll inside this window
 test.use({viewport: {width: 360, height: 640}});
@@ -26,8 +26,7 @@ test('a small window: whole tab labels, a long detail and search results reached
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.driver);
+  await startApp(page, standIn, DEMO.driver);
 
   // the labels of the tab bar are drawn whole, and the hidden toast takes no room
   for (const name of ['GenZong', 'BaoCheHuoYuan', 'Home', 'LingDanHuoYuan', 'Mine']) {
@@ -56,7 +55,7 @@ test('a small window: whole tab labels, a long detail and search results reached
   await press(page, page.getByTestId('centerOrderDetail-accept'));
   await press(page, page.getByTestId('centerOrderDetail-prepaid-fee'));
   await press(page, page.getByTestId('centerOrderDetail-prepaid-confirm'));
-  await press(page, page.getByTestId('dialog').getByText('确认', {exact: true}));
+  await press(page, dialogButton(page, '确认'));
   await expect(toast(page, '承运成功')).toBeVisible();
   await expect(page.getByTestId('tab-GenZong')).toHaveAttribute('aria-selected', 'true');
   await shot('accepted');
@@ -101,8 +100,7 @@ test('the driver pick list keeps "确认" in the window however many drivers the
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.fleetOwner);
+  await startApp(page, standIn, DEMO.fleetOwner);
   await press(page, page.getByTestId('Home-row-0'));
   await press(page, page.getByTestId('centerOrderDetail-accept'));
   const list = page.getByTestId('selectDriver-list');

@@ -1,22 +1,19 @@
-import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
+import {
+  DEMO,
+  dialog,
+  dialogButton,
+  expect,
+  Page,
+  pickArea,
+  press,
+  startApp,
+  test,
+  toast,
+} from '../fixtures';
 
 /** A row of a screen's driver pick list, by the name it shows. */
 const pickRow = (page: Page, list: string, name: string) =>
   page.getByTestId(new RegExp(`^${list}-row-\\d+$`)).filter({hasText: name});
-
-/** Picks province, city and county by their names in a screen's area picker. */
-async function pickArea(page: Page, picker: string, names: [string, string, string]) {
-  const sheet = page.getByTestId(picker);
-  await expect(sheet).toBeVisible();
-  for (const [column, name] of [
-    ['province', names[0]],
-    ['city', names[1]],
-    ['area', names[2]],
-  ]) {
-    await press(page, sheet.getByTestId(`${picker}-${column}`).getByText(name, {exact: true}));
-  }
-  await press(page, page.getByTestId(`${picker}-confirm`));
-}
 
 test('a fleet owner accepts an order for two drivers and sees both waybills', async ({
   page,
@@ -24,8 +21,7 @@ test('a fleet owner accepts an order for two drivers and sees both waybills', as
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.fleetOwner);
+  await startApp(page, standIn, DEMO.fleetOwner);
   await press(page, page.getByTestId('Home-row-0'));
   const accept = page.getByTestId('centerOrderDetail-accept');
   await expect(accept).toHaveText('批量接单');
@@ -40,10 +36,10 @@ test('a fleet owner accepts an order for two drivers and sees both waybills', as
   await press(page, page.getByTestId(`${list}-confirm`));
   await press(page, page.getByTestId('selectDriver-prepaid-oil'));
   await press(page, page.getByTestId('selectDriver-prepaid-confirm'));
-  const alert = page.getByTestId('dialog');
+  const alert = dialog(page);
   await expect(alert).toContainText('*平台将会收取此运单结算后金额的2%的信息费');
   const sent = page.waitForRequest(r => r.url().endsWith('/order/multiReceive'));
-  await press(page, alert.getByText('确认', {exact: true}));
+  await press(page, dialogButton(page, '确认'));
   const form = new URLSearchParams((await sent).postData() ?? '');
   expect([form.get('driverCodes'), form.get('isPrepaidOil'), form.get('isPrepaidFee')]).toEqual([
     'TDRV0000004,TVIC0000005',
@@ -69,8 +65,7 @@ test('a fleet owner dispatches an undispatched waybill to a driver', async ({
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.fleetOwner);
+  await startApp(page, standIn, DEMO.fleetOwner);
   await press(page, page.getByTestId('tab-GenZong'));
   await press(page, page.getByTestId('genZong-dispatch-WB0101'));
 
@@ -95,8 +90,7 @@ test('a driver searches, opens a result, and edits and deletes an own open bid',
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.driver);
+  await startApp(page, standIn, DEMO.driver);
   await press(page, page.getByTestId('Home-search'));
   await press(page, page.getByTestId('searchCenterOrder-consignor'));
   await pickArea(page, 'searchCenterOrder-areaPicker', ['山东省', '青岛市', '不限']);
@@ -129,9 +123,9 @@ test('a driver searches, opens a result, and edits and deletes an own open bid',
   await expect(bid('88 元/吨').getByText('修改')).toHaveCount(0);
 
   await press(page, bid('88 元/吨').getByText('删除'));
-  const alert = page.getByTestId('dialog');
+  const alert = dialog(page);
   await expect(alert).toContainText('确定删除此条竞价信息吗？');
-  await press(page, alert.getByText('确认', {exact: true}));
+  await press(page, dialogButton(page, '确认'));
   await expect(bid('88 元/吨')).toHaveCount(0);
   await expect(bid('95 元/吨')).toBeVisible();
   await shot('after-delete');

@@ -1,4 +1,17 @@
-import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
+import {
+  DEMO,
+  dialog,
+  dialogButton,
+  expect,
+  leaveLogin,
+  logIn,
+  Page,
+  pickArea,
+  press,
+  startApp,
+  test,
+  toast,
+} from '../fixtures';
 
 const pageRequest = (page: Page, test: (url: URL) => boolean) =>
   page.waitForRequest(r => {
@@ -6,26 +19,14 @@ const pageRequest = (page: Page, test: (url: URL) => boolean) =>
     return url.pathname.endsWith('/order/driverOrderlist') && test(url);
   });
 
-/** Picks province, city and county by their names in the Home list's area picker. */
-async function pickArea(
+/** Picks the origin's or the destination's province, city and county above the Home list. */
+async function pickCity(
   page: Page,
   side: 'origin' | 'destination',
   names: [string, string, string],
 ) {
-  await press(page, page.getByTestId(`Home-city-${side}`));
-  const picker = page.getByTestId('Home-areaPicker');
-  await expect(picker).toBeVisible();
-  for (const [column, name] of [
-    ['province', names[0]],
-    ['city', names[1]],
-    ['area', names[2]],
-  ]) {
-    await press(
-      page,
-      picker.getByTestId(`Home-areaPicker-${column}`).getByText(name, {exact: true}),
-    );
-  }
-  await press(page, page.getByTestId('Home-areaPicker-confirm'));
+  await press(page, `Home-city-${side}`);
+  await pickArea(page, 'Home-areaPicker', names);
 }
 
 test('an approved driver filters, pages, and accepts a fixed-price order', async ({
@@ -50,7 +51,7 @@ test('an approved driver filters, pages, and accepts a fixed-price order', async
       url.searchParams.get('consignorCountyCode') === '320000' &&
       url.searchParams.get('page') === '1',
   );
-  await pickArea(page, 'origin', ['江苏省', '不限', '不限']);
+  await pickCity(page, 'origin', ['江苏省', '不限', '不限']);
   await filtered;
   await expect(page.getByTestId('Home-city-origin')).toContainText('江苏省');
   await expect(page.getByTestId('Home-row-0')).toContainText('南京市鼓楼区');
@@ -78,11 +79,11 @@ test('an approved driver filters, pages, and accepts a fixed-price order', async
   await press(page, page.getByTestId('centerOrderDetail-accept'));
   await press(page, page.getByTestId('centerOrderDetail-prepaid-oil'));
   await press(page, page.getByTestId('centerOrderDetail-prepaid-confirm'));
-  const alert = page.getByTestId('dialog');
+  const alert = dialog(page);
   await expect(alert).toContainText('温馨提示');
   await expect(alert).toContainText('*平台将会收取此运单结算后金额的2%的信息费');
   const accept = page.waitForRequest(r => r.url().endsWith('/order/receive'));
-  await press(page, alert.getByText('确认', {exact: true}));
+  await press(page, dialogButton(page, '确认'));
   expect(new URLSearchParams((await accept).postData() ?? '').get('isPrepaidOil')).toBe('1');
   await expect(toast(page, '承运成功')).toBeVisible();
   await expect(detail).toBeHidden();
@@ -98,8 +99,7 @@ test('a quote above the ceiling is refused, a valid one is sent', async ({
   standIn,
   errors,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.driver);
+  await startApp(page, standIn, DEMO.driver);
   await press(page, page.getByTestId('Home-row-1'));
   const price = page.getByTestId('centerOrderDetail-quote-price');
   await expect(price).toBeVisible();
@@ -112,12 +112,12 @@ test('a quote above the ceiling is refused, a valid one is sent', async ({
   );
   await press(page, page.getByTestId('centerOrderDetail-quote-submit'));
   await expect(toast(page, '报价失败，报价不能超过100元')).toBeVisible();
-  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
 
   await price.fill('100');
   await press(page, page.getByTestId('centerOrderDetail-quote-submit'));
   const bid = page.waitForRequest(r => r.url().endsWith('/order/bid'));
-  await press(page, page.getByTestId('dialog').getByText('确认', {exact: true}));
+  await press(page, dialogButton(page, '确认'));
   const sent = new URLSearchParams((await bid).postData() ?? '');
   expect([sent.get('code'), sent.get('price'), sent.get('bidCount')]).toEqual([
     'HY250106002',
@@ -133,21 +133,19 @@ test('a driver not yet approved sees masked names and the certification alert', 
   page,
   standIn,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.pendingDriver);
+  await startApp(page, standIn, DEMO.pendingDriver);
   await expect(page.getByTestId('Home-row-0-name')).toHaveText('华**');
   await press(page, page.getByTestId('Home-zone-1'));
-  await expect(page.getByTestId('dialog')).toContainText(
+  await expect(dialog(page)).toContainText(
     '您还未通过审核，暂时无法使用该功能，请上传个人资料进行审核！',
   );
-  await press(page, page.getByTestId('dialog').getByText('取消', {exact: true}));
+  await press(page, dialogButton(page, '取消'));
   await expect(page.getByTestId('Home-row-0')).toBeVisible();
 });
 
 test('logged out, a row asks for a login first', async ({page, standIn}) => {
-  await page.goto(standIn.url + '/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await press(page, page.getByTestId('login-back'));
+  await startApp(page, standIn);
+  await leaveLogin(page);
   await expect(page.getByTestId('Home-row-0')).toBeVisible();
   await expect(page.getByTestId('Home-row-0-name')).toHaveText('华**');
   await press(page, page.getByTestId('Home-row-0'));

@@ -1,19 +1,26 @@
-import {DEMO, expect, expectStillShown, logIn, Page, press, test, toast} from '../fixtures';
-import type {StandIn} from '../fixtures';
-import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
+import {
+  choosePicture,
+  DEMO,
+  dialog,
+  dialogButton,
+  expect,
+  expectStillShown,
+  leaveLogin,
+  logIn,
+  openMine,
+  Page,
+  photo,
+  press,
+  pressAndRead as pressAndReadOnce,
+  startApp,
+  Target,
+  test,
+  toast,
+} from '../fixtures';
 
 const DRIVER = DEMO.driver;
 
 const row = (page: Page, name: string) => page.getByTestId(`mine-row-${name}`);
-const dialog = (page: Page) => page.getByTestId('dialog');
-const dialogButton = (page: Page, text: string) =>
-  dialog(page).getByRole('button', {name: text, exact: true});
-
-async function openMine(page: Page) {
-  await page.getByTestId('tab-Mine').click();
-  await expect(page.getByTestId('mine-screen')).toBeVisible();
-}
-
 /** The rows of the menu, in their order. */
 async function menuRows(page: Page): Promise<string[]> {
   const ids = await page
@@ -35,9 +42,8 @@ async function toastInView(page: Page, text: string): Promise<boolean> {
 }
 
 /** Presses, reads the toast a second later, then waits until it has slid away. */
-async function pressAndRead(page: Page, target: ReturnType<Page['getByTestId']>, text: string) {
-  await press(page, target);
-  await expectStillShown(page, toast(page, text));
+async function pressAndRead(page: Page, target: Target, text: string) {
+  await pressAndReadOnce(page, target, text);
   await expect.poll(() => toastInView(page, text), {timeout: 6000}).toBe(false);
 }
 
@@ -49,19 +55,14 @@ async function logOutFromMine(page: Page) {
   await expect(page.getByTestId('login-screen')).toBeVisible();
 }
 
-async function start(page: Page, standIn: StandIn, who: {phone: string; password: string}) {
-  await page.goto(standIn.url + '/');
-  await logIn(page, who);
-}
-
 test('without a session: the login entry, the open rows, the gates and feedback', async ({
   page,
   standIn,
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await page.getByTestId('login-back').click();
+  await startApp(page, standIn);
+  await leaveLogin(page);
   await openMine(page);
   await expect(page.getByTestId('mine-login')).toHaveText('登录／注册');
   expect(await menuRows(page)).toEqual([
@@ -101,7 +102,7 @@ test('an approved driver: the header and rows, ratings, name and avatar, the inb
       commentPages.push(url.searchParams.get('page') ?? '');
     }
   });
-  await start(page, standIn, DRIVER);
+  await startApp(page, standIn, DRIVER);
   await openMine(page);
   await expect(page.getByTestId('mine-name')).toHaveText('张伟');
   await expect(page.getByTestId('mine-phone')).toHaveText(DRIVER.phone);
@@ -112,10 +113,10 @@ test('an approved driver: the header and rows, ratings, name and avatar, the inb
 
   await press(page, row(page, '电子合同'));
   await expect(page.getByTestId('contractList-screen')).toBeVisible();
-  await page.getByTestId('contractList-back').click();
+  await press(page, 'contractList-back');
   await press(page, row(page, '运费统计'));
   await expect(page.getByTestId('yunFeiTongJi-screen')).toBeVisible();
-  await page.getByTestId('yunFeiTongJi-back').click();
+  await press(page, 'yunFeiTongJi-back');
 
   // ratings: both grades, then every card by scrolling, three pages and no fourth
   await press(page, row(page, '用户评价'));
@@ -129,7 +130,7 @@ test('an approved driver: the header and rows, ratings, name and avatar, the inb
   await page.waitForTimeout(500);
   expect(commentPages).toEqual(['1', '2', '3']);
   await shot('ratings');
-  await page.getByTestId('comment-back').click();
+  await press(page, 'comment-back');
 
   // the name: empty, blanks, then a name, which the Mine header shows too
   await press(page, page.getByTestId('mine-header'));
@@ -149,21 +150,12 @@ test('an approved driver: the header and rows, ratings, name and avatar, the inb
   // the avatar: a photo from the album
   const avatar = page.getByTestId('userInfo-avatarImage').locator('img');
   const before = await avatar.getAttribute('src');
-  await press(page, page.getByTestId('userInfo-avatar'));
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, dialogButton(page, '相册'));
-  await (
-    await chooser
-  ).setFiles({
-    name: 'me.png',
-    mimeType: 'image/png',
-    buffer: encodeGreyPng(48, (x, y) => (x + y) % 5 < 2),
-  });
+  await choosePicture(page, 'userInfo-avatar', '相册', photo('me.png'));
   await expect(avatar).not.toHaveAttribute('src', before ?? '');
   await expect(avatar).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\.(png|jpg)$/);
   const after = await avatar.getAttribute('src');
   await shot('profile');
-  await page.getByTestId('userInfo-back').click();
+  await press(page, 'userInfo-back');
   await expect(page.getByTestId('mine-name')).toHaveText('张大伟');
   await expect(page.getByTestId('mine-avatar').locator('img')).toHaveAttribute('src', after!);
 
@@ -197,7 +189,7 @@ test('the password change: a wrong old password, then the new one logs in', asyn
   standIn,
   errors,
 }) => {
-  await start(page, standIn, DRIVER);
+  await startApp(page, standIn, DRIVER);
   await openMine(page);
   await press(page, page.getByTestId('mine-header'));
   await press(page, page.getByTestId('userInfo-password'));
@@ -217,7 +209,7 @@ test('the password change: a wrong old password, then the new one logs in', asyn
 
 test('each kind of user sees its rows and gates', async ({page, standIn, errors, shot}) => {
   // not yet approved: the review gate leads to the certification form
-  await start(page, standIn, DEMO.pendingDriver);
+  await startApp(page, standIn, DEMO.pendingDriver);
   await openMine(page);
   await expect(page.getByTestId('mine-review-times-circle')).toBeVisible();
   await press(page, row(page, '通知消息'));
@@ -261,11 +253,11 @@ test('each kind of user sees its rows and gates', async ({page, standIn, errors,
   await logOutFromMine(page);
 
   // a rejected, frozen driver: the lock, also once approved
-  await logIn(page, {phone: '13800000007', password: '777777'});
+  await logIn(page, DEMO.rejectedDriver);
   await openMine(page);
   await expect(page.getByTestId('mine-review-lock')).toBeVisible();
-  await standIn.control('account/review', {phone: '13800000007', authStatus: 3});
-  await page.getByTestId('tab-Mine').click();
+  await standIn.control('account/review', {phone: DEMO.rejectedDriver.phone, authStatus: 3});
+  await press(page, 'tab-Mine');
   await page.waitForTimeout(500);
   await expect(page.getByTestId('mine-review-lock')).toBeVisible();
   expect(errors).toEqual([]);
@@ -277,8 +269,8 @@ test("about: the identity, the web site and hotline; the update check is Android
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await page.getByTestId('login-back').click();
+  await startApp(page, standIn);
+  await leaveLogin(page);
   await openMine(page);
   await press(page, row(page, '关于我们'));
   await expect(page.getByTestId('aboutUs-version')).toHaveText('1.0.4');
@@ -297,7 +289,7 @@ test('the logout: "取消" keeps the session, "退出" ends it also after a relo
   standIn,
   errors,
 }) => {
-  await start(page, standIn, DRIVER);
+  await startApp(page, standIn, DRIVER);
   await openMine(page);
   await press(page, page.getByTestId('mine-header'));
   await press(page, page.getByTestId('userInfo-logout'));
@@ -310,7 +302,7 @@ test('the logout: "取消" keeps the session, "退出" ends it also after a relo
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-back').click();
+  await leaveLogin(page);
   await openMine(page);
   await expect(page.getByTestId('mine-login')).toBeVisible();
   expect(errors).toEqual([]);
@@ -321,7 +313,7 @@ test('a dropped connection: unknown, the texts kept; a deleted user ends on Logi
   standIn,
   errors,
 }) => {
-  await start(page, standIn, DRIVER);
+  await startApp(page, standIn, DRIVER);
   await openMine(page);
   await press(page, row(page, '意见反馈'));
   await page.getByTestId('feedBack-input').fill('网络不好时也能提交吗');
@@ -330,7 +322,7 @@ test('a dropped connection: unknown, the texts kept; a deleted user ends on Logi
   // the server may have it: not the failure text
   await expectStillShown(page, toast(page, '反馈结果未知，可能已经送达，请勿重复提交'));
   await expect(page.getByTestId('feedBack-input')).toHaveValue('网络不好时也能提交吗');
-  await page.getByTestId('feedBack-back').click();
+  await press(page, 'feedBack-back');
 
   await press(page, page.getByTestId('mine-header'));
   await press(page, page.getByTestId('userInfo-name'));

@@ -2,22 +2,19 @@ import {
   DEMO,
   expect,
   expectStillShown,
+  leaveLogin,
   logIn,
-  Page,
+  positionOf,
   press,
   recordToastsInPage,
   sawToast,
+  startApp,
+  submitLogin,
   test,
   toast,
 } from '../fixtures';
 
 const DRIVER = DEMO.driver;
-
-async function submitLogin(page: Page, phone: string, password: string) {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await press(page, page.getByTestId('login-submit'));
-}
 
 test('first start, login, replay after a reload, forced logout', async ({
   page,
@@ -33,7 +30,7 @@ test('first start, login, replay after a reload, forced logout', async ({
   await expect(page.locator('#splash')).toBeHidden();
   await shot('login');
 
-  await submitLogin(page, DRIVER.phone, 'wrong-password');
+  await submitLogin(page, {...DRIVER, password: 'wrong-password'});
   await expect(toast(page, '用户名或密码错误')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
@@ -59,8 +56,7 @@ test('first start, login, replay after a reload, forced logout', async ({
 });
 
 test('push notices raise the tab badges; a press clears them', async ({page, standIn}) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
+  await startApp(page, standIn, DRIVER);
 
   const notice = {alias: DRIVER.code, alertContent: '新零单货源', extras: {type: 0, is_trunk: 1}};
   // the tab bar draws an item's icon twice (focused and not) and crossfades them
@@ -80,18 +76,9 @@ test('push notices raise the tab badges; a press clears them', async ({page, sta
 });
 
 test('a logged-in user reports the position', async ({page, standIn}) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
+  await startApp(page, standIn, DRIVER);
   await expect
-    .poll(
-      async () => {
-        const snap = (await standIn.control('state')) as {
-          resp: {obj: {positions: Record<string, {latitude: number; longitude: number}>}};
-        };
-        return snap.resp.obj.positions[DRIVER.code] ?? null;
-      },
-      {timeout: 7000, intervals: [250]},
-    )
+    .poll(() => positionOf(standIn, DRIVER.code), {timeout: 7000, intervals: [250]})
     .toMatchObject({latitude: 31.2304, longitude: 121.4737});
 });
 
@@ -100,8 +87,7 @@ test('a stored login with the server down at start leads to Login', async ({
   standIn,
   errors,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
+  await startApp(page, standIn, DRIVER);
 
   await standIn.control('broken', {mode: 'drop'});
   await recordToastsInPage(page);
@@ -124,8 +110,7 @@ test('a deleted driver reads why; Back leaves Login on the tabs of nobody; the n
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
+  await startApp(page, standIn, DRIVER);
   await press(page, page.getByTestId('tab-GenZong'));
   await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
   await press(page, page.getByTestId('genZong-open-WB0001'));
@@ -139,8 +124,7 @@ test('a deleted driver reads why; Back leaves Login on the tabs of nobody; the n
   await shot('deleted');
 
   // Back: the tab bar of nobody, none of the driver's screens or waybills
-  await press(page, page.getByTestId('login-back'));
-  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await leaveLogin(page);
   await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('orderDetail-screen')).toHaveCount(0);
   await expect(page.getByTestId(/^genZong-card-/)).toHaveCount(0);
@@ -174,8 +158,7 @@ test('a reload keeps the badges: the page close saves the counters', async ({
   standIn,
   errors,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
+  await startApp(page, standIn, DRIVER);
   const badge = page.getByTestId('tab-badge-lingDanCount').first();
   const notice = {alias: DRIVER.code, alertContent: '新零单货源', extras: {type: 0, is_trunk: 1}};
   await expect(async () => {

@@ -1,30 +1,30 @@
 import {
+  answerDialog,
+  confirmWheel,
   DEMO,
+  dialog,
+  dialogButton,
   expect,
   expectStillShown,
-  Locator,
-  logIn,
+  openMine,
   Page,
   press,
+  pressAndRead,
+  pressOnWheel,
   reach,
+  startApp,
   test,
   toast,
+  typeKeys,
 } from '../fixtures';
-import type {StandIn} from '../fixtures';
+import type {Account, StandIn} from '../fixtures';
 
 const UNKNOWN = '提现结果未知，请在交易记录中确认';
-const dialog = (page: Page) => page.getByTestId('dialog');
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-async function answerDialog(page: Page, button: string) {
-  await press(page, dialog(page).getByText(button, {exact: true}));
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-async function start(page: Page, standIn: StandIn, who: {phone: string; password: string}) {
-  await page.goto(standIn.url + '/');
-  await logIn(page, who);
-  await press(page, byId(page, 'tab-Mine'));
+async function start(page: Page, standIn: StandIn, who: Account) {
+  await startApp(page, standIn, who);
+  await openMine(page);
 }
 
 async function openBalance(page: Page) {
@@ -52,66 +52,14 @@ async function openWithdrawal(page: Page) {
   await expect(byId(page, 'loading-overlay')).toHaveCount(0);
 }
 
-/** Presses a field, clears it and types the text key by key. */
-async function typeInto(page: Page, id: string, text: string) {
-  await press(page, byId(page, id));
-  await expect(byId(page, id)).toBeFocused();
-  await page.keyboard.press('Control+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-}
-
-async function pressAndRead(page: Page, target: Locator, message: string) {
-  await press(page, target);
-  await expectStillShown(page, toast(page, message));
-}
-
 async function chooseCard(page: Page, index: number) {
   await press(page, byId(page, 'tiXian-card'));
   await press(page, byId(page, `tiXian-card-item-${index}`));
   await expect(byId(page, 'tiXian-card-sheet')).toHaveCount(0);
 }
 
-/**
- * Turns the wheel with the mouse wheel, one entry a notch, until the entry shows inside the
- * wheel's window, then presses it.
- */
-async function onWheel(page: Page, text: string) {
-  const wheel = byId(page, 'wheelPicker-0');
-  const entry = wheel.getByText(text, {exact: true});
-  for (let step = 0; step < 60; step++) {
-    let e = await entry.boundingBox();
-    for (let still = 0; still < 20; still++) {
-      await page.waitForTimeout(100);
-      const again = await entry.boundingBox();
-      if (again && e && again.y === e.y) {
-        break;
-      }
-      e = again;
-    }
-    const w = await wheel.boundingBox();
-    if (!w || !e) {
-      throw new Error('the wheel or its entry is not shown');
-    }
-    const middle = e.y + e.height / 2;
-    if (middle > w.y + 4 && middle < w.y + w.height - 4) {
-      await page.mouse.click(e.x + e.width / 2, middle);
-      await page.waitForTimeout(400);
-      return;
-    }
-    await page.mouse.move(w.x + w.width / 2, w.y + w.height / 2);
-    await page.mouse.wheel(0, middle > w.y ? 36 : -36);
-  }
-  throw new Error('the wheel does not bring the entry into sight');
-}
-
 async function wheelOpens(page: Page, title: string) {
   await expect(byId(page, 'wheelPicker-title')).toHaveText(title);
-}
-
-async function confirmWheel(page: Page) {
-  await press(page, byId(page, 'wheelPicker-confirm'));
-  await expect(byId(page, 'wheelPicker')).toHaveCount(0);
 }
 
 /** Confirms a province: the city wheel opens by itself. */
@@ -164,17 +112,17 @@ test('the balance, three pages of records and a withdrawal, one answered too lat
   await press(page, byId(page, 'tiXian-card-item-0'));
   await expect(byId(page, 'tiXian-card-sheet')).toHaveCount(0);
   await expect(byId(page, 'tiXian-card-value')).toHaveText('中国工商银行(6222021001012345678)');
-  await typeInto(page, 'tiXian-money', '1a2..5');
+  await typeKeys(page, 'tiXian-money', '1a2..5');
   await expect(byId(page, 'tiXian-money')).toHaveValue('12.5');
   for (const [money, message] of [
     ['99999', '提现金额不能大于余额'],
     ['0.00', '提现金额不能为0'],
     ['0.5', '提现金额不能少于1元'],
   ]) {
-    await typeInto(page, 'tiXian-money', money);
+    await typeKeys(page, 'tiXian-money', money);
     await pressAndRead(page, byId(page, 'tiXian-save'), message);
   }
-  await typeInto(page, 'tiXian-money', '100');
+  await typeKeys(page, 'tiXian-money', '100');
   await press(page, byId(page, 'tiXian-save'));
   await expectStillShown(page, toast(page, '申请提现成功'));
   await expect(byId(page, 'balance-screen')).toBeVisible();
@@ -186,7 +134,7 @@ test('the balance, three pages of records and a withdrawal, one answered too lat
   // that of the look-up among the movements alike
   await openWithdrawal(page);
   await chooseCard(page, 1);
-  await typeInto(page, 'tiXian-money', '100');
+  await typeKeys(page, 'tiXian-money', '100');
   await standIn.control('slow', {ms: 25000, when: 'after'});
   await press(page, byId(page, 'tiXian-save'));
   await expect(byId(page, 'tiXian-unknown')).toContainText(UNKNOWN, {timeout: 50_000});
@@ -235,7 +183,7 @@ test('bank cards: a new default, a delete after asking, a card added and one on 
   await page.waitForTimeout(300);
   expect(deletes).toEqual([]);
   await press(page, byId(page, 'bankCard-0-holder'));
-  await press(page, dialog(page).getByText('确定', {exact: true}));
+  await press(page, dialogButton(page, '确定'));
   await expectStillShown(page, toast(page, '删除银行卡成功'));
   await expect(byId(page, 'bankCard-1')).toHaveCount(0);
   expect(deletes).toHaveLength(1);
@@ -246,31 +194,31 @@ test('bank cards: a new default, a delete after asking, a card added and one on 
   await pressAndRead(page, byId(page, 'addBankCard-save'), '请选择银行');
   await press(page, byId(page, 'addBankCard-bank'));
   await wheelOpens(page, '开户银行');
-  await onWheel(page, '招商银行');
+  await pressOnWheel(page, 0, '招商银行');
   await confirmWheel(page);
   await expect(byId(page, 'addBankCard-bank-value')).toHaveText('招商银行');
-  await typeInto(page, 'addBankCard-account', '6225880099887766');
-  await typeInto(page, 'addBankCard-name', '张伟');
+  await typeKeys(page, 'addBankCard-account', '6225880099887766');
+  await typeKeys(page, 'addBankCard-name', '张伟');
   const place = byId(page, 'addBankCard-place-value');
   await press(page, byId(page, 'addBankCard-place'));
   await wheelOpens(page, '省份');
-  await onWheel(page, '浙江省');
+  await pressOnWheel(page, 0, '浙江省');
   await confirmProvince(page);
   await expect(place).toHaveText('浙江省');
   await press(page, byId(page, 'wheelPicker-cancel'));
   await expect(place).toHaveText('请选择');
   await press(page, byId(page, 'addBankCard-place'));
   await wheelOpens(page, '省份');
-  await onWheel(page, '浙江省');
+  await pressOnWheel(page, 0, '浙江省');
   await confirmProvince(page);
-  await onWheel(page, '杭州市');
+  await pressOnWheel(page, 0, '杭州市');
   await confirmWheel(page);
   await expect(place).toHaveText('浙江省杭州市');
   await pressAndRead(page, byId(page, 'addBankCard-save'), '请输入银行预留手机号');
-  await typeInto(page, 'addBankCard-mobile', '13800000001');
+  await typeKeys(page, 'addBankCard-mobile', '13800000001');
   await press(page, byId(page, 'addBankCard-type'));
   await wheelOpens(page, '账户类型');
-  await onWheel(page, '个人帐户');
+  await pressOnWheel(page, 0, '个人帐户');
   await confirmWheel(page);
   await shot('form');
   await press(page, byId(page, 'addBankCard-save'));
@@ -281,17 +229,17 @@ test('bank cards: a new default, a delete after asking, a card added and one on 
   // the same number again
   await press(page, byId(page, 'bankCardList-add'));
   await press(page, byId(page, 'addBankCard-bank'));
-  await onWheel(page, '招商银行');
+  await pressOnWheel(page, 0, '招商银行');
   await confirmWheel(page);
-  await typeInto(page, 'addBankCard-account', '6225880099887766');
-  await typeInto(page, 'addBankCard-name', '张伟');
+  await typeKeys(page, 'addBankCard-account', '6225880099887766');
+  await typeKeys(page, 'addBankCard-name', '张伟');
   await press(page, byId(page, 'addBankCard-place'));
-  await onWheel(page, '北京市');
+  await pressOnWheel(page, 0, '北京市');
   await confirmProvince(page);
   await confirmWheel(page);
-  await typeInto(page, 'addBankCard-mobile', '13800000001');
+  await typeKeys(page, 'addBankCard-mobile', '13800000001');
   await press(page, byId(page, 'addBankCard-type'));
-  await onWheel(page, '企业账户');
+  await pressOnWheel(page, 0, '企业账户');
   await confirmWheel(page);
   await pressAndRead(page, byId(page, 'addBankCard-save'), '该银行卡已添加');
   await expect(byId(page, 'addBankCard-screen')).toBeVisible();
@@ -313,7 +261,7 @@ test('a vice captain without cards, a balance that is no number, a driver under 
   await expect(byId(page, 'tiXian-card-item-0')).toHaveCount(0);
   await press(page, byId(page, 'tiXian-card-cancel'));
   await expect(byId(page, 'tiXian-card-sheet')).toHaveCount(0);
-  await typeInto(page, 'tiXian-money', '100');
+  await typeKeys(page, 'tiXian-money', '100');
   await pressAndRead(page, byId(page, 'tiXian-save'), '请选择银行卡');
   await press(page, byId(page, 'tiXian-back'));
   await press(page, byId(page, 'balance-back'));
@@ -322,15 +270,15 @@ test('a vice captain without cards, a balance that is no number, a driver under 
   await press(page, byId(page, 'mine-cell-bankCard'));
   await press(page, byId(page, 'bankCardList-add'));
   await press(page, byId(page, 'addBankCard-bank'));
-  await onWheel(page, '中国银行');
+  await pressOnWheel(page, 0, '中国银行');
   await confirmWheel(page);
-  await typeInto(page, 'addBankCard-account', '6013820000123456');
-  await typeInto(page, 'addBankCard-name', '陈静');
+  await typeKeys(page, 'addBankCard-account', '6013820000123456');
+  await typeKeys(page, 'addBankCard-name', '陈静');
   await press(page, byId(page, 'addBankCard-place'));
-  await onWheel(page, '上海市');
+  await pressOnWheel(page, 0, '上海市');
   await confirmProvince(page);
   await confirmWheel(page);
-  await typeInto(page, 'addBankCard-mobile', '13800000005');
+  await typeKeys(page, 'addBankCard-mobile', '13800000005');
   await press(page, byId(page, 'addBankCard-type'));
   await confirmWheel(page);
   await pressAndRead(page, byId(page, 'addBankCard-save'), '新增银行卡成功');
@@ -342,7 +290,7 @@ test('a vice captain without cards, a balance that is no number, a driver under 
   await expect(byId(page, 'balance-figure')).toHaveText('0.00');
   await openWithdrawal(page);
   await chooseCard(page, 0);
-  await typeInto(page, 'tiXian-money', '100');
+  await typeKeys(page, 'tiXian-money', '100');
   await pressAndRead(page, byId(page, 'tiXian-save'), '提现金额不能大于余额');
   await press(page, byId(page, 'tiXian-back'));
   await press(page, byId(page, 'balance-back'));

@@ -1,39 +1,28 @@
 import {
+  choosePicture,
   DEMO,
   expect,
   expectStillShown,
-  logIn,
+  leaveLogin,
   openFromMine,
   Page,
+  photo,
   press,
   reach,
+  searchList,
+  startApp,
   test,
   toast,
+  waitForPosition,
 } from '../fixtures';
 import type {StandIn} from '../fixtures';
-import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
 const DRIVER = DEMO.driver;
 const HIGHLIGHT = 'rgb(36, 174, 96)';
 
-async function waitForPosition(standIn: StandIn) {
-  await expect
-    .poll(
-      async () => {
-        const snap = (await standIn.control('state')) as {
-          resp: {obj: {positions: Record<string, unknown>}};
-        };
-        return snap.resp.obj.positions[DRIVER.code] ?? null;
-      },
-      {timeout: 10000, intervals: [250]},
-    )
-    .not.toBeNull();
-}
-
 async function start(page: Page, standIn: StandIn) {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
-  await waitForPosition(standIn);
+  await startApp(page, standIn, DRIVER);
+  await waitForPosition(standIn, DRIVER.code);
 }
 
 async function openTracking(page: Page) {
@@ -41,7 +30,6 @@ async function openTracking(page: Page) {
   await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
 }
 
-/** Opens a screen from its row of the Mine tab, as a driver does. */
 test('arrival: the timer runs, "装货" reports the wait and opens the loading form', async ({
   page,
   standIn,
@@ -78,16 +66,7 @@ test('an abnormality with a photo, then the trace shows it first, highlighted', 
   await openTracking(page);
   await press(page, page.getByTestId('genZong-report-WB0001'));
   await page.getByTestId('uploadError-description').fill('前方道路塌方，绕行');
-  await press(page, page.getByTestId('uploadError-addPhoto'));
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, page.getByText('相册', {exact: true}));
-  await (
-    await chooser
-  ).setFiles({
-    name: 'scene.png',
-    mimeType: 'image/png',
-    buffer: encodeGreyPng(64, (x, y) => (x * y) % 7 < 3),
-  });
+  await choosePicture(page, 'uploadError-addPhoto', '相册', photo('scene.png'));
   await expect(page.getByTestId('uploadError-photo-0')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await shot('report');
@@ -176,8 +155,7 @@ test("a contract opens its page without the page's action bar", async ({
 }) => {
   await start(page, standIn);
   await openFromMine(page, '电子合同');
-  await page.getByTestId('contractList-search').fill('0003');
-  await press(page, page.getByTestId('contractList-searchButton'));
+  await searchList(page, 'contractList', '0003');
   await expect(page.getByTestId(/^contractList-row-/)).toHaveCount(1);
   await press(page, page.getByTestId('contractList-row-HT-WB0003'));
   const frame = page.frameLocator('[data-testid="contractContent-page"]');
@@ -218,9 +196,8 @@ test("a contract opens its page without the page's action bar", async ({
 });
 
 test('the alarm offers 110, 120 and 122 to the dialer', async ({page, standIn, errors}) => {
-  await page.goto(standIn.url + '/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-back').click();
+  await startApp(page, standIn);
+  await leaveLogin(page);
   await openFromMine(page, '一键报警');
   await expect(page.getByText('点击以下内容进行报警')).toBeVisible();
   for (const n of ['110', '120', '122']) {
@@ -238,8 +215,7 @@ test('a failed waybill list shows its failure, not an empty list, and a pull bri
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
+  await startApp(page, standIn, DRIVER);
   await standIn.control('broken', {mode: 'drop'});
   await press(page, page.getByTestId('tab-GenZong'));
   const failure = page.getByTestId('genZong-list-failure');

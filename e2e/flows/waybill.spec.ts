@@ -1,32 +1,18 @@
-import {DEMO, expect, logIn, Page, press, test, toast} from '../fixtures';
-import type {StandIn} from '../fixtures';
-import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
+import {
+  choosePicture,
+  DEMO,
+  expect,
+  Page,
+  photo,
+  press,
+  startApp,
+  test,
+  toast,
+  waitForPosition,
+} from '../fixtures';
 
 const DRIVER = DEMO.driver;
 const WAYBILL = 'WB0001';
-
-/** A small picture of our own for the file chooser. */
-function photo(name: string) {
-  return {
-    name,
-    mimeType: 'image/png',
-    buffer: encodeGreyPng(64, (x, y) => (x + y) % 16 < 8),
-  };
-}
-
-async function waitForPosition(standIn: StandIn) {
-  await expect
-    .poll(
-      async () => {
-        const snap = (await standIn.control('state')) as {
-          resp: {obj: {positions: Record<string, unknown>}};
-        };
-        return snap.resp.obj.positions[DRIVER.code] ?? null;
-      },
-      {timeout: 10000, intervals: [250]},
-    )
-    .not.toBeNull();
-}
 
 async function openTracking(page: Page) {
   await press(page, page.getByTestId('tab-GenZong'));
@@ -35,10 +21,7 @@ async function openTracking(page: Page) {
 
 /** Takes the photo through the browser's file chooser. */
 async function takePhoto(page: Page, name: string) {
-  await press(page, page.getByTestId('fillAndSign-addPhoto'));
-  const chooser = page.waitForEvent('filechooser');
-  await press(page, page.getByText('相机', {exact: true}));
-  await (await chooser).setFiles(photo(name));
+  await choosePicture(page, 'fillAndSign-addPhoto', '相机', photo(name));
   await expect(page.getByTestId('fillAndSign-photo')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
@@ -61,9 +44,8 @@ test('the main road: load, unload, receipts, settled and paid', async ({
   errors,
   shot,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
-  await waitForPosition(standIn);
+  await startApp(page, standIn, DRIVER);
+  await waitForPosition(standIn, DRIVER.code);
   await openTracking(page);
 
   const stage = page.getByTestId(`genZong-stage-${WAYBILL}`);
@@ -131,8 +113,7 @@ test('a fleet owner sees "派车" on a waybill no driver has been dispatched to'
   page,
   standIn,
 }) => {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.fleetOwner);
+  await startApp(page, standIn, DEMO.fleetOwner);
   await press(page, page.getByTestId('tab-GenZong'));
   const card = page.getByTestId('genZong-card-WB0101');
   await expect(card.getByText('派车', {exact: true})).toBeVisible();
@@ -148,8 +129,7 @@ test.describe('without the position', () => {
     page,
     standIn,
   }) => {
-    await page.goto(standIn.url + '/');
-    await logIn(page, DRIVER);
+    await startApp(page, standIn, DRIVER);
     await openTracking(page);
     await press(page, page.getByTestId(`genZong-load-${WAYBILL}`));
     await takePhoto(page, 'load.png');

@@ -5,19 +5,23 @@
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {
+  choosePicture,
   DEMO,
+  dialog,
+  dialogButton,
   expect,
   expectStillShown,
-  logIn,
   openFromMine,
   Page,
+  photo,
   press,
+  searchList,
+  startApp,
   test,
   toast,
 } from '../fixtures';
 import type {StandIn} from '../fixtures';
 import {encode} from '../../src/core/config/Base64';
-import {encodeGreyPng} from '../../devserver/waybill/entryPicture';
 
 const DRIVER = DEMO.driver;
 /** Longer than the time-out and the wait for a late answer together: only the check can tell. */
@@ -25,8 +29,7 @@ const LATE_MS = 25000;
 const LATE = {timeout: LATE_MS + 15000};
 
 async function start(page: Page, standIn: StandIn) {
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
+  await startApp(page, standIn, DRIVER);
   // the login's toast lies over the foot of the screen for its 2500 ms
   await page.waitForTimeout(3000);
 }
@@ -60,12 +63,6 @@ async function asDriver(standIn: StandIn, path: string, query: Record<string, st
   return ((await res.json()) as {resp: {list?: Array<Record<string, unknown>>}}).resp;
 }
 
-const photo = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: encodeGreyPng(64, (x, y) => (x + y) % 16 < 8),
-});
-
 test('a bid whose answer comes after the time-out is shown as done and recorded once', async ({
   page,
   standIn,
@@ -87,7 +84,7 @@ test('a bid whose answer comes after the time-out is shown as done and recorded 
   await press(page, page.getByTestId('centerOrderDetail-quote-datePicker-confirm'));
   await press(page, page.getByTestId('centerOrderDetail-quote-submit'));
   await sendWithLateAnswer(page, standIn, '/order/bid', () =>
-    press(page, page.getByTestId('dialog').getByText('确认', {exact: true})),
+    press(page, dialogButton(page, '确认')),
   );
   // the overlay stays up while the app finds out; then it goes on as after a success
   await expect(toast(page, '报价成功')).toBeVisible(LATE);
@@ -113,7 +110,7 @@ test('an accept whose answer comes after the time-out opens the tracking tab, ta
   await press(page, accept);
   await press(page, page.getByTestId('centerOrderDetail-prepaid-confirm'));
   await sendWithLateAnswer(page, standIn, '/order/receive', () =>
-    press(page, page.getByTestId('dialog').getByText('确认', {exact: true})),
+    press(page, dialogButton(page, '确认')),
   );
   await expect(toast(page, '承运成功')).toBeVisible(LATE);
   await expectStillShown(page, toast(page, '承运成功'));
@@ -139,22 +136,16 @@ test('a stalled upload says so, the next one goes; a late loading report is foun
   // the upload hangs on the link
   await standIn.control('slow', {ms: 60000});
   const stalled = page.waitForRequest(r => r.url().endsWith('/imgUpload'));
-  await press(page, page.getByTestId('fillAndSign-addPhoto'));
-  let chooser = page.waitForEvent('filechooser');
-  await press(page, page.getByText('相机', {exact: true}));
-  await (await chooser).setFiles(photo('load.png'));
+  await choosePicture(page, 'fillAndSign-addPhoto', '相机', photo('load.png'));
   await stalled;
   await page.clock.fastForward(61000);
-  const alert = page.getByTestId('dialog');
+  const alert = dialog(page);
   await expectStillShown(page, alert.getByText('上传超时，请稍后再试'));
-  await press(page, alert.getByText('确定', {exact: true}));
+  await press(page, dialogButton(page, '确定'));
   // the link heals; the aborted upload is no longer the app's
   await standIn.control('slow', {ms: 0});
 
-  await press(page, page.getByTestId('fillAndSign-addPhoto'));
-  chooser = page.waitForEvent('filechooser');
-  await press(page, page.getByText('相机', {exact: true}));
-  await (await chooser).setFiles(photo('load-again.png'));
+  await choosePicture(page, 'fillAndSign-addPhoto', '相机', photo('load-again.png'));
   await expect(page.getByTestId('fillAndSign-photo')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('fillAndSign-weight')).toHaveValue('31.6');
@@ -202,8 +193,7 @@ test('a contract page of another site can neither alert over the app nor replace
     await start(page, standIn);
     await standIn.control('waybill/contractAddress', {code: 'HT-WB0003', address: otherUrl});
     await openFromMine(page, '电子合同');
-    await page.getByTestId('contractList-search').fill('0003');
-    await press(page, page.getByTestId('contractList-searchButton'));
+    await searchList(page, 'contractList', '0003');
     await press(page, page.getByTestId('contractList-row-HT-WB0003'));
     const frame = page.frameLocator('[data-testid="contractContent-page"]');
     await expect(frame.locator('#title')).toHaveText('外部合同');

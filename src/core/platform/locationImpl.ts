@@ -16,13 +16,8 @@ import Geolocation, {
   type GeolocationOptions,
   type GeolocationResponse,
 } from '@react-native-community/geolocation';
-import type {
-  Coordinate,
-  LocationListener,
-  LocationModule,
-  LocationOptions,
-  LocationResult,
-} from './locationShared';
+import {createLocationService, errorResult} from './locationService';
+import type {Coordinate, LocationModule} from './locationShared';
 
 /** The calls of the library this layer uses. */
 export interface GeolocationLibrary {
@@ -41,8 +36,6 @@ export interface GeolocationLibrary {
   clearWatch(watchId: number): void;
 }
 
-/** The service's own pace when no options were set. */
-const DEFAULT_INTERVAL_MS = 2000;
 /** The least time one fix may take before it fails. */
 const MIN_TIMEOUT_MS = 10000;
 
@@ -87,73 +80,22 @@ export function wgs84ToGcj02(position: Coordinate): Coordinate {
   return {latitude: latitude + dLat, longitude: longitude + dLng};
 }
 
-function errorResult(
-  error: Partial<GeolocationError> | undefined,
-  fallback: string,
-): LocationResult {
-  return {
-    error: {code: error?.code ?? -1, localizedDescription: error?.message || fallback},
-  };
-}
-
+/** Watches the position at the run's interval, or asks once, after the permission. */
 export function createPhoneLocation(library: GeolocationLibrary): LocationModule {
-  const listeners = new Set<LocationListener>();
-  let options: LocationOptions | null = null;
-  let running = false;
-  /** Counts the runs, so an answer that arrives after a stop is dropped. */
-  let run = 0;
-  let watchId: number | null = null;
-
-  const deliver = (result: LocationResult) => {
-    for (const listener of [...listeners]) {
-      try {
-        listener(result);
-      } catch {
-        // one failing listener keeps no other from its result
-      }
-    }
-  };
-
-  const stop = () => {
-    running = false;
-    run += 1;
-    if (watchId !== null) {
-      const id = watchId;
-      watchId = null;
-      try {
-        library.clearWatch(id);
-      } catch {
-        // nothing is watched any more either way
-      }
-    }
-  };
-
-  const start = () => {
-    if (running) {
-      return;
-    }
-    running = true;
-    run += 1;
-    const thisRun = run;
-    const current = () => running && thisRun === run;
-    const interval = Math.max(options?.interval ?? DEFAULT_INTERVAL_MS, 1);
+  return createLocationService(({options, interval, live, deliver}) => {
+    let watchId: number | null = null;
     const fix = (position: GeolocationResponse) => {
-      if (current()) {
-        const coordinate = wgs84ToGcj02({
-          latitude: position.coords.latitude,
-          longitude: position.coords.longitude,
-        });
-        // the phone knows no address of a position
-        deliver({coordinate, formattedAddress: ''});
-      }
+      const coordinate = wgs84ToGcj02({
+        latitude: position.coords.latitude,
+        longitude: position.coords.longitude,
+      });
+      // the phone knows no address of a position
+      deliver({coordinate, formattedAddress: ''});
     };
-    const failed = (error: GeolocationError) => {
-      if (current()) {
-        deliver(errorResult(error, 'location failed'));
-      }
-    };
+    const failed = (error: Partial<GeolocationError> | undefined, fallback = 'location failed') =>
+      deliver(errorResult(error?.code ?? -1, error?.message, fallback));
     const watch = () => {
-      if (!current()) {
+      if (!live()) {
         return;
       }
       const request: GeolocationOptions = {
@@ -184,38 +126,24 @@ export function createPhoneLocation(library: GeolocationLibrary): LocationModule
         try {
           watch();
         } catch (e) {
-          failed({code: -1, message: e instanceof Error ? e.message : ''} as GeolocationError);
+          failed({code: -1, message: e instanceof Error ? e.message : ''});
         }
       }, failed);
     } catch (e) {
-      deliver(errorResult(undefined, e instanceof Error ? e.message : 'location unavailable'));
+      failed(undefined, e instanceof Error ? e.message : 'location unavailable');
     }
-  };
-
-  return {
-    init: () => undefined,
-    setOptions(next) {
-      options = {...next};
-      if (running) {
-        // the new pace (or a single result) takes effect at once
-        stop();
-        start();
+    return () => {
+      if (watchId !== null) {
+        const id = watchId;
+        watchId = null;
+        try {
+          library.clearWatch(id);
+        } catch {
+          // nothing is watched any more either way
+        }
       }
-    },
-    startUpdatingLocation: start,
-    stopUpdatingLocation: stop,
-    cleanUp() {
-      stop();
-      options = null;
-    },
-    addResultListener(listener) {
-      const entry: LocationListener = result => listener(result);
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
-  };
+    };
+  });
 }
 
 export const defaultLocationModule: LocationModule = createPhoneLocation(Geolocation);

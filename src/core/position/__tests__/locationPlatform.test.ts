@@ -107,6 +107,20 @@ describe('browser location', () => {
     },
   );
 
+  it('a listener that stops the service at the first result leaves nothing asking', () => {
+    const module = createBrowserLocation(() => undefined);
+    const results: LocationResult[] = [];
+    module.addResultListener(r => {
+      results.push(r);
+      module.stopUpdatingLocation();
+    });
+    module.setOptions({...POSITION_OPTIONS});
+    module.startUpdatingLocation();
+    jest.advanceTimersByTime(60000);
+    expect(results).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('starts again after a release', () => {
     const g = fakeGeolocation();
     const {module, results} = started(() => g.geo);
