@@ -31,9 +31,9 @@ import {
   useHideWheelOnUnmount,
   useLoading,
   usePictureUpload,
-  useProfileRecord,
   validatePic,
-} from './formKit';
+} from '../kits/formKit';
+import {useProfileRecord} from './profileRecord';
 
 type Profile = Record<string, unknown>;
 

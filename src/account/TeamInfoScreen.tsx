@@ -27,9 +27,9 @@ import {
   useHideWheelOnUnmount,
   useLoading,
   usePictureUpload,
-  useProfileRecord,
   validatePic,
-} from './formKit';
+} from '../kits/formKit';
+import {useProfileRecord} from './profileRecord';
 import {_createAreaData, findAreaCode, fleetRegions} from './fleetRegion';
 
 type Profile = Record<string, unknown>;

@@ -1,6 +1,12 @@
 import {DRIVER_TYPE, SELECTDRIVER_FROM} from '../../../core/config/enums';
 import {cargoTabOf, carriersRefusal, dispatchRefusal, isPresentCarrier} from '../choiceRules';
-import {checkedOf, pickItemOf, purposeRequest, searchPlaceholder, withFillIns} from '../driverPick';
+import {
+  checkedOf,
+  pickItemOf,
+  purposeRequest,
+  searchPlaceholder,
+  withFillIns,
+} from '../../../kits/driverPick/driverPick';
 
 const {TEAM_SELECT, TEAM_INVITE} = SELECTDRIVER_FROM;
 

@@ -5,20 +5,19 @@
  */
 import {useCallback, useMemo, useState} from 'react';
 import {useDispatch} from 'react-redux';
-import AppConfig from '../../core/config/AppConfig';
-import {sameValue} from '../../core/config/enums';
-import {Api} from '../../core/net/Api';
-import {fetchRequest, Params} from '../../core/net/FetchUtil';
-import {digestOf} from '../../core/net/recordChecks';
-import {useOutcome} from '../../core/net/useOutcome';
-import {showAlert} from '../../core/platform/dialog';
-import {driverInfoLoaded, requestDriverProfile} from '../../core/session/DriverActions';
-import {fetchCountInfoAction} from '../../core/session/SessionActions';
-import type {AppDispatch} from '../../core/store/AppStore';
-import * as T from '../../core/store/actionTypes';
-import {certificationForm} from '../accountOutcomes';
-import {savedFields, useAfterOpening} from './formParts';
-import {failureText} from './texts';
+import AppConfig from '../core/config/AppConfig';
+import {sameValue} from '../core/config/enums';
+import {Api} from '../core/net/Api';
+import {fetchRequest, Params} from '../core/net/FetchUtil';
+import {digestOf} from '../core/net/recordChecks';
+import {useOutcome} from '../core/net/useOutcome';
+import {showAlert} from '../core/platform/dialog';
+import {driverInfoLoaded, requestDriverProfile} from '../core/session/DriverActions';
+import {fetchCountInfoAction} from '../core/session/SessionActions';
+import type {AppDispatch} from '../core/store/AppStore';
+import * as T from '../core/store/actionTypes';
+import {certificationForm} from './accountOutcomes';
+import {failureText, savedFields, useAfterOpening} from '../kits/formKit';
 
 export type ProfileRecord = Record<string, unknown>;
 
