@@ -34,7 +34,7 @@ function toastFailure(error: unknown) {
   }
 }
 
-interface Navigation {
+export interface ProfileNavigation {
   goBack(): void;
   addListener(
     event: 'transitionEnd',
@@ -42,8 +42,8 @@ interface Navigation {
   ): () => void;
 }
 
-export function useProfileRecord(options: {
-  navigation: Navigation;
+export interface ProfileRecordOptions {
+  navigation: ProfileNavigation;
   accountSid: string;
   /** the load's query: '' sends none, {} sends "?1=1" */
   loadParams: Params | '';
@@ -54,7 +54,9 @@ export function useProfileRecord(options: {
   savedText: string;
   /** the name under which a save of unknown outcome is kept */
   outcomeName: string;
-}) {
+}
+
+export function useProfileRecord(options: ProfileRecordOptions) {
   const dispatch = useDispatch<AppDispatch>();
   const [record, setRecord] = useState<ProfileRecord>({});
   // "保存" is offered only over a loaded record, so an empty form never overwrites one
