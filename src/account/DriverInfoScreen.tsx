@@ -4,15 +4,12 @@
  * independent driver edits and saves; a fleet's driver or vice captain sees the record read-only.
  */
 import {useState} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
 import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {DRIVER_TYPE, sameValue} from '../core/config/enums';
 import {checkIdCard, checkPlateNum} from '../core/net/FetchUtil';
 import type {RootState} from '../core/store/rootReducer';
-import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
-import {CERTIFICATION_UNKNOWN} from './accountOutcomes';
 import {RadioGroup} from '../core/widgets/RadioGroup';
 import {
   _pressVerificationDate,
@@ -24,16 +21,12 @@ import {
   PickerRow,
   PictureRows,
   ReviewBanner,
-  SaveButton,
   Separator,
   TextRow,
   useDictionaryRows,
-  useHideWheelOnUnmount,
-  useLoading,
-  usePictureUpload,
-  useProfileRecord,
   validatePic,
-} from './formKit';
+} from '../kits/formKit';
+import {CertificationPage, useCertificationForm} from './CertificationForm';
 
 type Profile = Record<string, unknown>;
 
@@ -195,8 +188,12 @@ const INSURANCE_ROWS = [
 export default function DriverInfoScreen({navigation}: Props) {
   const accountSid = useSelector((s: RootState) => s.user.accountSid);
   const [isOldVersion, setOldVersion] = useState(false);
-  const {isLoading, showLoading, closeLoading} = useLoading();
   const dictionary = useDictionaryRows(accountSid);
+  const driverType = AppConfig.driverType;
+  const canEdit = sameValue(driverType, DRIVER_TYPE.INDEPENDENT_DRIVER);
+  const fleetMember =
+    sameValue(driverType, DRIVER_TYPE.TEAM_DRIVER) ||
+    sameValue(driverType, DRIVER_TYPE.TEAM_DRIVER_VICE);
   const {
     record: driverInfo,
     setRecord: setDriverInfo,
@@ -204,36 +201,20 @@ export default function DriverInfoScreen({navigation}: Props) {
     loaded,
     confirmAndSave,
     saveUnknown,
-  } = useProfileRecord({
+    isLoading,
+    _pressImg,
+  } = useCertificationForm({
     navigation,
     accountSid,
     loadParams: '',
-    showLoading,
-    closeLoading,
     savedText: '更新司机信息成功',
     outcomeName: 'driverCertification',
+    pictures: {viewOnly: !canEdit},
     onLoaded: record => {
       setOldVersion(filled(record, 'qualificationCertificateNumber'));
       Object.values(DRIVER_ROWS).forEach(r => dictionary._getConfigName(r, record[r.key]));
     },
   });
-  const driverType = AppConfig.driverType;
-  const canEdit = sameValue(driverType, DRIVER_TYPE.INDEPENDENT_DRIVER);
-  const fleetMember =
-    sameValue(driverType, DRIVER_TYPE.TEAM_DRIVER) ||
-    sameValue(driverType, DRIVER_TYPE.TEAM_DRIVER_VICE);
-
-  const {_pressImg} = usePictureUpload({
-    viewOnly: !canEdit,
-    accountSid,
-    showLoading,
-    closeLoading,
-    setField,
-    openViewer: address =>
-      navigation.navigate('viewImgScreen', {imageUrls: [address], showIndex: 0}),
-  });
-
-  useHideWheelOnUnmount();
 
   const _save = () => {
     const message = driverCheckMessage(driverInfo, AppConfig.driverType);
@@ -295,80 +276,76 @@ export default function DriverInfoScreen({navigation}: Props) {
   const trailer = hasTrailer(driverInfo);
 
   return (
-    <View style={styles.page} testID={`${ID}-screen`}>
-      <ScrollView style={styles.scroll} testID={`${ID}-scroll`}>
-        <ReviewBanner testID={`${ID}-banner`} withHint tintMsg={driverInfo.tintMsg} />
-        {saveUnknown ? (
-          <OutcomeNotice testID={`${ID}-unknown`} text={CERTIFICATION_UNKNOWN} />
-        ) : null}
-        {textRow(text('name', '姓名:', '请输入司机姓名', 10, true))}
-        {textRow(text('identificationNumber', '身份证号:', '请输入身份证号', 18, true), t =>
-          setDriverInfo(r =>
-            isOldVersion
-              ? {...r, identificationNumber: t}
-              : {...r, identificationNumber: t, qualificationCertificateNumber: t},
-          ),
-        )}
-        {dictionaryRow(DRIVER_ROWS.driverLicenseType, '驾驶证类型:')}
-        {textRow(text('qualificationCertificateNumber', '从业资格证号:', '请输入从业资格证号'))}
-        {/* 8 characters: new-energy plates are valid plates too */}
-        {textRow(text('licenseNumber', '车牌号:', '请输入车牌号', 8, true))}
-        {dictionaryRow(DRIVER_ROWS.classificationCode, '车辆类型:')}
-        {dictionaryRow(DRIVER_ROWS.length, '车长:')}
-        {dictionaryRow(DRIVER_ROWS.width, '车宽:')}
-        {dictionaryRow(DRIVER_ROWS.height, '车高:')}
-        {dictionaryRow(DRIVER_ROWS.selfRespect, '车身自重:')}
-        {dictionaryRow(DRIVER_ROWS.loadWeight, '车辆载重:')}
-        {permit
-          ? textRow(
-              text(
-                'roadTransportCertificateNumber',
-                '道路运输证:',
-                '请输入道路运输证号',
-                undefined,
-                true,
-              ),
-            )
-          : null}
-        {permit ? dateRow('roadTransportCertificateDate', '道路运输证到期时间:', true) : null}
-        {textRow(text('chassisNumber', '车架号:', '请输入车架号'))}
-        {textRow(text('engineNumber', '发动机号:', '请输入发动机号'))}
-        {DATE_ROWS.map(([key, label]) => dateRow(key, label))}
-        {INSURANCE_ROWS.map(f => textRow(f))}
-        <FormRow>
-          <Text style={styles.label}>
-            <Text style={styles.star}>*</Text>是否有挂车:
-          </Text>
-          <RadioGroup
-            testID={`${ID}-hasTrailer`}
-            style={styles.choices}
-            options={TRAILER_OPTIONS}
-            value={trailerValue(driverInfo.hasTrailer)}
-            onChange={_onPress}
-            disabled={!canEdit}
-          />
-        </FormRow>
-        {trailer ? textRow(text('trailerNum', '挂车牌号:', '请输入挂车车牌号', 18, true)) : null}
-        <Separator />
-        <PictureRows
-          testID={`${ID}-pic`}
-          pictures={DRIVER_PICTURES}
-          record={driverInfo}
-          leftOut={driverPicturesLeftOut(driverInfo)}
-          onPress={_pressImg}
-          viewOnly={!canEdit}
+    <CertificationPage
+      testID={ID}
+      banner={<ReviewBanner testID={`${ID}-banner`} withHint tintMsg={driverInfo.tintMsg} />}
+      saveUnknown={saveUnknown}
+      onSave={loaded && !fleetMember ? _save : undefined}
+      busy={isLoading}
+    >
+      {textRow(text('name', '姓名:', '请输入司机姓名', 10, true))}
+      {textRow(text('identificationNumber', '身份证号:', '请输入身份证号', 18, true), t =>
+        setDriverInfo(r =>
+          isOldVersion
+            ? {...r, identificationNumber: t}
+            : {...r, identificationNumber: t, qualificationCertificateNumber: t},
+        ),
+      )}
+      {dictionaryRow(DRIVER_ROWS.driverLicenseType, '驾驶证类型:')}
+      {textRow(text('qualificationCertificateNumber', '从业资格证号:', '请输入从业资格证号'))}
+      {/* 8 characters: new-energy plates are valid plates too */}
+      {textRow(text('licenseNumber', '车牌号:', '请输入车牌号', 8, true))}
+      {dictionaryRow(DRIVER_ROWS.classificationCode, '车辆类型:')}
+      {dictionaryRow(DRIVER_ROWS.length, '车长:')}
+      {dictionaryRow(DRIVER_ROWS.width, '车宽:')}
+      {dictionaryRow(DRIVER_ROWS.height, '车高:')}
+      {dictionaryRow(DRIVER_ROWS.selfRespect, '车身自重:')}
+      {dictionaryRow(DRIVER_ROWS.loadWeight, '车辆载重:')}
+      {permit
+        ? textRow(
+            text(
+              'roadTransportCertificateNumber',
+              '道路运输证:',
+              '请输入道路运输证号',
+              undefined,
+              true,
+            ),
+          )
+        : null}
+      {permit ? dateRow('roadTransportCertificateDate', '道路运输证到期时间:', true) : null}
+      {textRow(text('chassisNumber', '车架号:', '请输入车架号'))}
+      {textRow(text('engineNumber', '发动机号:', '请输入发动机号'))}
+      {DATE_ROWS.map(([key, label]) => dateRow(key, label))}
+      {INSURANCE_ROWS.map(f => textRow(f))}
+      <FormRow>
+        <Text style={styles.label}>
+          <Text style={styles.star}>*</Text>是否有挂车:
+        </Text>
+        <RadioGroup
+          testID={`${ID}-hasTrailer`}
+          style={styles.choices}
+          options={TRAILER_OPTIONS}
+          value={trailerValue(driverInfo.hasTrailer)}
+          onChange={_onPress}
+          disabled={!canEdit}
         />
-        <Separator />
-      </ScrollView>
-      {loaded && !fleetMember ? <SaveButton testID={`${ID}-save`} onPress={_save} /> : null}
-      <LoadingOverlay visible={isLoading} />
-    </View>
+      </FormRow>
+      {trailer ? textRow(text('trailerNum', '挂车牌号:', '请输入挂车车牌号', 18, true)) : null}
+      <Separator />
+      <PictureRows
+        testID={`${ID}-pic`}
+        pictures={DRIVER_PICTURES}
+        record={driverInfo}
+        leftOut={driverPicturesLeftOut(driverInfo)}
+        onPress={_pressImg}
+        viewOnly={!canEdit}
+      />
+      <Separator />
+    </CertificationPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F2F2F2', overflow: 'hidden'},
-  scroll: {flex: 1},
   label: {fontSize: 15, color: '#333333', minWidth: 110},
   star: {color: '#D34646'},
   choices: {flex: 1, flexDirection: 'row', justifyContent: 'flex-end'},

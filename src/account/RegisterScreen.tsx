@@ -3,25 +3,22 @@
  * name, an optional referrer and the user type make a new account; the user then logs in.
  */
 import {useState} from 'react';
-import {Keyboard, ScrollView, Text, TouchableOpacity, View} from 'react-native';
+import {Keyboard} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import type {ParamListBase} from '@react-navigation/native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
-import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {accountHeader} from './accountHeader';
 import {REGISTRATION} from './accountOutcomes';
 import {
   agreementMessage,
   emptyNewUser,
-  formStyles,
   newUserChecksPass,
-  PhoneAndCodeRows,
-  RegistrationFields,
   registrationFields,
+  RegistrationPage,
 } from './registrationForm';
 import {codeChecksPass, SMS_MESSAGES, useSmsCode} from './smsCode';
 
@@ -70,33 +67,30 @@ export default function RegisterScreen({
   };
 
   return (
-    <View style={formStyles.page} testID="register-screen">
-      {outcome.pending.length > 0 ? (
-        <OutcomeNotice
-          testID="register-unknown"
-          text={REGISTRATION.texts.unknown}
-          linkText="返回登录"
-          onLink={() => navigation.goBack()}
-        />
-      ) : null}
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={formStyles.block}>
-          <PhoneAndCodeRows prefix="register" phone={phone} onPhoneChange={setPhone} code={code} />
-          <RegistrationFields
-            prefix="register"
-            newUser
-            form={form}
-            onChange={setForm}
-            agree={agree}
-            onAgreeChange={setAgree}
-            onOpenAgreement={() => navigation.navigate('UserAgreementScreen')}
+    <RegistrationPage
+      prefix="register"
+      notice={
+        outcome.pending.length > 0 ? (
+          <OutcomeNotice
+            testID="register-unknown"
+            text={REGISTRATION.texts.unknown}
+            linkText="返回登录"
+            onLink={() => navigation.goBack()}
           />
-        </View>
-        <TouchableOpacity testID="register-submit" style={formStyles.button} onPress={register}>
-          <Text style={formStyles.buttonText}>注册</Text>
-        </TouchableOpacity>
-      </ScrollView>
-      <LoadingOverlay visible={outcome.busy || code.requesting} />
-    </View>
+        ) : null
+      }
+      phone={phone}
+      onPhoneChange={setPhone}
+      code={code}
+      newUser
+      form={form}
+      onChange={setForm}
+      agree={agree}
+      onAgreeChange={setAgree}
+      onOpenAgreement={() => navigation.navigate('UserAgreementScreen')}
+      submitText="注册"
+      onSubmit={register}
+      busy={outcome.busy || code.requesting}
+    />
   );
 }

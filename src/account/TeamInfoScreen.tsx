@@ -3,13 +3,9 @@
  * record (name, contact, permit, region, address) and three document pictures, sent for the
  * platform's review. Every field the screen does not show goes back as loaded.
  */
-import {ScrollView, StyleSheet, View} from 'react-native';
 import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import type {RootState} from '../core/store/rootReducer';
-import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
-import {CERTIFICATION_UNKNOWN} from './accountOutcomes';
 import {loadRegionTable, RegionTable} from '../core/region/RegionTable';
 import {showWheelPicker} from '../core/widgets/wheelPicker';
 import {
@@ -20,16 +16,12 @@ import {
   PickerRow,
   PictureRows,
   ReviewBanner,
-  SaveButton,
   Separator,
   TextRow,
   UPLOAD_FAILED_2M,
-  useHideWheelOnUnmount,
-  useLoading,
-  usePictureUpload,
-  useProfileRecord,
   validatePic,
-} from './formKit';
+} from '../kits/formKit';
+import {CertificationPage, useCertificationForm} from './CertificationForm';
 import {_createAreaData, findAreaCode, fleetRegions} from './fleetRegion';
 
 type Profile = Record<string, unknown>;
@@ -93,7 +85,6 @@ const TAIL_FIELDS: Field[] = [
 
 export default function TeamInfoScreen({navigation}: Props) {
   const accountSid = useSelector((s: RootState) => s.user.accountSid);
-  const {isLoading, showLoading, closeLoading} = useLoading();
   const {
     record: driverInfo,
     setRecord,
@@ -101,31 +92,22 @@ export default function TeamInfoScreen({navigation}: Props) {
     loaded,
     confirmAndSave,
     saveUnknown,
-  } = useProfileRecord({
+    isLoading,
+    _pressImg,
+  } = useCertificationForm({
     navigation,
     accountSid,
     loadParams: {},
-    showLoading,
-    closeLoading,
     savedText: '更新车队信息成功',
     outcomeName: 'teamCertification',
+    pictures: {
+      quality: 0.75,
+      maxSize: 600,
+      successToast: false,
+      report: 'alert',
+      failureText: UPLOAD_FAILED_2M,
+    },
   });
-
-  const {_pressImg} = usePictureUpload({
-    quality: 0.75,
-    maxSize: 600,
-    successToast: false,
-    report: 'alert',
-    failureText: UPLOAD_FAILED_2M,
-    accountSid,
-    showLoading,
-    closeLoading,
-    setField,
-    openViewer: address =>
-      navigation.navigate('viewImgScreen', {imageUrls: [address], showIndex: 0}),
-  });
-
-  useHideWheelOnUnmount();
 
   const _pressDriverCity = () => {
     // the region table loads on the first open; a failed load leaves the next press to try again
@@ -174,45 +156,38 @@ export default function TeamInfoScreen({navigation}: Props) {
   );
 
   return (
-    <View style={styles.page} testID={`${ID}-screen`}>
-      <ScrollView style={styles.scroll} testID={`${ID}-scroll`}>
-        <ReviewBanner testID={`${ID}-banner`} />
-        {saveUnknown ? (
-          <OutcomeNotice testID={`${ID}-unknown`} text={CERTIFICATION_UNKNOWN} />
-        ) : null}
-        {HEAD_FIELDS.map(f => textRow(f, true))}
-        <PickerRow
-          testID={`${ID}-teamTransportCertificateDate`}
-          label="道路运输证到期时间:"
-          required
-          value={fieldText(driverInfo, 'teamTransportCertificateDate')}
-          onPress={() => _pressVerificationDate(t => setField('teamTransportCertificateDate', t))}
-        />
-        <PickerRow
-          testID={`${ID}-driverCity`}
-          label="所在区域:"
-          required
-          value={fieldText(driverInfo, 'driverCity')}
-          onPress={_pressDriverCity}
-        />
-        {textRow(['homeAddress', '详细地址:', '请输入详细地址', 30], true)}
-        {TAIL_FIELDS.map(f => textRow(f, false))}
-        <Separator />
-        <PictureRows
-          testID={`${ID}-pic`}
-          pictures={TEAM_PICTURES}
-          record={driverInfo}
-          onPress={_pressImg}
-        />
-        <Separator />
-      </ScrollView>
-      {loaded ? <SaveButton testID={`${ID}-save`} onPress={_save} /> : null}
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    <CertificationPage
+      testID={ID}
+      banner={<ReviewBanner testID={`${ID}-banner`} />}
+      saveUnknown={saveUnknown}
+      onSave={loaded ? _save : undefined}
+      busy={isLoading}
+    >
+      {HEAD_FIELDS.map(f => textRow(f, true))}
+      <PickerRow
+        testID={`${ID}-teamTransportCertificateDate`}
+        label="道路运输证到期时间:"
+        required
+        value={fieldText(driverInfo, 'teamTransportCertificateDate')}
+        onPress={() => _pressVerificationDate(t => setField('teamTransportCertificateDate', t))}
+      />
+      <PickerRow
+        testID={`${ID}-driverCity`}
+        label="所在区域:"
+        required
+        value={fieldText(driverInfo, 'driverCity')}
+        onPress={_pressDriverCity}
+      />
+      {textRow(['homeAddress', '详细地址:', '请输入详细地址', 30], true)}
+      {TAIL_FIELDS.map(f => textRow(f, false))}
+      <Separator />
+      <PictureRows
+        testID={`${ID}-pic`}
+        pictures={TEAM_PICTURES}
+        record={driverInfo}
+        onPress={_pressImg}
+      />
+      <Separator />
+    </CertificationPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: '#F2F2F2', overflow: 'hidden'},
-  scroll: {flex: 1},
-});

@@ -5,7 +5,7 @@
  * a QQ/WeChat login with the identity.
  */
 import {useEffect, useRef, useState} from 'react';
-import {Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Keyboard, StyleSheet, View} from 'react-native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import type {ParamListBase} from '@react-navigation/native';
 import {useDispatch, useSelector} from 'react-redux';
@@ -17,7 +17,6 @@ import type {SessionUser} from '../core/session/records';
 import {thirdLoginSucceeded} from '../core/session/SessionActions';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {CheckBox} from '../core/widgets/CheckBox';
-import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {accountHeader} from './accountHeader';
 import {boundUserOf, THIRD_BIND} from './accountOutcomes';
@@ -25,11 +24,9 @@ import {
   agreementMessage,
   emptyNewUser,
   FORM_MESSAGES,
-  formStyles,
   newUserChecksPass,
-  PhoneAndCodeRows,
-  RegistrationFields,
   registrationFields,
+  RegistrationPage,
 } from './registrationForm';
 import {codeChecksPass, SMS_MESSAGES, useSmsCode} from './smsCode';
 
@@ -187,43 +184,37 @@ export default function ThirdBindScreen({navigation, route}: Props) {
   };
 
   return (
-    <View style={formStyles.page} testID="thirdBind-screen">
-      {outcome.pending.length > 0 ? (
-        <OutcomeNotice testID="thirdBind-unknown" text={THIRD_BIND.texts.unknown} />
-      ) : null}
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={formStyles.block}>
-          <View style={styles.oldUser}>
-            <CheckBox
-              testID="thirdBind-oldUser"
-              title="是否是老用户"
-              checked={isOldUser}
-              onChange={pressIsOldUser}
-            />
-          </View>
-          <PhoneAndCodeRows
-            prefix="thirdBind"
-            phone={phone}
-            onPhoneChange={setPhone}
-            onPhoneBlur={checkUser}
-            code={code}
-          />
-          <RegistrationFields
-            prefix="thirdBind"
-            newUser={!isOldUser}
-            form={form}
-            onChange={setForm}
-            agree={agree}
-            onAgreeChange={setAgree}
-            onOpenAgreement={() => navigation.navigate('UserAgreementScreen')}
+    <RegistrationPage
+      prefix="thirdBind"
+      notice={
+        outcome.pending.length > 0 ? (
+          <OutcomeNotice testID="thirdBind-unknown" text={THIRD_BIND.texts.unknown} />
+        ) : null
+      }
+      above={
+        <View style={styles.oldUser}>
+          <CheckBox
+            testID="thirdBind-oldUser"
+            title="是否是老用户"
+            checked={isOldUser}
+            onChange={pressIsOldUser}
           />
         </View>
-        <TouchableOpacity testID="thirdBind-submit" style={formStyles.button} onPress={bind}>
-          <Text style={formStyles.buttonText}>绑定</Text>
-        </TouchableOpacity>
-      </ScrollView>
-      <LoadingOverlay visible={isLoading || outcome.busy || code.requesting} />
-    </View>
+      }
+      phone={phone}
+      onPhoneChange={setPhone}
+      onPhoneBlur={checkUser}
+      code={code}
+      newUser={!isOldUser}
+      form={form}
+      onChange={setForm}
+      agree={agree}
+      onAgreeChange={setAgree}
+      onOpenAgreement={() => navigation.navigate('UserAgreementScreen')}
+      submitText="绑定"
+      onSubmit={bind}
+      busy={isLoading || outcome.busy || code.requesting}
+    />
   );
 }
 

@@ -4,10 +4,19 @@
  * Password recovery uses the rows and the password checks.
  */
 import {ReactNode} from 'react';
-import {StyleSheet, Text, TextInput, TextInputProps, View} from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextInputProps,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {CheckBox} from '../core/widgets/CheckBox';
+import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {RadioGroup, RadioOption} from '../core/widgets/RadioGroup';
 import {SmsCode, SmsCodeButton} from './smsCode';
 
@@ -252,6 +261,40 @@ export function RegistrationFields({
         </Text>
       </View>
     </>
+  );
+}
+
+interface RegistrationPageProps extends PhoneAndCodeRowsProps, RegistrationFieldsProps {
+  /** the notice of a request of unknown outcome, over the form */
+  notice: ReactNode;
+  /** rows above the phone row */
+  above?: ReactNode;
+  submitText: string;
+  onSubmit: () => void;
+  busy: boolean;
+}
+
+/**
+ * The page of a new (or bound) account: the phone and code rows, the new user's fields and the
+ * submit button, under the loading overlay.
+ */
+export function RegistrationPage(props: RegistrationPageProps) {
+  const {prefix, notice, above, submitText, onSubmit, busy} = props;
+  return (
+    <View style={formStyles.page} testID={`${prefix}-screen`}>
+      {notice}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={formStyles.block}>
+          {above}
+          <PhoneAndCodeRows {...props} />
+          <RegistrationFields {...props} />
+        </View>
+        <TouchableOpacity testID={`${prefix}-submit`} style={formStyles.button} onPress={onSubmit}>
+          <Text style={formStyles.buttonText}>{submitText}</Text>
+        </TouchableOpacity>
+      </ScrollView>
+      <LoadingOverlay visible={busy} />
+    </View>
   );
 }
 

@@ -24,7 +24,7 @@ import {
   useLoading,
   usePictureUpload,
   validatePic,
-} from '../account/formKit';
+} from '../kits/formKit';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';

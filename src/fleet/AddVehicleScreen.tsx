@@ -16,7 +16,7 @@ import {
   useLoading,
   usePictureUpload,
   validatePic,
-} from '../account/formKit';
+} from '../kits/formKit';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {checkPlateNum} from '../core/net/dateText';

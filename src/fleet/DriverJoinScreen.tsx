@@ -12,8 +12,8 @@ import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
 import Icon from '../core/widgets/Icon';
 import SegmentedControl from '../core/widgets/SegmentedControl';
-import {SelectDriverList, SelectDriverListHandle} from '../marketplace/drivers/SelectDriverList';
-import type {DriverPickSelection} from '../marketplace/types';
+import {SelectDriverList, SelectDriverListHandle} from '../kits/driverPick/SelectDriverList';
+import type {DriverPickSelection} from '../kits/driverPick/types';
 import {JoinRecordList} from './JoinRecordList';
 import {settleRequest} from './shared';
 

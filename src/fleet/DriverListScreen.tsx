@@ -5,7 +5,7 @@
  * is unknown is looked up in the vehicle team before it is sent again.
  */
 import {useCallback, useRef, useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable} from 'react-native';
 import {useDispatch} from 'react-redux';
 import {fleetHeader} from './shared';
 import AppConfig from '../core/config/AppConfig';
@@ -16,11 +16,10 @@ import {settlePage} from '../core/net/pageReply';
 import {useOutcome} from '../core/net/useOutcome';
 import {VEHICLETEAM_LIST_REFETCH} from '../core/store/actionTypes';
 import type {AppDispatch} from '../core/store/AppStore';
-import ColorPalette from '../core/widgets/ColorPalette';
 import Icon from '../core/widgets/Icon';
-import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
+import {ListScreen, SearchRow} from '../core/widgets/ListScreen';
 import {VEHICLE_TEAM_ADDITION} from './fleetOutcomes';
 import {textOf} from './fleetText';
 import TeamMemberCard from './TeamMemberCard';
@@ -172,30 +171,22 @@ export default function DriverListScreen({navigation}: Props) {
   };
 
   return (
-    <View style={styles.page} testID={`${ID}-screen`}>
-      <View style={styles.searchRow}>
-        <Icon name="search" size={16} color="#999" />
-        <TextInput
-          testID={`${ID}-search`}
-          style={styles.input}
+    <ListScreen
+      testID={`${ID}-screen`}
+      top={
+        <SearchRow
+          testID={ID}
           value={content}
           onChangeText={setContent}
-          maxLength={20}
           placeholder="请输入关键字"
-          placeholderTextColor={AppConfig.placeHolderColor}
           autoCorrect={false}
           underlineColorAndroid="transparent"
+          onSearch={() => list.current?.refresh()}
         />
-        <Pressable
-          testID={`${ID}-searchButton`}
-          accessibilityRole="button"
-          style={styles.searchButton}
-          onPress={() => list.current?.refresh()}
-        >
-          <Text style={styles.searchText}>搜索</Text>
-        </Pressable>
-      </View>
-      {AppConfig.divider}
+      }
+      action={{testID: `${ID}-submit`, text: '收纳司机', onPress: submit}}
+      busy={outcome.busy}
+    >
       {outcome.pending.length > 0 ? (
         <OutcomeNotice testID={`${ID}-unknown`} text={VEHICLE_TEAM_ADDITION.texts.unknown} />
       ) : null}
@@ -206,36 +197,6 @@ export default function DriverListScreen({navigation}: Props) {
         keyExtractor={r => textOf(r.code)}
         renderItem={renderRow}
       />
-      <Pressable
-        testID={`${ID}-submit`}
-        accessibilityRole="button"
-        style={styles.submit}
-        onPress={submit}
-      >
-        <Text style={styles.submitText}>收纳司机</Text>
-      </Pressable>
-      <LoadingOverlay visible={outcome.busy} />
-    </View>
+    </ListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-  },
-  input: {flex: 1, marginHorizontal: 8, fontSize: 15, color: AppConfig.black, paddingVertical: 6},
-  searchButton: {paddingHorizontal: 6, paddingVertical: 8},
-  searchText: {fontSize: 15, color: ColorPalette.anRed},
-  submit: {
-    height: 50,
-    backgroundColor: ColorPalette.anRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {color: '#fff', fontSize: 16},
-});

@@ -6,7 +6,7 @@
  * has an unknown outcome says so and offers nothing until a reload's check settles it.
  */
 import {useCallback, useRef, useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {fleetHeader} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
@@ -14,11 +14,10 @@ import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
 import type {PendingOutcome} from '../core/net/outcomes';
 import {showAlert} from '../core/platform/dialog';
-import ColorPalette from '../core/widgets/ColorPalette';
 import {EmptyListView} from '../core/widgets/EmptyListView';
 import Icon from '../core/widgets/Icon';
-import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
+import {ListScreen, SearchRow} from '../core/widgets/ListScreen';
 import {VEHICLE_ACTIONS, VehicleRowAction, vehicleRowForm} from './fleetOutcomes';
 import {textOf} from './fleetText';
 import {useRowOutcomes} from './rowOutcomes';
@@ -231,31 +230,23 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
   };
 
   return (
-    <View style={styles.page} testID={`${ID}-screen`}>
-      <View style={styles.searchBar}>
-        <Icon name="search" size={16} color="#999" />
-        <TextInput
-          testID={`${ID}-search`}
-          style={styles.input}
+    <ListScreen
+      testID={`${ID}-screen`}
+      top={
+        <SearchRow
+          testID={ID}
           value={licenseNumber}
           onChangeText={setLicenseNumber}
           placeholder="车牌号"
-          placeholderTextColor={AppConfig.placeHolderColor}
-          maxLength={20}
           autoCorrect={false}
           keyboardType="default"
           underlineColorAndroid="transparent"
+          onSearch={refreshList}
         />
-        <Pressable
-          testID={`${ID}-searchButton`}
-          accessibilityRole="button"
-          style={styles.searchButton}
-          onPress={refreshList}
-        >
-          <Text style={styles.searchText}>搜索</Text>
-        </Pressable>
-      </View>
-      {AppConfig.divider}
+      }
+      action={{testID: `${ID}-add`, text: '新增车辆', onPress: _addVehicle}}
+      busy={vehicles.busy}
+    >
       <PagedList<TeamVehicle>
         ref={list}
         testID={`${ID}-list`}
@@ -264,31 +255,11 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
         renderItem={renderRow}
         emptyView={<EmptyListView />}
       />
-      <Pressable
-        testID={`${ID}-add`}
-        accessibilityRole="button"
-        style={styles.add}
-        onPress={_addVehicle}
-      >
-        <Text style={styles.addText}>新增车辆</Text>
-      </Pressable>
-      <LoadingOverlay visible={vehicles.busy} />
-    </View>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-  },
-  input: {flex: 1, marginHorizontal: 8, fontSize: 15, color: AppConfig.black, paddingVertical: 6},
-  searchButton: {paddingHorizontal: 6, paddingVertical: 8},
-  searchText: {fontSize: 15, color: ColorPalette.anRed},
   row: {backgroundColor: '#fff', marginBottom: 5},
   pressed: {opacity: 0.8},
   plate: {fontSize: 15, color: AppConfig.black, paddingHorizontal: 15, paddingTop: 12},
@@ -297,11 +268,4 @@ const styles = StyleSheet.create({
   unknown: {fontSize: 13, color: '#B25E00', textAlign: 'center', paddingVertical: 12},
   action: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   actionText: {marginLeft: 4, fontSize: 13, color: '#999'},
-  add: {
-    height: 50,
-    backgroundColor: ColorPalette.anRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: {color: '#fff', fontSize: 16},
 });

@@ -8,7 +8,7 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSelector} from 'react-redux';
-import {useAfterOpening} from '../account/formKit';
+import {useAfterOpening} from '../kits/formKit';
 import {fleetHeader} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
@@ -18,10 +18,10 @@ import {useOutcome} from '../core/net/useOutcome';
 import {showAlert, showPrompt} from '../core/platform/dialog';
 import type {RootState} from '../core/store/rootReducer';
 import ColorPalette from '../core/widgets/ColorPalette';
-import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import SwipeRow from '../core/widgets/SwipeRow';
+import {ListScreen} from '../core/widgets/ListScreen';
 import {VEHICLE_TEAM_ADDITION, VEHICLE_TEAM_NAME, VEHICLE_TEAM_REMOVAL} from './fleetOutcomes';
 import {textOf} from './fleetText';
 import {useRowOutcomes} from './rowOutcomes';
@@ -226,22 +226,31 @@ export default function VehicleTeamListScreen({navigation}: Props) {
   };
 
   return (
-    <View style={styles.page} testID={`${ID}-screen`}>
-      <View style={styles.nameRow}>
-        <Text style={styles.nameLabel}>车队名称:</Text>
-        <Text style={styles.name} testID={`${ID}-name`} numberOfLines={1}>
-          {name}
-        </Text>
-        <Pressable
-          testID={`${ID}-nameButton`}
-          accessibilityRole="button"
-          style={styles.nameButton}
-          onPress={pressName}
-        >
-          <Text style={styles.nameButtonText}>{name === '' ? '创建' : '修改'}</Text>
-        </Pressable>
-      </View>
-      {AppConfig.divider}
+    <ListScreen
+      testID={`${ID}-screen`}
+      top={
+        <View style={styles.nameRow}>
+          <Text style={styles.nameLabel}>车队名称:</Text>
+          <Text style={styles.name} testID={`${ID}-name`} numberOfLines={1}>
+            {name}
+          </Text>
+          <Pressable
+            testID={`${ID}-nameButton`}
+            accessibilityRole="button"
+            style={styles.nameButton}
+            onPress={pressName}
+          >
+            <Text style={styles.nameButtonText}>{name === '' ? '创建' : '修改'}</Text>
+          </Pressable>
+        </View>
+      }
+      action={{
+        testID: `${ID}-invite`,
+        text: '邀请司机加入车队',
+        onPress: () => navigation.navigate('driverListScreen'),
+      }}
+      busy={isLoading || naming.busy || removals.busy}
+    >
       {additions.pending.length > 0 ? (
         <OutcomeNotice
           testID={`${ID}-additionUnknown`}
@@ -255,21 +264,11 @@ export default function VehicleTeamListScreen({navigation}: Props) {
         keyExtractor={m => textOf(m.code)}
         renderItem={renderRow}
       />
-      <Pressable
-        testID={`${ID}-invite`}
-        accessibilityRole="button"
-        style={styles.invite}
-        onPress={() => navigation.navigate('driverListScreen')}
-      >
-        <Text style={styles.inviteText}>邀请司机加入车队</Text>
-      </Pressable>
-      <LoadingOverlay visible={isLoading || naming.busy || removals.busy} />
-    </View>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,11 +282,4 @@ const styles = StyleSheet.create({
   nameButtonText: {fontSize: 15, color: ColorPalette.anRed},
   webDelete: {top: 0, bottom: undefined, height: 38},
   unknown: {fontSize: 13, color: '#B25E00', paddingHorizontal: 15, paddingVertical: 8},
-  invite: {
-    height: 50,
-    backgroundColor: ColorPalette.anRed,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  inviteText: {color: '#fff', fontSize: 16},
 });

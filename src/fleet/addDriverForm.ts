@@ -8,7 +8,7 @@ import {Api} from '../core/net/Api';
 import {sameWire} from '../core/net/confirmOutcome';
 import {OutcomeForm, outcomeTexts} from '../core/net/outcomes';
 import {digestOf, findInPages} from '../core/net/recordChecks';
-import type {DocumentPicture} from '../account/formKit';
+import type {DocumentPicture} from '../kits/formKit';
 import {TeamDriver, textOf} from './teamDriver';
 
 export interface DriverForm {

@@ -7,7 +7,7 @@
 import {useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
-import {_fetchPickerData, useHideWheelOnUnmount, useLoading} from '../account/formKit';
+import {_fetchPickerData, useHideWheelOnUnmount, useLoading} from '../kits/formKit';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';

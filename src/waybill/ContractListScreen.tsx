@@ -3,12 +3,12 @@
  * and paged; a contract opens its page.
  */
 import {useCallback, useRef, useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {settlePage} from '../core/net/pageReply';
 import {fetchRequest} from '../core/net/FetchUtil';
-import Icon from '../core/widgets/Icon';
+import {ListScreen, SearchRow} from '../core/widgets/ListScreen';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import {headerOptions, NETWORK_ERROR, textOf} from './shared';
 
@@ -55,30 +55,21 @@ export default function ContractListScreen({navigation}: Props) {
   const toDetail = (code: string) => navigation.navigate('contractContent', {code});
 
   return (
-    <View style={styles.page} testID="contractList-screen">
-      <View style={styles.searchBar}>
-        <Icon name="search" size={16} color="#999" />
-        <TextInput
-          testID="contractList-search"
-          style={styles.input}
+    <ListScreen
+      testID="contractList-screen"
+      top={
+        <SearchRow
+          testID="contractList"
           value={search}
           onChangeText={setSearch}
-          maxLength={20}
           placeholder="请输入查询条件"
-          placeholderTextColor={AppConfig.placeHolderColor}
+          color={AppConfig.headerBackgroundColor}
           returnKeyType="search"
           onSubmitEditing={() => list.current?.refresh()}
+          onSearch={() => list.current?.refresh()}
         />
-        <Pressable
-          testID="contractList-searchButton"
-          accessibilityRole="button"
-          style={styles.searchButton}
-          onPress={() => list.current?.refresh()}
-        >
-          <Text style={styles.searchText}>搜索</Text>
-        </Pressable>
-      </View>
-      {AppConfig.divider}
+      }
+    >
       <PagedList<ContractSummary>
         ref={list}
         testID="contractList-list"
@@ -99,22 +90,11 @@ export default function ContractListScreen({navigation}: Props) {
           </Pressable>
         )}
       />
-    </View>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    height: 48,
-    backgroundColor: '#fff',
-  },
-  input: {flex: 1, marginHorizontal: 8, fontSize: 15, color: AppConfig.black, paddingVertical: 6},
-  searchButton: {paddingHorizontal: 6, paddingVertical: 8},
-  searchText: {fontSize: 15, color: AppConfig.headerBackgroundColor},
   row: {backgroundColor: '#fff', marginTop: 8, paddingHorizontal: 15},
   line: {flexDirection: 'row', paddingVertical: 10},
   lineDivider: {borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppConfig.dividerColor},

@@ -4,7 +4,7 @@
  * it now; fleets dispatch through the driver pick list.
  */
 import {useCallback, useRef, useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
@@ -14,9 +14,9 @@ import {fetchGet} from '../core/net/FetchUtil';
 import type {RootState} from '../core/store/rootReducer';
 import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
-import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import StarRating from '../core/widgets/StarRating';
+import {ListScreen, SearchRow} from '../core/widgets/ListScreen';
 import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
 
 export interface OrderDispatchParams {
@@ -184,27 +184,28 @@ export default function OrderDispatchScreen({route, navigation}: Props) {
   };
 
   return (
-    <View style={styles.page} testID="orderDispatch-screen">
-      <View style={styles.searchRow}>
-        <Icon name="search" size={16} color="#999" />
-        <TextInput
-          testID="orderDispatch-search"
-          style={styles.input}
+    <ListScreen
+      testID="orderDispatch-screen"
+      top={
+        <SearchRow
+          testID="orderDispatch"
           value={content}
           onChangeText={setContent}
-          maxLength={20}
           placeholder="请输入关键字"
-          placeholderTextColor={AppConfig.placeHolderColor}
+          color={AppConfig.headerBackgroundColor}
+          onSearch={() => list.current?.refresh()}
         />
-        <Pressable
-          testID="orderDispatch-searchButton"
-          accessibilityRole="button"
-          style={styles.searchButton}
-          onPress={() => list.current?.refresh()}
-        >
-          <Text style={styles.searchText}>搜索</Text>
-        </Pressable>
-      </View>
+      }
+      divider={false}
+      action={{
+        testID: 'orderDispatch-confirm',
+        text: '确认调单',
+        onPress: confirm,
+        color: AppConfig.headerBackgroundColor,
+        height: 48,
+      }}
+      busy={isLoading}
+    >
       <PagedList<VehicleTeamMember>
         ref={list}
         testID="orderDispatch-list"
@@ -213,31 +214,11 @@ export default function OrderDispatchScreen({route, navigation}: Props) {
         emptyView={null}
         renderItem={renderRow}
       />
-      <Pressable
-        testID="orderDispatch-confirm"
-        accessibilityRole="button"
-        style={styles.confirm}
-        onPress={confirm}
-      >
-        <Text style={styles.confirmText}>确认调单</Text>
-      </Pressable>
-      <LoadingOverlay visible={isLoading} />
-    </View>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-  },
-  input: {flex: 1, marginHorizontal: 8, fontSize: 15, color: AppConfig.black, paddingVertical: 6},
-  searchButton: {paddingHorizontal: 6, paddingVertical: 8},
-  searchText: {fontSize: 15, color: AppConfig.headerBackgroundColor},
   row: {
     backgroundColor: '#fff',
     paddingHorizontal: 15,
@@ -254,11 +235,4 @@ const styles = StyleSheet.create({
   small: {fontSize: 13, color: '#666'},
   phoneLine: {flexDirection: 'row', alignItems: 'center', marginTop: 4},
   phone: {marginLeft: 4},
-  confirm: {
-    height: 48,
-    backgroundColor: AppConfig.headerBackgroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: {color: '#fff', fontSize: 16},
 });

@@ -16,9 +16,9 @@ import {DISPATCH} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import {showAlert} from '../../core/platform/dialog';
 import {whiteHeader} from '../shared/headers';
-import type {DriverPickSelection} from '../types';
+import type {DriverPickSelection} from '../../kits/driverPick/types';
 import {dispatchRefusal, isPresentCarrier} from './choiceRules';
-import {SelectDriverList, SelectDriverListHandle} from './SelectDriverList';
+import {SelectDriverList, SelectDriverListHandle} from '../../kits/driverPick/SelectDriverList';
 
 export const genZongSelectDriverOptions = {
   ...whiteHeader('选择派车的承运司机'),

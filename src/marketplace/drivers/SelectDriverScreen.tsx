@@ -17,9 +17,9 @@ import {openTab} from '../../core/navigation/tabRefresh';
 import {confirmInformationFee} from '../quote/confirmInformationFee';
 import {PrepaidChoice, PrepaidChoiceModal} from '../quote/PrepaidChoiceModal';
 import {whiteHeader} from '../shared/headers';
-import type {DriverPickSelection} from '../types';
+import type {DriverPickSelection} from '../../kits/driverPick/types';
 import {carriersRefusal, cargoTabOf, isOn} from './choiceRules';
-import {SelectDriverList, SelectDriverListHandle} from './SelectDriverList';
+import {SelectDriverList, SelectDriverListHandle} from '../../kits/driverPick/SelectDriverList';
 
 export const selectDriverOptions = {
   ...whiteHeader('选择承运司机'),

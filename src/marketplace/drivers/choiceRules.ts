@@ -2,7 +2,7 @@
 import {HUOYUAN_TYPE, sameValue} from '../../core/config/enums';
 import type {TabRouteName} from '../../core/navigation/routes';
 import {numberOf} from '../../core/money';
-import type {DriverPickSelection} from '../types';
+import type {DriverPickSelection} from '../../kits/driverPick/types';
 
 export const CHOICE_TEXTS = {
   none: '请选择承运司机',

@@ -1,7 +1,7 @@
 /** The driver pick list's rules: what it asks for by purpose, and what it makes of each row. */
 import {DRIVER_TYPE, SELECTDRIVER_FROM, sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
-import type {DriverPickEntry, DriverPickSelection} from '../types';
+import type {DriverPickEntry, DriverPickSelection} from './types';
 
 /** A shown row with its selection entry: the two always travel together. */
 export interface PickItem {

@@ -3,15 +3,15 @@ import path from 'node:path';
 import {PNG} from 'pngjs';
 import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {clearDialogs, currentDialogs} from '../../core/platform/dialog';
-import type {ImagePickResult} from '../../core/platform/imagePicker';
-import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
+import {clearDialogs, currentDialogs} from '../../../core/platform/dialog';
+import type {ImagePickResult} from '../../../core/platform/imagePicker';
+import {fakeCamera, realCamera} from '../../../waybill/testSupport/photoFakes';
 import {
   confirmWheelPicker,
   currentWheelPicker,
   moveWheel,
   valuesAt,
-} from '../../core/widgets/wheelPicker';
+} from '../../../core/widgets/wheelPicker';
 import {
   _pressVerificationDate,
   correctedDay,
@@ -22,7 +22,7 @@ import {
   usePictureUpload,
   savedFields,
   startValues,
-} from '../formKit';
+} from '..';
 
 describe('the date-time wheels', () => {
   test.each<[string, DateValues, DateValues | null]>([
@@ -146,7 +146,7 @@ describe('the picture options', () => {
   });
 });
 
-const IMAGES = path.join(__dirname, '..', '..', 'componet', 'images');
+const IMAGES = path.join(__dirname, '..', '..', '..', 'componet', 'images');
 
 describe('the review banner pictures', () => {
   /** The share of a picture's pixels that are near white: the words and the icon. */

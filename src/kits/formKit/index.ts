@@ -5,4 +5,3 @@ export * from './dateWheels';
 export * from './ReviewBanner';
 export * from './formParts';
 export * from './texts';
-export * from './profileRecord';

@@ -14,8 +14,8 @@ import ColorPalette from '../../core/widgets/ColorPalette';
 import Icon from '../../core/widgets/Icon';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../../core/widgets/PagedList';
-import {settle} from '../shared/request';
-import type {DriverPickEntry, DriverPickSelection} from '../types';
+import {settle} from '../../core/net/requestOutcome';
+import type {DriverPickEntry, DriverPickSelection} from './types';
 import {DriverPickRow} from './DriverPickRow';
 import {checkedOf, pickItemOf, PickItem, purposeRequest, searchPlaceholder} from './driverPick';
 

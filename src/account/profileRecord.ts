@@ -5,20 +5,19 @@
  */
 import {useCallback, useMemo, useState} from 'react';
 import {useDispatch} from 'react-redux';
-import AppConfig from '../../core/config/AppConfig';
-import {sameValue} from '../../core/config/enums';
-import {Api} from '../../core/net/Api';
-import {fetchRequest, Params} from '../../core/net/FetchUtil';
-import {digestOf} from '../../core/net/recordChecks';
-import {useOutcome} from '../../core/net/useOutcome';
-import {showAlert} from '../../core/platform/dialog';
-import {driverInfoLoaded, requestDriverProfile} from '../../core/session/DriverActions';
-import {fetchCountInfoAction} from '../../core/session/SessionActions';
-import type {AppDispatch} from '../../core/store/AppStore';
-import * as T from '../../core/store/actionTypes';
-import {certificationForm} from '../accountOutcomes';
-import {savedFields, useAfterOpening} from './formParts';
-import {failureText} from './texts';
+import AppConfig from '../core/config/AppConfig';
+import {sameValue} from '../core/config/enums';
+import {Api} from '../core/net/Api';
+import {fetchRequest, Params} from '../core/net/FetchUtil';
+import {digestOf} from '../core/net/recordChecks';
+import {useOutcome} from '../core/net/useOutcome';
+import {showAlert} from '../core/platform/dialog';
+import {driverInfoLoaded, requestDriverProfile} from '../core/session/DriverActions';
+import {fetchCountInfoAction} from '../core/session/SessionActions';
+import type {AppDispatch} from '../core/store/AppStore';
+import * as T from '../core/store/actionTypes';
+import {certificationForm} from './accountOutcomes';
+import {failureText, savedFields, useAfterOpening} from '../kits/formKit';
 
 export type ProfileRecord = Record<string, unknown>;
 
@@ -35,7 +34,7 @@ function toastFailure(error: unknown) {
   }
 }
 
-interface Navigation {
+export interface ProfileNavigation {
   goBack(): void;
   addListener(
     event: 'transitionEnd',
@@ -43,8 +42,8 @@ interface Navigation {
   ): () => void;
 }
 
-export function useProfileRecord(options: {
-  navigation: Navigation;
+export interface ProfileRecordOptions {
+  navigation: ProfileNavigation;
   accountSid: string;
   /** the load's query: '' sends none, {} sends "?1=1" */
   loadParams: Params | '';
@@ -55,7 +54,9 @@ export function useProfileRecord(options: {
   savedText: string;
   /** the name under which a save of unknown outcome is kept */
   outcomeName: string;
-}) {
+}
+
+export function useProfileRecord(options: ProfileRecordOptions) {
   const dispatch = useDispatch<AppDispatch>();
   const [record, setRecord] = useState<ProfileRecord>({});
   // "保存" is offered only over a loaded record, so an empty form never overwrites one
