@@ -337,21 +337,9 @@ test('a cut connection on each screen; a user deleted while the cards are open',
   await standIn.control('broken', {mode: 'off'});
   await standIn.control('deleteUser', {phone: DEMO.driver.phone});
   // the next request ends the session: the press, or a position report the app sends by itself
-  // in the meantime, whichever comes first; after the press its toast is read
-  const setDefault = byId(page, 'bankCard-1-setDefault');
-  let pressed = false;
-  if (await setDefault.isVisible()) {
-    try {
-      await press(page, setDefault);
-      pressed = true;
-    } catch (error) {
-      if (!(await byId(page, 'login-screen').isVisible())) {
-        throw error;
-      }
-    }
-  }
-  if (pressed) {
-    await expectStillShown(page, toast(page, '当前用户已被删除，请重新登录'));
-  }
+  // in the meantime, whichever comes first (the card may go while it is being reached)
+  void press(page, byId(page, 'bankCard-1-setDefault')).catch(() => undefined);
+  await byId(page, 'login-screen').waitFor({state: 'visible'});
+  await expect(toast(page, '当前用户已被删除，请重新登录')).toBeVisible();
   await expect(byId(page, 'login-screen')).toBeVisible();
 });
