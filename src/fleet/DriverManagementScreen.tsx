@@ -14,6 +14,7 @@ import type {PendingOutcome} from '../core/net/outcomes';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon, {IconName} from '../core/widgets/Icon';
+import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
 import {
@@ -27,7 +28,7 @@ import {
   VehicleRowAction,
 } from './fleetOutcomes';
 import {useRowOutcomes} from './rowOutcomes';
-import {fleetHeader, fleetStyles, SearchBar} from './shared';
+import {fleetHeader, fleetStyles} from './shared';
 import {
   ACTION_LABELS,
   confirmedAction,
@@ -246,7 +247,9 @@ export default function DriverManagementScreen({navigation}: Props) {
 
   return (
     <View style={fleetStyles.page} testID={`${ID}-screen`}>
-      <SearchBar
+      <SearchRow
+        divider
+        autoCorrect={false}
         testID={ID}
         value={fuzzyQuery}
         placeholder="手机号/车牌号/姓名"

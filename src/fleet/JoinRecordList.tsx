@@ -15,9 +15,11 @@ import {showAlert} from '../core/platform/dialog';
 import {joinAnswerForm} from './fleetOutcomes';
 import {useRowOutcomes} from './rowOutcomes';
 import ColorPalette from '../core/widgets/ColorPalette';
+import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
-import {fleetStyles, PersonLines, SearchBar} from './shared';
+import {PersonLines} from '../kits/people/PersonLines';
+import {fleetStyles} from './shared';
 import {textOf} from './teamDriver';
 
 /** One join request, as the record list answers it. */
@@ -192,7 +194,9 @@ export function JoinRecordList({
 
   return (
     <View style={fleetStyles.page} testID={testID}>
-      <SearchBar
+      <SearchRow
+        divider
+        autoCorrect={false}
         testID={testID}
         value={fuzzyQuery}
         placeholder={driverSide ? '车队名称/联系人/手机号' : '手机号/车牌号/姓名'}

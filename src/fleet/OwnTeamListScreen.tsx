@@ -13,9 +13,11 @@ import {EXIT_TEAM} from './fleetOutcomes';
 import {useRowOutcomes} from './rowOutcomes';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon from '../core/widgets/Icon';
+import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
-import {fleetHeader, fleetStyles, PersonLines, SearchBar} from './shared';
+import {PersonLines} from '../kits/people/PersonLines';
+import {fleetHeader, fleetStyles} from './shared';
 import {textOf} from './teamDriver';
 
 export const ownTeamListOptions = fleetHeader('已加入车队列表', 'ownTeamList');
@@ -136,7 +138,9 @@ export default function OwnTeamListScreen() {
 
   return (
     <View style={fleetStyles.page} testID={`${ID}-screen`}>
-      <SearchBar
+      <SearchRow
+        divider
+        autoCorrect={false}
         testID={ID}
         value={phoneOrLicenseNumber}
         placeholder="手机号/联系人/车队名称"

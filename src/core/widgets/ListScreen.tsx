@@ -53,17 +53,37 @@ export function ListScreen({testID, top, divider = true, children, action, busy}
   );
 }
 
+/** A button of the search row after "搜索", drawn as "搜索" is. */
+export interface SearchRowButton {
+  testID: string;
+  text: string;
+  onPress(): void;
+}
+
 export interface SearchRowProps extends Omit<TextInputProps, 'testID' | 'style'> {
   /** prefix of the testIDs: `${testID}-search` (the field) and `${testID}-searchButton` */
   testID: string;
   onSearch(): void;
-  /** the colour of "搜索"; the app's red unless told */
+  /** the colour of "搜索" and of the other buttons; the app's red unless told */
   color?: string;
+  /** buttons after "搜索" */
+  buttons?: readonly SearchRowButton[];
+  /** a divider under the row, for a screen without the list-screen shell (which draws its own) */
+  divider?: boolean;
 }
 
-/** The search row: a magnifier, the field and "搜索". */
-export function SearchRow({testID, onSearch, color, maxLength = 20, ...input}: SearchRowProps) {
-  return (
+/** The search row: a magnifier, the field, "搜索" and any further buttons. */
+export function SearchRow({
+  testID,
+  onSearch,
+  color,
+  buttons = [],
+  divider = false,
+  maxLength = 20,
+  ...input
+}: SearchRowProps) {
+  const textStyle = [styles.searchText, {color: color ?? ColorPalette.anRed}];
+  const row = (
     <View style={styles.searchRow}>
       <Icon name="search" size={16} color="#999" />
       <TextInput
@@ -73,15 +93,26 @@ export function SearchRow({testID, onSearch, color, maxLength = 20, ...input}: S
         placeholderTextColor={AppConfig.placeHolderColor}
         {...input}
       />
-      <Pressable
-        testID={`${testID}-searchButton`}
-        accessibilityRole="button"
-        style={styles.searchButton}
-        onPress={onSearch}
-      >
-        <Text style={[styles.searchText, {color: color ?? ColorPalette.anRed}]}>搜索</Text>
-      </Pressable>
+      {[{testID: `${testID}-searchButton`, text: '搜索', onPress: onSearch}, ...buttons].map(b => (
+        <Pressable
+          key={b.testID}
+          testID={b.testID}
+          accessibilityRole="button"
+          style={styles.searchButton}
+          onPress={b.onPress}
+        >
+          <Text style={textStyle}>{b.text}</Text>
+        </Pressable>
+      ))}
     </View>
+  );
+  return divider ? (
+    <>
+      {row}
+      {AppConfig.divider}
+    </>
+  ) : (
+    row
   );
 }
 

@@ -5,13 +5,13 @@
  * loading overlay (showLoading / closeLoading) while it acts on them.
  */
 import {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
-import {ListRenderItem, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../../core/config/AppConfig';
 import {SELECTDRIVER_FROM} from '../../core/config/enums';
 import {fetchGet} from '../../core/net/FetchUtil';
 import {withRows} from '../../core/net/readers';
 import ColorPalette from '../../core/widgets/ColorPalette';
-import Icon from '../../core/widgets/Icon';
+import {SearchRow} from '../../core/widgets/ListScreen';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../../core/widgets/PagedList';
 import {settle} from '../../core/net/requestOutcome';
@@ -102,41 +102,29 @@ export const SelectDriverList = forwardRef<SelectDriverListHandle, SelectDriverL
 
     return (
       <View style={styles.page} testID={testID}>
-        <View style={styles.searchBar}>
-          <Icon name="search" size={16} color="#999" style={styles.searchIcon} />
-          <TextInput
-            testID={`${testID}-search`}
-            style={styles.input}
-            value={phoneOrLicenseNumber}
-            placeholder={searchPlaceholder(from, driverType)}
-            placeholderTextColor={AppConfig.placeHolderColor}
-            autoCorrect={false}
-            maxLength={20}
-            onChangeText={t => {
-              search.current = t;
-              setSearch(t);
-            }}
-          />
-          <Pressable
-            testID={`${testID}-searchButton`}
-            accessibilityRole="button"
-            style={styles.barButton}
-            onPress={() => list.current?.refresh()}
-          >
-            <Text style={styles.barText}>搜索</Text>
-          </Pressable>
-          {invites ? (
-            <Pressable
-              testID={`${testID}-invite`}
-              accessibilityRole="button"
-              style={styles.barButton}
-              onPress={() => navigation?.navigate('DriverJoin')}
-            >
-              <Text style={styles.barText}>邀请</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.divider} />
+        <SearchRow
+          testID={testID}
+          divider
+          value={phoneOrLicenseNumber}
+          placeholder={searchPlaceholder(from, driverType)}
+          autoCorrect={false}
+          onChangeText={t => {
+            search.current = t;
+            setSearch(t);
+          }}
+          onSearch={() => list.current?.refresh()}
+          buttons={
+            invites
+              ? [
+                  {
+                    testID: `${testID}-invite`,
+                    text: '邀请',
+                    onPress: () => navigation?.navigate('DriverJoin'),
+                  },
+                ]
+              : []
+          }
+        />
         <PagedList
           ref={list}
           testID={`${testID}-list`}
@@ -163,18 +151,6 @@ export default SelectDriverList;
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: ColorPalette.bgColor},
-  searchBar: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: '#fff',
-  },
-  searchIcon: {marginRight: 6},
-  input: {flex: 1, fontSize: 14, color: AppConfig.black, paddingVertical: 6},
-  barButton: {paddingHorizontal: 10, paddingVertical: 6},
-  barText: {fontSize: 15, color: ColorPalette.anRed},
-  divider: {height: StyleSheet.hairlineWidth, backgroundColor: AppConfig.dividerColor},
   confirm: {
     height: 50,
     backgroundColor: ColorPalette.anRed,
