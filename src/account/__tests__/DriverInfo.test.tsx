@@ -7,7 +7,7 @@ import {AppStore} from '../../core/store/AppStore';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
-import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
+import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
 withStandIn();

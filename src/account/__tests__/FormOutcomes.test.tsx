@@ -18,8 +18,8 @@ import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {cutAnswers, standInState, until, withStandIn} from '../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
-import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
+import {recordRequests, SentRequest, to} from '../../../jest/requests';
+import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 
 withStandIn();
 jest.setTimeout(20000);

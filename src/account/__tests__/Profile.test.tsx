@@ -7,7 +7,7 @@ import {loadCredential} from '../../core/platform/credentials';
 import {setPushService} from '../../core/platform/push';
 import {createFakePushService} from '../../core/platform/pushFake';
 import {AppStore} from '../../core/store/AppStore';
-import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
+import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {cutAnswers, standInState, until, withStandIn} from '../../../jest/standIn';

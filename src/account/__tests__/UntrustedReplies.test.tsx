@@ -14,7 +14,7 @@ import {memoryCredentialStore, setCredentialStore} from '../../core/platform/cre
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {alterAnswers, ReplyChange, until, withStandIn} from '../../../jest/standIn';
-import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
+import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 
 withStandIn();
 beforeEach(() => {

@@ -3,8 +3,8 @@ import NavService from '../../core/navigation/NavService';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
-import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
+import {recordRequests, SentRequest, to} from '../../../jest/requests';
+import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 import {DriverForm, driverFormCheck, initialForm} from '../addDriverForm';
 import type {TeamDriver} from '../teamDriver';
 

@@ -3,7 +3,7 @@ import NavService from '../../core/navigation/NavService';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {until, withStandIn} from '../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../jest/requests';
 import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
 withStandIn();

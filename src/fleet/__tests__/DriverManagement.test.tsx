@@ -4,7 +4,7 @@ import {pullDown} from '../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {cutAnswers, standInState, until, withStandIn} from '../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../jest/requests';
 import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
 withStandIn();

@@ -10,7 +10,7 @@ import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {cutAnswers, standInState, until, withStandIn} from '../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../jest/requests';
 
 withStandIn();
 jest.setTimeout(20000);

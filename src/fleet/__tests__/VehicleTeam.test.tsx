@@ -5,7 +5,7 @@ import {AppStore} from '../../core/store/AppStore';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../jest/requests';
 import {withoutOwnRow} from '../DriverListScreen';
 import {gradeOf, loadText} from '../TeamMemberCard';
 import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';

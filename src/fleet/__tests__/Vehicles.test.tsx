@@ -4,8 +4,8 @@ import {pullDown} from '../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../marketplace/testSupport/requests';
-import {fakeCamera, realCamera} from '../../waybill/testSupport/photoFakes';
+import {recordRequests, SentRequest, to} from '../../../jest/requests';
+import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 import {
   bodyOf,
   FORM_FIELDS,

@@ -6,7 +6,7 @@ import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {cutAnswers, standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
 import {findWaybill} from '../../../devserver/waybill/state';
-import {fakeCamera, realCamera} from '../testSupport/photoFakes';
+import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 
 withStandIn();
 beforeEach(() => {

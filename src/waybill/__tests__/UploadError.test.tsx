@@ -9,7 +9,7 @@ import {STORAGE_KEYS} from '../../core/config/storageKeys';
 import {outcomesWritten} from '../../core/store/outcomeStorage';
 import {ABNORMALITY} from '../outcomeChecks';
 import {abnormalitiesOf} from '../../../devserver/waybill/records';
-import {fakeCamera, realCamera} from '../testSupport/photoFakes';
+import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 
 withStandIn();
 beforeEach(() => {

@@ -5,7 +5,7 @@ import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {clearDialogs, currentDialogs} from '../../../core/platform/dialog';
 import type {ImagePickResult} from '../../../core/platform/imagePicker';
-import {fakeCamera, realCamera} from '../../../waybill/testSupport/photoFakes';
+import {fakeCamera, realCamera} from '../../../../jest/photoFakes';
 import {
   confirmWheelPicker,
   currentWheelPicker,

@@ -4,7 +4,7 @@ import {createAppStore} from '../../../core/store/AppStore';
 import {FETCH_ROUTE_DONE} from '../../../core/store/actionTypes';
 import {market} from '../../../../devserver/marketplace/state';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 import {del_order, getDailyCenterOrderList} from '../CenterOrderActions';
 import {add_cargo, add_route, del_route} from '../CommonInfoActions';
 

@@ -8,7 +8,7 @@ import {standInState, until, withStandIn} from '../../../../jest/standIn';
 import AppConfig from '../../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../../core/config/storageKeys';
 import {BID_DELETE} from '../../shared/outcomeChecks';
-import {recordRequests, SentRequest, to} from '../../testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 
 withStandIn();
 

@@ -6,7 +6,7 @@ import {findOrder, market} from '../../../../devserver/marketplace/state';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 
 withStandIn();
 

@@ -8,7 +8,7 @@ import AppConfig from '../../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../../core/config/storageKeys';
 import {currentDialogs, dismissDialog} from '../../../core/platform/dialog';
 import {BID} from '../../shared/outcomeChecks';
-import {recordRequests, SentRequest, to} from '../../testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 
 withStandIn();
 

@@ -7,7 +7,7 @@ import {pullDown} from '../../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {healAfter, standInState, until, withStandIn} from '../../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 
 withStandIn();
 

@@ -9,7 +9,7 @@ import {findOrder} from '../../../../devserver/marketplace/state';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 import {legacyHomeTabScreen} from '../../screens';
 import LegacyHomeTab from '../LegacyHomeTab';
 import {legacyPriceText} from '../legacyText';

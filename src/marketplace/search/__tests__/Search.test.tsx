@@ -6,7 +6,7 @@ import {AreaNames, loadRegionTable, regionPickerData} from '../../../core/region
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
-import {recordRequests, SentRequest, to} from '../../testSupport/requests';
+import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 
 withStandIn();
 

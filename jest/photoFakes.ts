@@ -1,11 +1,11 @@
 /** The camera and the file reader of the forms' photo field, for screen tests. */
 import fs from 'node:fs';
 import path from 'node:path';
-import {setImageAppender} from '../../core/platform/imageFile';
-import {ImagePickOptions, ImagePickResult, setImagePicker} from '../../core/platform/imagePicker';
+import {setImageAppender} from '../src/core/platform/imageFile';
+import {ImagePickOptions, ImagePickResult, setImagePicker} from '../src/core/platform/imagePicker';
 
 export const PICTURE = fs.readFileSync(
-  path.join(__dirname, '../../../devserver/fixtures/pictures/vehicle.png'),
+  path.join(__dirname, '../devserver/fixtures/pictures/vehicle.png'),
 );
 
 /**

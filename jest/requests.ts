@@ -1,5 +1,5 @@
 /**
- * For the marketplace's screen tests: the requests the app sends to the in-process stand-in, as
+ * For screen tests: the requests the app sends to the in-process stand-in, as
  * method, path under /api/v1 and fields (query or form, without the leading "1=1").
  */
 export interface SentRequest {
