@@ -7,7 +7,7 @@ import globals from 'globals';
 const floorDepths = (folder, allowed, message) =>
   [1, 2, 3, 4, 5, 6].map(depth => ({
     files: [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
-    ignores: ['**/__tests__/**', '**/testSupport/**'],
+    ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -66,7 +66,6 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       '**/__tests__/**',
-      '**/testSupport/**',
       'src/core/platform/*Impl.ts',
       'src/core/platform/*Impl.tsx',
     ],
