@@ -1,6 +1,8 @@
 /** Unit and screen tests. The browser flows under e2e/ run with Playwright instead. */
 module.exports = {
   preset: '@react-native/jest-preset',
+  // the preset's environment, collecting each file's garbage before the next (see the file)
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [
     require.resolve('@react-native/jest-preset/jest/setup.js'),
     '<rootDir>/jest/setup.js',

@@ -14,7 +14,6 @@ import {onReset, state, UserRecord} from '../state';
 import type {ApiRequest, ApiResponse, Route} from '../types';
 import {exact, fen, fenText, yuanOf} from './money';
 import bankSeed from './fixtures/bank.json';
-import {sleep} from '../sleep';
 
 export interface BankCard {
   id: number;
@@ -79,8 +78,6 @@ interface BankState {
   /** by user code, newest first */
   paidRecords: Record<string, PaidRecord[]>;
   withdrawals: Withdrawal[];
-  /** ms the next withdrawal's answer waits after it was booked; 0 answers at once */
-  lateNextWithdrawalMs: number;
   nextId: number;
 }
 
@@ -89,7 +86,6 @@ function fresh(): BankState {
     cards: structuredClone(bankSeed.cards) as Record<string, BankCard[]>,
     paidRecords: structuredClone(bankSeed.paidRecords) as Record<string, PaidRecord[]>,
     withdrawals: [],
-    lateNextWithdrawalMs: 0,
     nextId: 1000,
   };
 }
@@ -320,11 +316,6 @@ const withdrawalsApply = withUser(async (req, user) => {
     money,
     remark: f.remark ?? '',
   });
-  const late = bankState.lateNextWithdrawalMs;
-  if (late > 0) {
-    bankState.lateNextWithdrawalMs = 0;
-    await sleep(late);
-  }
   return success(undefined, BANK_MESSAGES.applied);
 });
 
@@ -370,17 +361,6 @@ async function setBalance(req: ApiRequest): Promise<ApiResponse> {
   return success({balance: value});
 }
 
-/** {ms?}: the next withdrawal is booked at once and answered only after ms (11 s by default). */
-async function lateNextWithdrawal(req: ApiRequest): Promise<ApiResponse> {
-  const ms = req.fields.ms === undefined || req.fields.ms === '' ? 11000 : Number(req.fields.ms);
-  if (!Number.isInteger(ms) || ms < 0 || ms > 60000) {
-    return badControl('ms 应为 0 到 60000 的整数');
-  }
-  bankState.lateNextWithdrawalMs = ms;
-  return success({lateNextWithdrawalMs: ms});
-}
-
 export const bankControlRoutes: Record<string, Route> = {
   '/setBalance': {method: 'POST', handler: setBalance},
-  '/lateNextWithdrawal': {method: 'POST', handler: lateNextWithdrawal},
 };

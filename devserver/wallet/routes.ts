@@ -3,7 +3,7 @@
  * (outside the API: what a station's QR code holds) and the wallet's control route.
  */
 import QRCode from 'qrcode';
-import {refusal, RETURN_CODE, success} from '../envelope';
+import {refusal, success} from '../envelope';
 import {withUser} from '../handlers/session';
 import type {ApiRequest, ApiResponse, Route} from '../types';
 import {bankControlRoutes, bankRoutes} from './bank';
@@ -16,7 +16,6 @@ import {
   stationByStationCode,
   walletState,
 } from './state';
-import {sleep} from '../sleep';
 
 export const FUEL_MESSAGES = {
   paid: '加油成功',
@@ -117,11 +116,6 @@ const scanCodeToRefuel = withUser(async (req, user) => {
     mobile: user.user.phone,
     payTime: timeText(now),
   });
-  const late = walletState.lateNextPaymentMs;
-  if (late > 0) {
-    walletState.lateNextPaymentMs = 0;
-    await sleep(late);
-  }
   return success({tansAmount: fenText(amount), sumOil: card.sumOil}, FUEL_MESSAGES.paid);
 });
 
@@ -221,17 +215,6 @@ export async function serveStation(req: ApiRequest): Promise<ApiResponse> {
   return stationAnswer(code);
 }
 
-/** {ms?}: the next payment is booked at once and answered only after ms (11 s by default). */
-async function lateNextPayment(req: ApiRequest): Promise<ApiResponse> {
-  const ms = req.fields.ms === undefined || req.fields.ms === '' ? 11000 : Number(req.fields.ms);
-  if (!Number.isInteger(ms) || ms < 0 || ms > 60000) {
-    return refusal('ms 应为 0 到 60000 的整数', RETURN_CODE.badRequest, 400);
-  }
-  walletState.lateNextPaymentMs = ms;
-  return success({lateNextPaymentMs: ms});
-}
-
 export const walletControlRoutes: Record<string, Route> = {
-  '/lateNextPayment': {method: 'POST', handler: lateNextPayment},
   ...bankControlRoutes,
 };

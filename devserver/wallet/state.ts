@@ -54,8 +54,6 @@ export interface WalletState {
   stations: FuelStation[];
   /** by user code, newest first */
   records: Record<string, Record<RecordKind, FuelRecord[]>>;
-  /** ms the next payment's answer waits after it was booked; 0 answers at once */
-  lateNextPaymentMs: number;
   stationRequests: StationRequest[];
   nextOrder: number;
 }
@@ -64,7 +62,6 @@ function fresh(): WalletState {
   return {
     stations: structuredClone(stationSeed.stations) as FuelStation[],
     records: structuredClone(recordSeed.records) as WalletState['records'],
-    lateNextPaymentMs: 0,
     stationRequests: [],
     nextOrder: 1,
   };

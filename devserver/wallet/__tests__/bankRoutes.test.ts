@@ -197,15 +197,4 @@ describe('the balance and its movements', () => {
       BANK_MESSAGES.tooMuch,
     );
   });
-
-  test('the late switch books the withdrawal at once and answers after the wait', async () => {
-    await control('lateNextWithdrawal', {ms: 300});
-    const started = Date.now();
-    const answer = post('/transfer/withdrawalsApply', withdrawal());
-    await new Promise(r => setTimeout(r, 50));
-    expect(userOf(ZHANG).profile.balance).toBe(3480.5);
-    expect((await answer).returnCode).toBe('SUCCESS');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(bankState.lateNextWithdrawalMs).toBe(0);
-  });
 });

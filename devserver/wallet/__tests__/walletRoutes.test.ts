@@ -73,24 +73,6 @@ describe('paying by fuel card', () => {
     const resp = await get('/gasol/scanCodeToRefuel', payment(), CHEN);
     expect(resp).toMatchObject({returnCode: 'FAIL', message: '油卡余额不足'});
   });
-
-  test('the late-answer switch books the next payment at once and answers later', async () => {
-    await call(`${BASE}/__control/lateNextPayment`, {
-      method: 'POST',
-      headers: {'Content-Type': 'application/json'},
-      body: JSON.stringify({ms: 300}),
-    });
-    const answer = get('/gasol/scanCodeToRefuel', payment());
-    await new Promise(r => setTimeout(r, 100));
-    expect(balanceOf(ZHANG)).toBe(1242.2);
-    let answered = false;
-    answer.then(() => (answered = true));
-    await new Promise(r => setTimeout(r, 50));
-    expect(answered).toBe(false);
-    expect(await answer).toMatchObject({returnCode: 'SUCCESS'});
-    // only the next one
-    expect(walletState.lateNextPaymentMs).toBe(0);
-  });
 });
 
 describe('records and stations', () => {

@@ -77,7 +77,14 @@ beforeAll(async () => {
   AppConfig.ServerUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
 });
 
-afterAll(() => new Promise<void>(resolve => server.close(() => resolve())));
+// a held exchange a failed test left unanswered must not hold the close open
+afterAll(
+  () =>
+    new Promise<void>(resolve => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 
 let toasts: string[];
 let credentials: ReturnType<typeof memoryCredentialStore>;

@@ -44,7 +44,14 @@ beforeAll(async () => {
   AppConfig.ServerUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
 });
 
-afterAll(() => new Promise<void>(resolve => server.close(() => resolve())));
+// the client's kept-alive connections end with the server
+afterAll(
+  () =>
+    new Promise<void>(resolve => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 
 async function requestsArrived(count: number): Promise<Seen[]> {
   for (let i = 0; i < 200 && seen.length < count; i++) {
