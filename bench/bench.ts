@@ -5,7 +5,8 @@
  * the median and spread of the rounds. A measurement to read, not a test: nothing fails on the
  * figures.
  *
- * BENCH_ROUNDS sets the number of rounds (at least 7).
+ * BENCH_ROUNDS sets the number of rounds (at least 7); BENCH_START_ONLY=1 measures the cold start
+ * alone.
  */
 import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
@@ -30,7 +31,7 @@ const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-const TARGETS = {startup: 1.3, initialJs: 1.25, heap: 1.3};
+const TARGETS = {drawn: 1.25, quiet: 1.3, initialJs: 1.25, heap: 1.3};
 
 function findChromium(): string {
   const found = execFileSync('bash', ['-c', '. scripts/chromium.sh; find_chromium'], {cwd: root})
@@ -92,13 +93,76 @@ async function slowPage(browser: Browser): Promise<{page: Page; close: () => Pro
   return {page, close: () => context.close()};
 }
 
-/** From navigation until the Login's phone field takes typing, by the page's own clock. */
-async function coldStart(browser: Browser, url: string): Promise<number> {
+/**
+ * Watches a page from its first script: when the Login's phone field is first drawn, and every
+ * long task (50 ms or more of script without a break) of the page's main thread.
+ */
+const WATCH_START = `(() => {
+  const seen = {drawn: 0, tasks: []};
+  window.__start = seen;
+  new PerformanceObserver(list => {
+    for (const t of list.getEntries()) seen.tasks.push([t.startTime, t.startTime + t.duration]);
+  }).observe({type: 'longtask', buffered: true});
+  const look = () => {
+    const field = document.querySelector('[data-testid="login-phone"]');
+    const box = field && field.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) seen.drawn = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+interface StartTimes {
+  /** The Login's phone field first drawn. */
+  drawn: number;
+  /** The first second after it with no long task begins. */
+  quiet: number;
+  /** The phone field took typing. */
+  typed: number;
+}
+
+/** The first second from `from` on in which no long task runs. */
+function firstQuietSecond(from: number, tasks: [number, number][]): number {
+  let t = from;
+  for (const [start, end] of [...tasks].sort((a, b) => a[0] - b[0])) {
+    if (end <= t) {
+      continue;
+    }
+    if (start >= t + 1000) {
+      break;
+    }
+    t = end;
+  }
+  return t;
+}
+
+/** A cold start: the Login drawn, the page quiet after it, and the field filled after that. */
+async function coldStart(browser: Browser, url: string): Promise<StartTimes> {
   const {page, close} = await slowPage(browser);
   try {
+    let drawnAndQuiet = {drawn: 0, quiet: 0};
+    await page.addInitScript(WATCH_START);
     await page.goto(url + '/');
+    await page.waitForFunction(
+      () => (window as unknown as {__start: {drawn: number}}).__start.drawn > 0,
+      undefined,
+      {timeout: 60000, polling: 100},
+    );
+    // the page is watched until it has been quiet for a second after the Login was drawn
+    for (;;) {
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as {__start: {drawn: number; tasks: [number, number][]}};
+        return {now: performance.now(), ...w.__start};
+      });
+      const quiet = firstQuietSecond(seen.drawn, seen.tasks);
+      if (seen.now >= quiet + 1200) {
+        drawnAndQuiet = {drawn: seen.drawn, quiet};
+        break;
+      }
+      await page.waitForTimeout(200);
+    }
     await page.getByTestId('login-phone').fill('1', {timeout: 60000});
-    return await page.evaluate(() => performance.now());
+    return {...drawnAndQuiet, typed: await page.evaluate(() => performance.now())};
   } finally {
     await close();
   }
@@ -132,8 +196,8 @@ async function main() {
   const reference = await startServer({port: 0, staticDir: REFERENCE_DIST});
   const browser = await chromium.launch({executablePath: findChromium(), args: CHROMIUM_ARGS});
   try {
-    const appStarts: number[] = [];
-    const refStarts: number[] = [];
+    const appStarts: StartTimes[] = [];
+    const refStarts: StartTimes[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // interleaved, and each goes first every other round
       const order = round % 2 ? ['ref', 'app'] : ['app', 'ref'];
@@ -145,16 +209,30 @@ async function main() {
         }
       }
     }
-    const appStart = spread(appStarts);
-    const refStart = spread(refStarts);
-    const startRatio = appStart.median / refStart.median;
-    console.log(
-      `cold start to an interactive Login, CPU ÷${CPU_SLOWDOWN}, ${ROUNDS} rounds: ` +
-        `${times(startRatio)}, ${verdict(startRatio, TARGETS.startup)}`,
-    );
-    console.log(`  app ${ms(appStart)}, bare ${ms(refStart)}`);
-    console.log(`  per round: ${ratios(spread(appStarts.map((a, i) => a / refStarts[i])))}`);
+    for (const [name, key, target] of [
+      ['the Login drawn', 'drawn', TARGETS.drawn],
+      ['the first quiet second after the Login is drawn', 'quiet', TARGETS.quiet],
+    ] as const) {
+      const appTimes = spread(appStarts.map(s => s[key]));
+      const refTimes = spread(refStarts.map(s => s[key]));
+      const ratio = appTimes.median / refTimes.median;
+      console.log(
+        `cold start to ${name}, CPU ÷${CPU_SLOWDOWN}, ${ROUNDS} rounds: ` +
+          `${times(ratio)}, ${verdict(ratio, target)}`,
+      );
+      console.log(`  app ${ms(appTimes)}, bare ${ms(refTimes)}`);
+      console.log(
+        `  per round: ${ratios(spread(appStarts.map((a, i) => a[key] / refStarts[i][key])))}`,
+      );
+    }
+    const busy = (starts: StartTimes[]) => ms(spread(starts.map(s => s.quiet - s.drawn)));
+    console.log(`  busy after the Login is drawn: app ${busy(appStarts)}, bare ${busy(refStarts)}`);
+    const typed = spread(appStarts.map(s => s.typed - s.quiet));
+    console.log(`  the phone field filled once quiet, app: ${ms(typed)} after`);
 
+    if (process.env.BENCH_START_ONLY === '1') {
+      return;
+    }
     const lists = [];
     for (let round = 0; round < ROUNDS; round++) {
       const {page, close} = await slowPage(browser);

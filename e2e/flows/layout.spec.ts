@@ -1,4 +1,15 @@
-import {DEMO, dialogButton, expect, Page, press, reach, startApp, test, toast} from '../fixtures';
+import {
+  DEMO,
+  dialogButton,
+  expect,
+  expectStillShown,
+  Page,
+  press,
+  reach,
+  startApp,
+  test,
+  toast,
+} from '../fixtures';
 
 // a small phone: every screen must fit and scroll inside this window
 test.use({viewport: {width: 360, height: 640}});
@@ -56,7 +67,8 @@ test('a small window: whole tab labels, a long detail and search results reached
   await press(page, page.getByTestId('centerOrderDetail-prepaid-fee'));
   await press(page, page.getByTestId('centerOrderDetail-prepaid-confirm'));
   await press(page, dialogButton(page, '确认'));
-  await expect(toast(page, '承运成功')).toBeVisible();
+  // read while it is still shown: the toast that slides up over the tab bar has settled above it
+  await expectStillShown(page, toast(page, '承运成功'));
   await expect(page.getByTestId('tab-GenZong')).toHaveAttribute('aria-selected', 'true');
   await shot('accepted');
 

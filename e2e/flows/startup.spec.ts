@@ -21,8 +21,9 @@ test('the start fetches what the first screen needs; the rest comes when first u
   const phone = page.getByTestId('login-phone');
   await phone.fill('138');
   await expect(phone).toHaveValue('138');
-  // Home's first page beneath the Login comes once the start has settled
-  await expect.poll(() => fetched(/\/order\/driverOrderlist$/).length).toBe(1);
+  // the cargo tab beneath the Login waits until the Login has left
+  await page.waitForTimeout(1500);
+  expect(fetched(/\/order\/driverOrderlist$/)).toEqual([]);
   expect(fetched(/FontAwesome.*\.ttf$/)).toHaveLength(1);
   expect(fetched(/\.mp3$/)).toEqual([]);
   expect(
@@ -31,6 +32,7 @@ test('the start fetches what the first screen needs; the rest comes when first u
 
   await press(page, page.getByTestId('login-back'));
   await expect(page.getByTestId('Home-row-9')).toBeVisible();
+  expect(fetched(/\/order\/driverOrderlist$/)).toHaveLength(1);
 
   // the region table arrives with the first opening of an area picker
   await press(page, page.getByTestId('Home-city-origin'));

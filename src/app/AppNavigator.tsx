@@ -1,6 +1,6 @@
 /** The screen stack: "Tab" (the bottom tab bar) first, then every other route in order. */
 import {forwardRef, useRef} from 'react';
-import {Platform} from 'react-native';
+import {Platform, StyleSheet, View} from 'react-native';
 import {
   NavigationContainer,
   NavigationContainerRef,
@@ -10,6 +10,7 @@ import {
 import {createStackNavigator, StackNavigationOptions} from '@react-navigation/stack';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import AppConfig from '../core/config/AppConfig';
+import {useTabsHeld} from '../core/navigation/startGate';
 import {ErrorBoundary} from '../core/widgets/ErrorBoundary';
 import {stackScreen, tabScreen, useFeatureScreensLoaded} from './screens';
 import {STACK_ROUTES, TAB_ROUTES} from '../core/navigation/routes';
@@ -49,6 +50,11 @@ const stackScreenLayout = ({children, route, navigation}: LayoutArgs) => (
   </ErrorBoundary>
 );
 
+/** The page of a tab whose screen waits for the start's Login to leave. */
+function HeldUntilLoginLeaves({children}: {children: React.ReactElement}) {
+  return useTabsHeld() ? <View style={styles.heldTab} /> : children;
+}
+
 /** A tab that fails keeps the tab bar: "返回" goes to the first tab. */
 const tabScreenLayout = ({children, route, navigation}: LayoutArgs) => (
   <ErrorBoundary
@@ -56,7 +62,7 @@ const tabScreenLayout = ({children, route, navigation}: LayoutArgs) => (
     testID={`pageFailed-${route.name}`}
     onBack={() => navigation.navigate('Home')}
   >
-    {children}
+    <HeldUntilLoginLeaves>{children}</HeldUntilLoginLeaves>
   </ErrorBoundary>
 );
 
@@ -146,3 +152,7 @@ const AppNavigator = forwardRef<NavigationContainerRef<ParamListBase>, AppNaviga
 );
 
 export default AppNavigator;
+
+const styles = StyleSheet.create({
+  heldTab: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
+});

@@ -1,6 +1,7 @@
 /**
  * Withholds the navigator until the start-up login has settled, then shows it, sends a user
- * without a session to Login and hides the splash a second after its first update.
+ * without a session to Login (the tabs under it are drawn once it has left) and hides the splash
+ * a second after its first update.
  */
 import {useEffect, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
@@ -13,6 +14,7 @@ import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import AppNavigator from './AppNavigator';
 import NavService from '../core/navigation/NavService';
+import {holdTabsUnderLogin, releaseTabs} from '../core/navigation/startGate';
 import {hideSplash} from '../core/platform/splash';
 import type {RootState} from '../core/store/rootReducer';
 
@@ -38,6 +40,7 @@ export default function RootView({navigateChange}: RootViewProps) {
     }
     isInit.current = false;
     if (!AppConfig.accountSid) {
+      holdTabsUnderLogin();
       if (ready.current) {
         NavService.navigate('Login');
       } else {
@@ -54,9 +57,17 @@ export default function RootView({navigateChange}: RootViewProps) {
         clearTimeout(splashTimer.current);
       }
       NavService.setContainer(null);
+      releaseTabs();
     },
     [],
   );
+
+  const onStateChange = (prev: NavigationState | undefined, next: NavigationState | undefined) => {
+    if (next && !next.routes.some(route => route.name === 'Login')) {
+      releaseTabs();
+    }
+    navigateChange(prev, next);
+  };
 
   const onReady = () => {
     ready.current = true;
@@ -70,7 +81,7 @@ export default function RootView({navigateChange}: RootViewProps) {
   return (
     <View style={styles.fill} testID="root-view">
       {showNavigator ? (
-        <AppNavigator ref={navigator} onReady={onReady} onNavigationStateChange={navigateChange} />
+        <AppNavigator ref={navigator} onReady={onReady} onNavigationStateChange={onStateChange} />
       ) : null}
     </View>
   );

@@ -3,7 +3,7 @@
  * Login sliding in over the tabs) are over and the thread is idle, so the first screen is drawn
  * and answers first. After that first time, work runs at once.
  */
-import {InteractionManager} from 'react-native';
+import {afterInteractions} from './interactions';
 
 /** The longest an idle wait may take before the work runs anyway. */
 const IDLE_TIMEOUT_MS = 1000;
@@ -35,7 +35,7 @@ export function afterStart(work: () => void): Deferred {
     return {cancel: () => undefined};
   }
   let cancelIdle: (() => void) | null = null;
-  const interactions = InteractionManager.runAfterInteractions(() => {
+  const cancelInteractions = afterInteractions(() => {
     cancelIdle = whenIdle(() => {
       cancelIdle = null;
       settled = true;
@@ -44,7 +44,7 @@ export function afterStart(work: () => void): Deferred {
   });
   return {
     cancel: () => {
-      interactions.cancel();
+      cancelInteractions();
       cancelIdle?.();
     },
   };

@@ -1,4 +1,5 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {CommonActions} from '@react-navigation/native';
 import {BackHandler} from 'react-native';
 import AppConfig from '../../core/config/AppConfig';
 import {encode} from '../../core/config/Base64';
@@ -20,7 +21,13 @@ import {logOut} from '../../core/session/SessionActions';
 import AppRoot from '../AppRoot';
 import {SPLASH_DELAY_MS} from '../RootView';
 import {recordToasts} from '../../../jest/recorders';
-import {STAND_IN_ORIGIN, standInState, until, withStandIn} from '../../../jest/standIn';
+import {
+  alterAnswers,
+  STAND_IN_ORIGIN,
+  standInState,
+  until,
+  withStandIn,
+} from '../../../jest/standIn';
 
 withStandIn();
 
@@ -83,6 +90,20 @@ describe('start-up', () => {
     expect(routes()).toEqual(['Tab', 'Login']);
     expect(toasts).toEqual([]);
     await until(() => splashHidden === 1, 'splash', 2500);
+  });
+
+  test("the cargo tab under the start's Login waits: drawn and loaded once Login has left", async () => {
+    const cargoPages = alterAnswers('/order/driverOrderlist', resp => resp);
+    start();
+    await until(() => route() === 'Login', 'Login');
+    await act(() => new Promise(r => setTimeout(r, 100)));
+    expect(screen.queryByTestId('Home-list')).toBeNull();
+    expect(cargoPages.altered).toBe(0);
+
+    act(() => NavService.getContainer()?.dispatch(CommonActions.goBack()));
+    await until(() => cargoPages.altered === 1, 'the first cargo page', 3000);
+    expect(routes()).toEqual(['Tab']);
+    expect(screen.getByTestId('Home-list')).toBeTruthy();
   });
 
   test('a root gone before the splash delay leaves no timer behind', async () => {

@@ -1,4 +1,7 @@
+import {InteractionManager} from 'react-native';
+import {act} from '@testing-library/react-native';
 import {afterStart, resetStartForTests} from '../afterStart';
+import {INTERACTIONS_TIMEOUT_MS} from '../interactions';
 import {until} from '../../../jest/standIn';
 
 type Idle = {requestIdleCallback?: unknown; cancelIdleCallback?: unknown};
@@ -50,4 +53,28 @@ test('work cancelled while it waits never runs, and the start is still ahead', a
   expect(done).toEqual([]);
   becomeIdle();
   expect(done).toEqual(['kept']);
+});
+
+test('an interaction that never ends holds the work a second at most', async () => {
+  jest.useFakeTimers();
+  // the browser's interactions wait for every open handle; this one is never closed
+  const never = jest.spyOn(InteractionManager, 'runAfterInteractions').mockReturnValue({
+    then: () => new Promise(() => undefined),
+    done: () => undefined,
+    cancel: () => undefined,
+  });
+  try {
+    const done: string[] = [];
+    afterStart(() => done.push('first page'));
+    await act(() => jest.advanceTimersByTimeAsync(INTERACTIONS_TIMEOUT_MS - 100));
+    expect(idle.size).toBe(0);
+
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(idle.size).toBe(1);
+    becomeIdle();
+    expect(done).toEqual(['first page']);
+  } finally {
+    never.mockRestore();
+    jest.useRealTimers();
+  }
 });

@@ -1,14 +1,13 @@
 /** Work a screen starts once its opening transition has finished. */
 import {useEffect, useRef} from 'react';
-import {InteractionManager} from 'react-native';
+import {afterInteractions} from '../interactions';
 
 /** Runs once, when the screen's opening transition has finished. */
 export function useAfterTransition(run: () => void): void {
   const latest = useRef(run);
   latest.current = run;
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => latest.current());
-    return () => task.cancel();
+    return afterInteractions(() => latest.current());
   }, []);
 }
 
