@@ -117,8 +117,6 @@ interface StartTimes {
   drawn: number;
   /** The first second after it with no long task begins. */
   quiet: number;
-  /** The phone field took typing. */
-  typed: number;
 }
 
 /** The first second from `from` on in which no long task runs. */
@@ -136,7 +134,7 @@ function firstQuietSecond(from: number, tasks: [number, number][]): number {
   return t;
 }
 
-/** A cold start: the Login drawn, the page quiet after it, and the field filled after that. */
+/** A cold start: the Login drawn, then the page quiet after it; the field then takes typing. */
 async function coldStart(browser: Browser, url: string): Promise<StartTimes> {
   const {page, close} = await slowPage(browser);
   try {
@@ -162,7 +160,7 @@ async function coldStart(browser: Browser, url: string): Promise<StartTimes> {
       await page.waitForTimeout(200);
     }
     await page.getByTestId('login-phone').fill('1', {timeout: 60000});
-    return {...drawnAndQuiet, typed: await page.evaluate(() => performance.now())};
+    return drawnAndQuiet;
   } finally {
     await close();
   }
@@ -227,8 +225,6 @@ async function main() {
     }
     const busy = (starts: StartTimes[]) => ms(spread(starts.map(s => s.quiet - s.drawn)));
     console.log(`  busy after the Login is drawn: app ${busy(appStarts)}, bare ${busy(refStarts)}`);
-    const typed = spread(appStarts.map(s => s.typed - s.quiet));
-    console.log(`  the phone field filled once quiet, app: ${ms(typed)} after`);
 
     if (process.env.BENCH_START_ONLY === '1') {
       return;
