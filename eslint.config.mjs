@@ -64,11 +64,7 @@ export default tseslint.config(
     // The browser bundle has no require(): app code imports. Files only the phone bundles
     // (*Impl.ts without a .web twin being picked) may load a native library lazily.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      '**/__tests__/**',
-      'src/core/platform/*Impl.ts',
-      'src/core/platform/*Impl.tsx',
-    ],
+    ignores: ['**/__tests__/**', 'src/core/platform/*Impl.ts', 'src/core/platform/*Impl.tsx'],
     rules: {'@typescript-eslint/no-require-imports': 'error'},
   },
   ...coreDepths,
