@@ -134,11 +134,25 @@ function firstQuietSecond(from: number, tasks: [number, number][]): number {
   return t;
 }
 
+/** Watches the page until it has been quiet for a second after the Login was drawn. */
+async function untilQuiet(page: Page): Promise<StartTimes> {
+  for (;;) {
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as {__start: {drawn: number; tasks: [number, number][]}};
+      return {now: performance.now(), ...w.__start};
+    });
+    const quiet = firstQuietSecond(seen.drawn, seen.tasks);
+    if (seen.now >= quiet + 1200) {
+      return {drawn: seen.drawn, quiet};
+    }
+    await page.waitForTimeout(200);
+  }
+}
+
 /** A cold start: the Login drawn, then the page quiet after it; the field then takes typing. */
 async function coldStart(browser: Browser, url: string): Promise<StartTimes> {
   const {page, close} = await slowPage(browser);
   try {
-    let drawnAndQuiet = {drawn: 0, quiet: 0};
     await page.addInitScript(WATCH_START);
     await page.goto(url + '/');
     await page.waitForFunction(
@@ -146,21 +160,9 @@ async function coldStart(browser: Browser, url: string): Promise<StartTimes> {
       undefined,
       {timeout: 60000, polling: 100},
     );
-    // the page is watched until it has been quiet for a second after the Login was drawn
-    for (;;) {
-      const seen = await page.evaluate(() => {
-        const w = window as unknown as {__start: {drawn: number; tasks: [number, number][]}};
-        return {now: performance.now(), ...w.__start};
-      });
-      const quiet = firstQuietSecond(seen.drawn, seen.tasks);
-      if (seen.now >= quiet + 1200) {
-        drawnAndQuiet = {drawn: seen.drawn, quiet};
-        break;
-      }
-      await page.waitForTimeout(200);
-    }
+    const start = await untilQuiet(page);
     await page.getByTestId('login-phone').fill('1', {timeout: 60000});
-    return drawnAndQuiet;
+    return start;
   } finally {
     await close();
   }

@@ -21,13 +21,8 @@ import {logOut} from '../../core/session/SessionActions';
 import AppRoot from '../AppRoot';
 import {SPLASH_DELAY_MS} from '../RootView';
 import {recordToasts} from '../../../jest/recorders';
-import {
-  alterAnswers,
-  STAND_IN_ORIGIN,
-  standInState,
-  until,
-  withStandIn,
-} from '../../../jest/standIn';
+import {recordRequests, to} from '../../../jest/requests';
+import {STAND_IN_ORIGIN, standInState, until, withStandIn} from '../../../jest/standIn';
 
 withStandIn();
 
@@ -93,15 +88,16 @@ describe('start-up', () => {
   });
 
   test("the cargo tab under the start's Login waits: drawn and loaded once Login has left", async () => {
-    const cargoPages = alterAnswers('/order/driverOrderlist', resp => resp);
+    const sent = recordRequests();
+    const cargoPages = () => to(sent, '/order/driverOrderlist').length;
     start();
     await until(() => route() === 'Login', 'Login');
     await act(() => new Promise(r => setTimeout(r, 100)));
     expect(screen.queryByTestId('Home-list')).toBeNull();
-    expect(cargoPages.altered).toBe(0);
+    expect(cargoPages()).toBe(0);
 
     act(() => NavService.getContainer()?.dispatch(CommonActions.goBack()));
-    await until(() => cargoPages.altered === 1, 'the first cargo page', 3000);
+    await until(() => cargoPages() === 1, 'the first cargo page', 3000);
     expect(routes()).toEqual(['Tab']);
     expect(screen.getByTestId('Home-list')).toBeTruthy();
   });
