@@ -125,7 +125,10 @@ test('an approved driver: the header and rows, ratings, name and avatar, the inb
   for (const last of [9, 19, 24]) {
     await press(page, page.getByTestId(`comment-card-${last}`));
   }
-  await expect(page.getByTestId(/^comment-card-/)).toHaveCount(25);
+  // the list may let the first cards go once the last are on screen: the
+  // last card is there and no 26th follows
+  await expect(page.getByTestId('comment-card-24')).toBeAttached();
+  await expect(page.getByTestId('comment-card-25')).toHaveCount(0);
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(500);
   expect(commentPages).toEqual(['1', '2', '3']);
