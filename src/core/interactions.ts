@@ -11,19 +11,18 @@ export const INTERACTIONS_TIMEOUT_MS = 1000;
 /** Runs `run` once, when the interactions are over or the wait is up; returns the cancel. */
 export function afterInteractions(run: () => void): () => void {
   let done = false;
+  const stop = () => {
+    done = true;
+    clearTimeout(timer);
+    task.cancel();
+  };
   const once = () => {
     if (!done) {
-      done = true;
-      clearTimeout(timer);
-      task.cancel();
+      stop();
       run();
     }
   };
   const timer = setTimeout(once, INTERACTIONS_TIMEOUT_MS);
   const task = InteractionManager.runAfterInteractions(once);
-  return () => {
-    done = true;
-    clearTimeout(timer);
-    task.cancel();
-  };
+  return stop;
 }

@@ -39,6 +39,25 @@ const shown = (v: unknown) => {
   return text !== '' && text !== '0';
 };
 
+/** A small grey icon and the value after it. */
+function IconValue({icon, size = 12, value, testID}: IconValueProps) {
+  return (
+    <>
+      <Icon name={icon} size={size} color="#999" style={styles.small} />
+      <Text style={styles.text} testID={testID}>
+        {textOf(value)}
+      </Text>
+    </>
+  );
+}
+
+interface IconValueProps {
+  icon: string;
+  size?: number;
+  value: unknown;
+  testID: string;
+}
+
 /**
  * Line 1: name, phone. Line 2: the stars (when graded above 0), the tonnage. Line 3: the vehicle
  * kind, the plate. Line 4: the contact person. A line with nothing to show is left out.
@@ -60,10 +79,7 @@ export function PersonLines({person, testID, linkManID = 'linkMan', style}: Pers
           <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
             {textOf(person.name)}
           </Text>
-          <Icon name="phone" size={13} color="#999" style={styles.small} />
-          <Text style={styles.text} testID={`${testID}-phone`}>
-            {textOf(person.phone)}
-          </Text>
+          <IconValue icon="phone" size={13} value={person.phone} testID={`${testID}-phone`} />
         </View>
         {graded || shown(person.vehicleTonnage) ? (
           <View style={styles.line}>
@@ -79,12 +95,11 @@ export function PersonLines({person, testID, linkManID = 'linkMan', style}: Pers
               />
             ) : null}
             {shown(person.vehicleTonnage) ? (
-              <>
-                <Icon name="balance-scale" size={12} color="#999" style={styles.small} />
-                <Text style={styles.text} testID={`${testID}-tonnage`}>
-                  {textOf(person.vehicleTonnage)}
-                </Text>
-              </>
+              <IconValue
+                icon="balance-scale"
+                value={person.vehicleTonnage}
+                testID={`${testID}-tonnage`}
+              />
             ) : null}
           </View>
         ) : null}
@@ -96,12 +111,7 @@ export function PersonLines({person, testID, linkManID = 'linkMan', style}: Pers
               </Text>
             ) : null}
             {shown(person.license_number) ? (
-              <>
-                <Icon name="truck" size={12} color="#999" style={styles.small} />
-                <Text style={styles.text} testID={`${testID}-plate`}>
-                  {textOf(person.license_number)}
-                </Text>
-              </>
+              <IconValue icon="truck" value={person.license_number} testID={`${testID}-plate`} />
             ) : null}
           </View>
         ) : null}

@@ -1,5 +1,4 @@
 import http from 'node:http';
-import {AddressInfo} from 'node:net';
 import AppConfig from '../../config/AppConfig';
 import {encode} from '../../config/Base64';
 import {STORAGE_KEYS} from '../../config/storageKeys';
@@ -17,6 +16,7 @@ import {
   uploadImage,
 } from '../FetchUtil';
 import {recordNavigation, recordToasts} from '../../../../jest/recorders';
+import {closeServer, serveApp} from '../../../../jest/localServer';
 
 interface Seen {
   method: string;
@@ -73,18 +73,10 @@ beforeAll(async () => {
       reply(status, body);
     });
   });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  AppConfig.ServerUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  await serveApp(server);
 });
 
-// a held exchange a failed test left unanswered must not hold the close open
-afterAll(
-  () =>
-    new Promise<void>(resolve => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
-);
+afterAll(() => closeServer(server));
 
 let toasts: string[];
 let credentials: ReturnType<typeof memoryCredentialStore>;

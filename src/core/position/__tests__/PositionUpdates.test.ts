@@ -1,5 +1,4 @@
 import http from 'node:http';
-import {AddressInfo} from 'node:net';
 import AppConfig from '../../config/AppConfig';
 import {LocationResult, setLocationModule} from '../../platform/location';
 import {createLocationFake, LocationFake} from '../../platform/locationFake';
@@ -9,6 +8,7 @@ import {
   startPositionUpdates,
   stopPositionUpdates,
 } from '../index';
+import {closeServer, serveApp} from '../../../../jest/localServer';
 
 interface Seen {
   method: string;
@@ -40,18 +40,10 @@ beforeAll(async () => {
       );
     });
   });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  AppConfig.ServerUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
+  await serveApp(server);
 });
 
-// the client's kept-alive connections end with the server
-afterAll(
-  () =>
-    new Promise<void>(resolve => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
-);
+afterAll(() => closeServer(server));
 
 async function requestsArrived(count: number): Promise<Seen[]> {
   for (let i = 0; i < 200 && seen.length < count; i++) {
