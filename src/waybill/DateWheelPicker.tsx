@@ -3,10 +3,10 @@
  * getPickerDate ("2024年" → "02月" → "29日"). A new year or month keeps the month and the day
  * where they exist (the day at most the month's last); "确定" reports the three labels.
  */
-import {useEffect, useMemo, useState} from 'react';
+import {useMemo} from 'react';
 import type {PickerYear} from '../core/net/dateText';
 import type {WheelItem} from '../core/widgets/WheelColumn';
-import {WheelPanel} from '../core/widgets/WheelPanel';
+import {useOpeningIndexes, WheelPanel} from '../core/widgets/WheelPanel';
 
 export type DateLabels = readonly [string, string, string];
 
@@ -73,15 +73,10 @@ export default function DateWheelPicker({
   onCancel,
   testID,
 }: Props) {
-  const [[y, m, d], setIndexes] = useState<Indexes>(() => indexesOf(data, initial));
-
-  useEffect(() => {
-    if (visible) {
-      setIndexes(indexesOf(data, initial));
-    }
-    // each opening starts on the labels given then
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  // each opening starts on the labels given then
+  const [[y, m, d], setIndexes] = useOpeningIndexes<Indexes>(visible, () =>
+    indexesOf(data, initial),
+  );
 
   const years = useMemo(() => items(data.map(keyOf)), [data]);
   const months = useMemo(() => items(monthsOf(data, y).map(keyOf)), [data, y]);

@@ -5,9 +5,9 @@
  * cancel and a tap on the backdrop close it without a report. The owner shows and hides it, so
  * a picker never outlives the screen that holds it.
  */
-import {useEffect, useMemo, useState} from 'react';
+import {useMemo} from 'react';
 import type {AreaNames, AreaPickerData} from '../region/RegionTable';
-import {itemsOf, WheelPanel} from './WheelPanel';
+import {itemsOf, useOpeningIndexes, WheelPanel} from './WheelPanel';
 
 export interface AreaPickerProps {
   visible: boolean;
@@ -68,15 +68,10 @@ export function AreaPicker({
   onCancel,
   testID = 'areaPicker',
 }: AreaPickerProps) {
-  const [[p, c, a], setIndexes] = useState<Indexes>(() => indexesOf(data, initial));
-
-  useEffect(() => {
-    if (visible) {
-      setIndexes(indexesOf(data, initial));
-    }
-    // a new opening starts on the owner's current pick
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  // a new opening starts on the owner's current pick
+  const [[p, c, a], setIndexes] = useOpeningIndexes<Indexes>(visible, () =>
+    indexesOf(data, initial),
+  );
 
   const provinces = useMemo(() => itemsOf(data.map(keyOf)), [data]);
   const cities = useMemo(() => itemsOf(citiesOf(data, p).map(keyOf)), [data, p]);

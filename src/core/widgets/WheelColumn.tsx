@@ -65,10 +65,21 @@ function WheelColumnView({
   const latest = useRef({index, count, onChange});
   latest.current = {index, count, onChange};
 
+  // The column's own move makes any settle still waiting stale: that settle would read where
+  // the column was before. In the browser the move is a jump, because a page busy for longer
+  // than the settle wait in the middle of a smooth scroll would settle half way.
   const moveTo = useCallback(
     (i: number, animated: boolean) => {
+      if (settleTimer.current !== null) {
+        clearTimeout(settleTimer.current);
+        settleTimer.current = null;
+      }
       shown.current = i;
-      scrollRef.current?.scrollTo({x: 0, y: i * itemHeight, animated});
+      scrollRef.current?.scrollTo({
+        x: 0,
+        y: i * itemHeight,
+        animated: animated && Platform.OS !== 'web',
+      });
     },
     [itemHeight],
   );

@@ -5,6 +5,7 @@
  * a day wheel keeps its day). The area picker, the date wheels and the app-wide wheel picker
  * (WheelPickerHost) are all this panel.
  */
+import {useState} from 'react';
 import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
 import {WheelColumn, WheelItem} from './WheelColumn';
 
@@ -93,6 +94,23 @@ export function WheelPanel({
       </View>
     </Modal>
   );
+}
+
+/**
+ * The chosen positions of a panel's wheels, which start again from `start()` at each opening.
+ * They are set while the opening is drawn, so that its first frame shows them and a tap on it
+ * is not undone by a late reset.
+ */
+export function useOpeningIndexes<T>(visible: boolean, start: () => T): [T, (next: T) => void] {
+  const [indexes, setIndexes] = useState(start);
+  const [open, setOpen] = useState(visible);
+  if (visible !== open) {
+    setOpen(visible);
+    if (visible) {
+      setIndexes(start());
+    }
+  }
+  return [indexes, setIndexes];
 }
 
 /** Wheel items of labels, each named by its position (labels may repeat). */

@@ -74,6 +74,17 @@ describe('WheelColumn', () => {
     expect(scrollTo()).toHaveBeenLastCalledWith({x: 0, y: 4 * ITEM, animated: true});
   });
 
+  it('a tap while a scroll waits to settle is kept', () => {
+    const onChange = jest.fn();
+    render(<Owner onChange={onChange} />);
+    // the browser reports where a scroll ended; the settle for it is still waiting
+    fireEvent.scroll(screen.getByTestId('wheel'), scrollEvent(0));
+    fireEvent.press(screen.getByTestId('wheel-5'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(onChange.mock.calls).toEqual([[4]]);
+    expect(screen.getByTestId('wheel-5').props.accessibilityState).toEqual({selected: true});
+  });
+
   it('goes back to the selection when the owner refuses the choice', () => {
     const onChange = jest.fn();
     render(<Owner onChange={onChange} refuse />);
