@@ -92,14 +92,18 @@ function WheelColumnView({
     }
   });
 
-  useEffect(
-    () => () => {
+  // The browser may still report a scroll of a column that has gone (with offset 0, read from
+  // the detached view): a settle for it would choose an item through the panel's old owner.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (settleTimer.current !== null) {
         clearTimeout(settleTimer.current);
       }
-    },
-    [],
-  );
+    };
+  }, []);
 
   const settle = () => {
     settleTimer.current = null;
@@ -122,6 +126,9 @@ function WheelColumnView({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!mounted.current) {
+      return;
+    }
     offset.current = e.nativeEvent.contentOffset.y;
     if (settleTimer.current !== null) {
       clearTimeout(settleTimer.current);
@@ -130,6 +137,9 @@ function WheelColumnView({
   };
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!mounted.current) {
+      return;
+    }
     offset.current = e.nativeEvent.contentOffset.y;
     if (settleTimer.current !== null) {
       clearTimeout(settleTimer.current);

@@ -85,6 +85,17 @@ describe('WheelColumn', () => {
     expect(screen.getByTestId('wheel-5').props.accessibilityState).toEqual({selected: true});
   });
 
+  it('a scroll reported after the column has gone chooses nothing', () => {
+    const onChange = jest.fn();
+    const view = render(<Owner onChange={onChange} />);
+    const {onScroll} = screen.UNSAFE_getByType(ScrollView).props;
+    view.unmount();
+    // the browser reads a detached view's offset as 0
+    onScroll(scrollEvent(0));
+    act(() => jest.advanceTimersByTime(200));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
   it('goes back to the selection when the owner refuses the choice', () => {
     const onChange = jest.fn();
     render(<Owner onChange={onChange} refuse />);
