@@ -1,15 +1,14 @@
 /**
  * A request that changes something on the server and ends without an answer (the time-out, a
  * cut connection, an unreadable reply) may have been done all the same: on a weak link the
- * answer is what gets lost. Such a request is settled by its form's check, a read of the record
- * in which the change shows: found, the request counts as done; absent, as not done; a check that
- * gets no answer itself leaves the outcome unknown, and the form must neither say it failed nor
- * send it again blindly (see outcomes.ts, which keeps unknown outcomes until a check settles
- * them).
+ * answer is what gets lost. Every such request first waits a while for its late answer. Where a
+ * repeat would cost (money booked twice, a second record the server does not refuse), the form's
+ * check then reads the records in which the change shows and tells it done only by a matching
+ * record that was not there just before the send (see outcomes.ts).
  */
-import {strToDate} from './dateText';
 import {fetchGet, outcomeUnknown, RequestFailure} from './FetchUtil';
 import type {Params} from './formEncode';
+import {beginLateWait} from './lateWait';
 import type {ResponseEnvelope} from './ResponseEnvelope';
 
 /**
@@ -40,18 +39,65 @@ export function isConfirmed(resp: ResponseEnvelope): boolean {
 
 /**
  * How a sent change ended:
- * - `answered`: the server answered (its envelope, "SUCCESS" or a refusal);
- * - `confirmed`: no answer, the check found the change: done;
- * - `absent`: no answer, the check found no change: not done;
- * - `unknown`: no answer, and the check got none either;
- * - `failed`: an answer of its own that is no envelope (the forced logout): nothing to check.
+ * - `answered`: the server answered, in time or late (its envelope, "SUCCESS" or a refusal);
+ * - `lost`: no answer came, and none came late either: it may or may not have been done;
+ * - `failed`: an end of its own that is no envelope (the forced logout): nothing to wait for.
  */
-export type Settled =
+export type Sent =
   | {kind: 'answered'; resp: ResponseEnvelope}
-  | {kind: 'confirmed'; resp: ResponseEnvelope}
-  | {kind: 'absent'; error: unknown}
-  | {kind: 'unknown'; error: unknown}
+  | {kind: 'lost'; error: unknown}
   | {kind: 'failed'; error: unknown};
+
+function lateAnswer(late: Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
+  return new Promise(resolve => {
+    const timer = setTimeout(() => resolve(null), LATE_ANSWER_WAIT_MS);
+    late.then(
+      resp => {
+        clearTimeout(timer);
+        resolve(resp);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+/**
+ * Sends the request once and, when its time-out comes first, waits a while for the late answer
+ * (the overlay says so meanwhile). Never fails: every end is one of `Sent`. `waited` receives the
+ * end of the overlay's late wait when there is one, for the caller to end after its own check.
+ */
+export async function sendAwaitingLate(
+  send: () => Promise<ResponseEnvelope>,
+  waited?: (end: () => void) => void,
+): Promise<Sent> {
+  try {
+    return {kind: 'answered', resp: await send()};
+  } catch (error) {
+    if (!outcomeUnknown(error)) {
+      return {kind: 'failed', error};
+    }
+    const end = beginLateWait();
+    if (waited) {
+      waited(end);
+    }
+    try {
+      if (error instanceof RequestFailure && error.late) {
+        const answer = await lateAnswer(error.late);
+        if (answer) {
+          return {kind: 'answered', resp: answer};
+        }
+      }
+      return {kind: 'lost', error};
+    } finally {
+      if (!waited) {
+        end();
+      }
+    }
+  }
+}
 
 /** Runs a check; any failure of it is "cannot tell". */
 export async function runCheck(check: OutcomeCheck): Promise<CheckAnswer> {
@@ -88,66 +134,6 @@ export async function checkPatiently(check: OutcomeCheck): Promise<CheckAnswer> 
   }
 }
 
-function lateAnswer(late: Promise<ResponseEnvelope>): Promise<ResponseEnvelope | null> {
-  return new Promise(resolve => {
-    const timer = setTimeout(() => resolve(null), LATE_ANSWER_WAIT_MS);
-    late.then(
-      resp => {
-        clearTimeout(timer);
-        resolve(resp);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(null);
-      },
-    );
-  });
-}
-
-/**
- * Sends the request and, when its answer is lost, waits a while for a late one and then asks the
- * check (patiently: see setCheckPatience). Never fails: every end is one of `Settled`.
- */
-export async function sendChecked(
-  send: () => Promise<ResponseEnvelope>,
-  check: OutcomeCheck,
-): Promise<Settled> {
-  try {
-    return {kind: 'answered', resp: await send()};
-  } catch (error) {
-    if (!outcomeUnknown(error)) {
-      return {kind: 'failed', error};
-    }
-    if (error instanceof RequestFailure && error.late) {
-      const answer = await lateAnswer(error.late);
-      if (answer) {
-        return {kind: 'answered', resp: answer};
-      }
-    }
-    const answer = await checkPatiently(check);
-    if (answer === 'found') {
-      return {kind: 'confirmed', resp: CONFIRMED};
-    }
-    return answer === 'absent' ? {kind: 'absent', error} : {kind: 'unknown', error};
-  }
-}
-
-/**
- * The older form of `sendChecked` for screens that keep nothing: resolves with the server's
- * envelope, or with CONFIRMED when only the check saw the change; fails with the request's own
- * error otherwise.
- */
-export async function confirmOutcome(
-  send: () => Promise<ResponseEnvelope>,
-  check: OutcomeCheck,
-): Promise<ResponseEnvelope> {
-  const settled = await sendChecked(send, check);
-  if (settled.kind === 'answered' || settled.kind === 'confirmed') {
-    return settled.resp;
-  }
-  throw settled.error;
-}
-
 /** The error of a check that could not tell. */
 export class CheckUnanswered extends Error {
   constructor(message: string) {
@@ -157,27 +143,55 @@ export class CheckUnanswered extends Error {
 }
 
 /**
- * A check that reads a record and looks for the change in it; a refused read cannot tell (it
- * throws), as a failed one does. A read that takes a form body passes its own request.
+ * A read of the records a check looks at; a refused read cannot tell (it throws), as a failed one
+ * does. A read that takes a form body passes its own request.
  */
-export function readShows(
+export async function readRecords(
   read: string | (() => Promise<ResponseEnvelope>),
-  params: Params,
-  shows: (resp: ResponseEnvelope) => boolean,
-): OutcomeCheck {
-  return async () => {
-    const resp = await (typeof read === 'string' ? fetchGet(read, params) : read());
-    if (resp.returnCode !== 'SUCCESS') {
-      throw new CheckUnanswered(resp.message);
-    }
-    return shows(resp);
-  };
+  params: Params = {},
+): Promise<ResponseEnvelope> {
+  const resp = await (typeof read === 'string' ? fetchGet(read, params) : read());
+  if (resp.returnCode !== 'SUCCESS') {
+    throw new CheckUnanswered(resp.message);
+  }
+  return resp;
 }
 
 /** The rows of a read's answer: `list`, or `obj` when it is a list. */
 export function rowsOf(resp: ResponseEnvelope): Array<Record<string, unknown>> {
   const rows = Array.isArray(resp.list) ? resp.list : Array.isArray(resp.obj) ? resp.obj : [];
   return rows.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
+}
+
+/**
+ * What identifies the records a check will look at, read just before the send: the ids of the
+ * rows there were then. Null when that read got no answer: nothing found later can then be told
+ * apart from what was there before.
+ */
+export type Snapshot = string[] | null;
+
+/**
+ * Whether `rows` hold a record that matches the sent change and was not among the `before` ones:
+ * true, found; false, no such record (none matches, or every match was there before). Without a
+ * snapshot a match proves nothing and the check cannot tell (it throws).
+ */
+export function newMatch<T>(
+  rows: readonly T[],
+  matches: (row: T) => boolean,
+  idOf: (row: T) => string,
+  before: Snapshot,
+): boolean {
+  const matching = rows.filter(matches);
+  if (matching.length === 0) {
+    return false;
+  }
+  if (before === null) {
+    throw new CheckUnanswered('no record of what was there before the send');
+  }
+  return matching.some(row => {
+    const id = idOf(row);
+    return id !== '' && !before.includes(id);
+  });
 }
 
 /** Compares a wire value with a sent one: numbers by value, everything else as text. */
@@ -203,15 +217,3 @@ export function sameWire(a: unknown, b: unknown): boolean {
 
 /** More digits than a double holds exactly. */
 const longDigits = (v: unknown): boolean => String(v).replace(/\D/g, '').length > 15;
-
-/**
- * How far the server's clock may be behind the phone's and a record still count as booked after
- * a send: a record the server dated this much before the send is taken for the sent change.
- */
-export const BOOKING_SKEW_MS = 60000;
-
-/** Whether a record's time (server time, "yyyy-MM-dd hh:mm:ss") lies after a send at `sentAt`. */
-export function bookedSince(time: unknown, sentAt: number): boolean {
-  const date = strToDate(String(time ?? ''));
-  return date !== null && !isNaN(date.getTime()) && date.getTime() >= sentAt - BOOKING_SKEW_MS;
-}

@@ -28,23 +28,31 @@ export interface RequestHandlers {
   onSettled?: () => void;
   /** the text of a failed exchange, when it is not the usual one */
   failText?: string;
+  /**
+   * whether the screen that asked is in front (a list under a form, a tab not shown); a screen
+   * not in front shows no toast of its own: only the screen in front speaks
+   */
+  inFront?: () => boolean;
 }
 
 export function settle(request: Promise<ResponseEnvelope>, handlers: RequestHandlers): void {
+  const speaks = () => handlers.inFront?.() ?? true;
   request.then(
     resp => {
       handlers.onSettled?.();
       if (resp.returnCode === 'SUCCESS') {
         handlers.onSuccess(resp);
       } else {
-        AppConfig.showToast(resp.message);
+        if (speaks()) {
+          AppConfig.showToast(resp.message);
+        }
         handlers.onRefused?.(resp);
       }
     },
     error => {
       handlers.onSettled?.();
       // a deleted user has already been told so on the way to Login; no second toast hides it
-      if (!isUserDeleted(error)) {
+      if (!isUserDeleted(error) && speaks()) {
         AppConfig.showToast(handlers.failText ?? NETWORK_ERROR);
       }
       handlers.onFailed?.();

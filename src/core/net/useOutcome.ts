@@ -1,12 +1,13 @@
 /**
  * The outcome road for a screen: the kept unknown outcomes of its form (for one target, or all of
- * them for a list), a check of them when the screen opens, and `submit`, which sends through
- * `submitOutcome` with the screen's overlay flag.
+ * them for a list; a form whose repeat is harmless keeps none), one check of them when the screen
+ * opens, and `submit`, which sends through `submitOutcome` with the screen's overlay flag.
  */
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react';
 import {useSelector} from 'react-redux';
 import type {RootState} from '../store/AppStore';
 import type {CheckAnswer} from './confirmOutcome';
+import {outcomeAlive} from '../store/reducers/outcomes';
 import {
   OutcomeForm,
   OutcomeHandlers,
@@ -29,25 +30,27 @@ export interface OutcomeControl {
   pending: PendingOutcome[];
   /** a request or a check of a send runs: the screen's overlay */
   busy: boolean;
-  /** a check of kept outcomes runs (the opening's, or `recheck`) */
+  /** the opening's check of kept outcomes runs */
   checking: boolean;
   submit: (submission: Submission, handlers: OutcomeHandlers) => Promise<Told>;
-  /** checks the kept outcomes again (after a reload of a list, say) */
-  recheck: () => void;
 }
 
 export function useOutcome(form: OutcomeForm, options: UseOutcomeOptions = {}): OutcomeControl {
   const {target} = options;
   const records = useSelector((state: RootState) => state.outcomes.records);
   const user = useSelector((state: RootState) => state.outcomes.user);
-  const pending = useMemo(
-    () =>
-      records.filter(
-        r =>
-          r.user === user && r.form === form.form && (target === undefined || r.target === target),
-      ),
-    [records, user, form.form, target],
-  );
+  const costly = form.costly !== undefined;
+  const pending = useMemo(() => {
+    const now = Date.now();
+    return records.filter(
+      r =>
+        costly &&
+        r.user === user &&
+        r.form === form.form &&
+        (target === undefined || r.target === target) &&
+        outcomeAlive(r, now),
+    );
+  }, [records, user, form.form, target, costly]);
   const [busy, setBusy] = useState(false);
   const [checking, setChecking] = useState(false);
   const sending = useRef(false);
@@ -69,7 +72,7 @@ export function useOutcome(form: OutcomeForm, options: UseOutcomeOptions = {}): 
 
   // The opening checks what an earlier visit left unknown, once per user and target; so does a
   // record that arrives later (loaded from the device after the login). A record this screen's
-  // own send has just kept is not checked again at once.
+  // own send has just kept is not checked again at once, nor is anything checked on a reload.
   const hasPending = pending.length > 0;
   const checkedFor = useRef<string | null>(null);
   const visit = `${user}|${target ?? ''}`;
@@ -102,5 +105,5 @@ export function useOutcome(form: OutcomeForm, options: UseOutcomeOptions = {}): 
     [visit],
   );
 
-  return {pending, busy, checking, submit, recheck};
+  return {pending, busy, checking, submit};
 }

@@ -7,19 +7,9 @@ import type {Middleware} from '@reduxjs/toolkit';
 import AppConfig from '../config/AppConfig';
 import {STORAGE_KEYS} from '../config/storageKeys';
 import * as T from './actionTypes';
-import type {OutcomesState, PendingOutcome} from './reducers/outcomes';
+import {outcomeAlive, OutcomesState, PendingOutcome} from './reducers/outcomes';
 
 const KEY = STORAGE_KEYS.pendingOutcomes;
-
-/** The user's kept records; none when nothing is stored or the storage cannot be read. */
-export async function loadOutcomes(user: string): Promise<PendingOutcome[]> {
-  try {
-    const records = await AppConfig.storage.load<PendingOutcome[]>({key: KEY, id: user});
-    return Array.isArray(records) ? records.filter(r => r && r.user === user) : [];
-  } catch {
-    return [];
-  }
-}
 
 function saveOutcomes(user: string, records: PendingOutcome[]): Promise<void> {
   return records.length === 0
@@ -30,15 +20,35 @@ function saveOutcomes(user: string, records: PendingOutcome[]): Promise<void> {
 /** Writes are queued so that a later state never lands before an earlier one. */
 let writing: Promise<void> = Promise.resolve();
 
+/**
+ * The user's kept records still in their lifetime; none when nothing is stored or the storage
+ * cannot be read. Records past their lifetime are dropped from the device as well.
+ */
+export async function loadOutcomes(user: string, now = Date.now()): Promise<PendingOutcome[]> {
+  let stored: PendingOutcome[];
+  try {
+    const records = await AppConfig.storage.load<PendingOutcome[]>({key: KEY, id: user});
+    stored = Array.isArray(records) ? records.filter(r => r && r.user === user) : [];
+  } catch {
+    return [];
+  }
+  const alive = stored.filter(r => outcomeAlive(r, now));
+  if (alive.length < stored.length) {
+    writing = writing.then(() => saveOutcomes(user, alive)).catch(() => undefined);
+  }
+  return alive;
+}
+
 export const outcomeStorage: Middleware = api => next => action => {
   const type = (action as {type?: string}).type;
   const result = next(action);
   const outcomes = (api.getState() as {outcomes: OutcomesState}).outcomes;
   if (type === T.LOGGED_IN && outcomes.user !== '') {
     const user = outcomes.user;
-    loadOutcomes(user).then(records => {
+    const now = Date.now();
+    loadOutcomes(user, now).then(records => {
       if (records.length > 0) {
-        api.dispatch({type: T.OUTCOMES_LOADED, user, records});
+        api.dispatch({type: T.OUTCOMES_LOADED, user, records, now});
       }
     });
   } else if ((type === T.OUTCOME_KEPT || type === T.OUTCOME_SETTLED) && outcomes.user !== '') {

@@ -1,94 +1,76 @@
 import {
   CHECK_PAUSE_MS,
-  confirmOutcome,
-  CONFIRMED,
+  checkPatiently,
   LATE_ANSWER_WAIT_MS,
+  newMatch,
   sameWire,
-  sendChecked,
+  sendAwaitingLate,
   setCheckPatience,
 } from '../confirmOutcome';
 import {RequestFailure, USER_DELETED_MESSAGE} from '../FetchUtil';
+import {lateWaiting} from '../lateWait';
 import type {ResponseEnvelope} from '../ResponseEnvelope';
 
 const ok: ResponseEnvelope = {returnCode: 'SUCCESS', message: '操作成功'};
 const refused: ResponseEnvelope = {returnCode: 'FAIL', message: '您已承接过该订单'};
 const never = new Promise<ResponseEnvelope>(() => undefined);
 
-type Case = [string, () => Promise<ResponseEnvelope>, boolean | 'throws', string];
-
-describe('a change whose answer was lost', () => {
-  const cases: Case[] = [
-    ['an answer is the answer, unchecked', async () => refused, true, 'refused'],
+describe('a change sent once', () => {
+  test.each([
+    ['an answer is the answer', async () => refused, 'answered'],
+    ['a cut connection may have been done', () => Promise.reject(new TypeError('cut')), 'lost'],
     [
-      'a cut connection, the change is there',
-      () => Promise.reject(new TypeError('cut')),
-      true,
-      'confirmed',
-    ],
-    [
-      'a cut connection, the change is not there',
-      () => Promise.reject(new TypeError('cut')),
-      false,
-      'fails',
-    ],
-    [
-      'an unreadable reply, the check cannot tell',
+      'an unreadable reply may have been done',
       () => Promise.reject(new RequestFailure('unreadable', 'x')),
-      'throws',
-      'fails',
+      'lost',
     ],
     [
-      'a forced logout is an answer, unchecked',
+      'a forced logout is an end of its own',
       () => Promise.reject(new RequestFailure('userDeleted', USER_DELETED_MESSAGE)),
-      true,
-      'fails',
+      'failed',
     ],
-  ];
-
-  test.each(cases)('%s', async (_name, send, found, outcome) => {
-    const check = jest.fn(async () => {
-      if (found === 'throws') {
-        throw new Error('no answer');
-      }
-      return found;
-    });
-    const result = confirmOutcome(send, check).then(
-      r => (r === CONFIRMED ? 'confirmed' : r.returnCode === 'FAIL' ? 'refused' : 'other'),
-      () => 'fails',
-    );
-    await expect(result).resolves.toBe(outcome);
-    const answered = _name.includes('unchecked');
-    expect(check).toHaveBeenCalledTimes(answered ? 0 : 1);
+  ] as const)('%s', async (_name, send, kind) => {
+    const request = jest.fn(send);
+    await expect(sendAwaitingLate(request)).resolves.toMatchObject({kind});
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(lateWaiting()).toBe(false);
   });
 
-  test('after a time-out the late answer is waited for before the check', async () => {
+  test('after a time-out the late answer is waited for, the wait shown meanwhile', async () => {
     jest.useFakeTimers();
     try {
       let answer: (r: ResponseEnvelope) => void = () => undefined;
       const late = new Promise<ResponseEnvelope>(r => (answer = r));
-      const check = jest.fn(async () => false);
-      const result = confirmOutcome(
-        () => Promise.reject(new RequestFailure('timeout', 'request timeout', late)),
-        check,
+      const result = sendAwaitingLate(() =>
+        Promise.reject(new RequestFailure('timeout', 'request timeout', late)),
       );
       await jest.advanceTimersByTimeAsync(LATE_ANSWER_WAIT_MS - 1);
+      expect(lateWaiting()).toBe(true);
       answer(ok);
-      await expect(result).resolves.toBe(ok);
-      expect(check).not.toHaveBeenCalled();
+      await expect(result).resolves.toEqual({kind: 'answered', resp: ok});
+      expect(lateWaiting()).toBe(false);
 
-      // no late answer at all: the check decides once the wait is over
-      const check2 = jest.fn(async () => true);
-      const result2 = confirmOutcome(
-        () => Promise.reject(new RequestFailure('timeout', 'request timeout', never)),
-        check2,
+      // no late answer at all: lost once the wait is over
+      const lost = sendAwaitingLate(() =>
+        Promise.reject(new RequestFailure('timeout', 'request timeout', never)),
       );
-      await jest.advanceTimersByTimeAsync(LATE_ANSWER_WAIT_MS - 1);
-      expect(check2).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      await expect(result2).resolves.toBe(CONFIRMED);
+      await jest.advanceTimersByTimeAsync(LATE_ANSWER_WAIT_MS);
+      await expect(lost).resolves.toMatchObject({kind: 'lost'});
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test('a caller that checks after the wait ends the shown wait itself', async () => {
+    let end: () => void = () => undefined;
+    await sendAwaitingLate(
+      () => Promise.reject(new TypeError('cut')),
+      e => (end = e),
+    );
+    expect(lateWaiting()).toBe(true);
+    end();
+    end();
+    expect(lateWaiting()).toBe(false);
   });
 });
 
@@ -104,24 +86,46 @@ test('a check without an answer is tried again while patience lasts', async () =
       }
       return a as boolean;
     });
-    const result = sendChecked(() => Promise.reject(new TypeError('cut')), check);
+    const result = checkPatiently(check);
     await jest.advanceTimersByTimeAsync(2 * CHECK_PAUSE_MS);
-    await expect(result).resolves.toMatchObject({kind: 'absent'});
+    await expect(result).resolves.toBe('absent');
     expect(check).toHaveBeenCalledTimes(3);
 
     // out of patience, it is unknown
-    const never = jest.fn(async () => {
+    const silent = jest.fn(async () => {
       throw new Error('no answer');
     });
-    const lost = sendChecked(() => Promise.reject(new TypeError('cut')), never);
+    const lost = checkPatiently(silent);
     await jest.advanceTimersByTimeAsync(10 * CHECK_PAUSE_MS);
-    await expect(lost).resolves.toMatchObject({kind: 'unknown'});
+    await expect(lost).resolves.toBe('unknown');
     // at once, then after each pause until the patience is spent
-    expect(never).toHaveBeenCalledTimes(4);
+    expect(silent).toHaveBeenCalledTimes(4);
   } finally {
     setCheckPatience(0);
     jest.useRealTimers();
   }
+});
+
+describe('a record that proves a change', () => {
+  const rows = [
+    {id: 'a', amount: 10},
+    {id: 'b', amount: 10},
+    {id: 'c', amount: 20},
+  ];
+  const of10 = (r: {amount: number}) => r.amount === 10;
+  const id = (r: {id: string}) => r.id;
+  test.each([
+    ['a match absent before the send', ['b', 'c'], true],
+    ['every match there before: an earlier change of the same kind', ['a', 'b', 'c'], false],
+    ['nothing there before: the match is new', [], true],
+  ] as const)('%s', (_name, before, found) => {
+    expect(newMatch(rows, of10, id, [...before])).toBe(found);
+  });
+
+  test('without a snapshot a match proves nothing; no match still tells', () => {
+    expect(() => newMatch(rows, of10, id, null)).toThrow();
+    expect(newMatch(rows, r => r.amount === 30, id, null)).toBe(false);
+  });
 });
 
 test.each([

@@ -4,7 +4,8 @@ import {STORAGE_KEYS} from '../../config/storageKeys';
 import {currentDialogs, DialogRequest, dismissDialog} from '../../platform/dialog';
 import * as T from '../../store/actionTypes';
 import {AppStore} from '../../store/AppStore';
-import {outcomesWritten} from '../../store/outcomeStorage';
+import {loadOutcomes, outcomesWritten} from '../../store/outcomeStorage';
+import {OUTCOME_LIFETIME_MS} from '../../store/reducers/outcomes';
 import {USER_DELETED_MESSAGE, RequestFailure} from '../FetchUtil';
 import {
   OutcomeForm,
@@ -17,18 +18,21 @@ import {
   Told,
 } from '../outcomes';
 import type {ResponseEnvelope} from '../ResponseEnvelope';
+import {LATE_ANSWER_WAIT_MS} from '../confirmOutcome';
+import {lateWaiting} from '../lateWait';
 
-type Reply = 'success' | 'refused' | 'lost' | 'unreadable' | 'userDeleted';
+type Reply = 'success' | 'refused' | 'lost' | 'unreadable' | 'userDeleted' | 'lateSuccess';
 type Answer = 'found' | 'absent' | 'unknown';
 
 const TEXTS = outcomeTexts('提现', '交易记录');
 const FAIL = '网络开小差了，请稍候再试';
 const REFUSAL = '余额不足';
+const OK: ResponseEnvelope = {returnCode: 'SUCCESS', message: '申请提现成功'};
 
 const reply = (kind: Reply) => (): Promise<ResponseEnvelope> => {
   switch (kind) {
     case 'success':
-      return Promise.resolve({returnCode: 'SUCCESS', message: '申请提现成功'});
+      return Promise.resolve(OK);
     case 'refused':
       return Promise.resolve({returnCode: 'FAIL', message: REFUSAL});
     case 'lost':
@@ -37,25 +41,42 @@ const reply = (kind: Reply) => (): Promise<ResponseEnvelope> => {
       return Promise.reject(new RequestFailure('unreadable', 'reply is not JSON'));
     case 'userDeleted':
       return Promise.reject(new RequestFailure('userDeleted', USER_DELETED_MESSAGE));
+    case 'lateSuccess':
+      return Promise.reject(new RequestFailure('timeout', 'request timeout', Promise.resolve(OK)));
   }
 };
 
-/** A form whose check answers, call by call, as the case says (the last answer repeats). */
-function formAnswering(answers: Answer[]) {
+/**
+ * A costly form whose check answers, call by call, as the case says (the last answer repeats);
+ * its snapshot answers the ids given, or fails when given null.
+ */
+function formAnswering(answers: Answer[], opts: {money?: boolean; before?: string[] | null} = {}) {
   const seen: PendingOutcome[] = [];
+  const snapshots: number[] = [];
+  const before = opts.before === undefined ? ['m1', 'm2'] : opts.before;
   const form: OutcomeForm = {
     form: 'withdrawal',
-    texts: TEXTS,
-    check: record => async () => {
-      seen.push(record);
-      const answer = answers[Math.min(seen.length - 1, answers.length - 1)];
-      if (answer === 'unknown') {
-        throw new Error('no answer');
-      }
-      return answer === 'found';
+    costly: {
+      texts: TEXTS,
+      money: opts.money,
+      snapshot: async () => {
+        snapshots.push(1);
+        if (before === null) {
+          throw new Error('no answer');
+        }
+        return before;
+      },
+      check: record => async () => {
+        seen.push(record);
+        const answer = answers[Math.min(seen.length - 1, answers.length - 1)];
+        if (answer === 'unknown') {
+          throw new Error('no answer');
+        }
+        return answer === 'found';
+      },
     },
   };
-  return {form, seen};
+  return {form, seen, snapshots};
 }
 
 const login = (code: string) => AppStore.dispatch({type: T.LOGGED_IN, user: {code, branch: {}}});
@@ -66,8 +87,9 @@ function keep(target: string, user = 'U1'): PendingOutcome {
     user,
     form: 'withdrawal',
     target,
-    createdAt: 1000,
+    createdAt: Date.now() - 1000,
     sent: {money: target},
+    before: [],
   };
   AppStore.dispatch({type: T.OUTCOME_KEPT, record});
   return record;
@@ -99,7 +121,7 @@ beforeEach(async () => {
   login('U1');
 });
 
-describe('a change sent through the outcome road', () => {
+describe('a costly change sent through the outcome road', () => {
   // [case, kept before, reply, check answers in order, answer to the question, told,
   //  requests sent, checks made, toasts, kept after]
   type Case = [
@@ -324,11 +346,16 @@ describe('a change sent through the outcome road', () => {
     },
   );
 
-  test('a kept record carries what the check needs to find the change later', async () => {
-    const {form, seen} = formAnswering(['unknown']);
+  test('a kept record carries what was sent and the snapshot taken before the send', async () => {
+    const {form, seen, snapshots} = formAnswering(['unknown']);
+    const order: string[] = [];
+    const request = () => {
+      order.push(`sent after ${snapshots.length} snapshot`);
+      return reply('lost')();
+    };
     await submitOutcome(
       form,
-      {target: '100', sent: {money: '100', bankNumber: '6222'}, request: reply('lost')},
+      {target: '100', sent: {money: '100', card: '1234'}, request},
       {onDone: () => undefined},
     );
     const [kept] = pendingOf('withdrawal');
@@ -337,9 +364,52 @@ describe('a change sent through the outcome road', () => {
       user: 'U1',
       form: 'withdrawal',
       target: '100',
-      sent: {money: '100', bankNumber: '6222'},
+      sent: {money: '100', card: '1234'},
+      before: ['m1', 'm2'],
     });
+    expect(order).toEqual(['sent after 1 snapshot']);
     expect(seen[0]).toEqual(kept);
+  });
+
+  test.each([
+    ['money: an absent record is no proof, it stays unknown', {money: true}, ['absent'], 'unknown'],
+    [
+      'no snapshot: the send goes, a lost answer stays unknown',
+      {before: null},
+      ['unknown'],
+      'unknown',
+    ],
+    [
+      'no snapshot: a check that finds nothing at all says not done',
+      {before: null},
+      ['absent'],
+      'notDone',
+    ],
+  ] as const)('%s', async (_name, opts, answers, result) => {
+    const shown = recordToasts();
+    const {form} = formAnswering([...answers], opts);
+    const request = jest.fn(reply('lost'));
+    await expect(
+      submitOutcome(
+        form,
+        {target: '100', sent: {money: '100'}, request},
+        {onDone: () => undefined},
+      ),
+    ).resolves.toBe(result);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([result === 'unknown' ? TEXTS.unknown : FAIL]);
+  });
+
+  test('a late SUCCESS after the time-out is the answer: done, unchecked', async () => {
+    const {form, seen} = formAnswering(['absent']);
+    await expect(
+      submitOutcome(
+        form,
+        {target: '100', sent: {}, request: reply('lateSuccess')},
+        {onDone: () => undefined},
+      ),
+    ).resolves.toBe('done');
+    expect(seen).toHaveLength(0);
   });
 
   test('another target is another change: its send is not held up', async () => {
@@ -356,15 +426,55 @@ describe('a change sent through the outcome road', () => {
 
 describe('a kept unknown outcome', () => {
   test.each([
-    ['found', 0],
-    ['absent', 0],
-    ['unknown', 1],
-  ] as const)('a later check that says %s leaves %i kept', async (answer, left) => {
+    ['found', false, 'found', 0],
+    ['absent', false, 'absent', 0],
+    ['unknown', false, 'unknown', 1],
+    // money is never settled as not done by an absence
+    ['absent', true, 'unknown', 1],
+  ] as const)(
+    'a later check that says %s (money %s) tells %s and leaves %i kept',
+    async (answer, money, told, left) => {
+      keep('100');
+      const {form} = formAnswering([answer], {money});
+      const results = await recheckOutcomes(form);
+      expect(results.map(r => r.answer)).toEqual([told]);
+      expect(pendingOf('withdrawal')).toHaveLength(left);
+    },
+  );
+
+  test('ends after a day: not shown, and dropped from the device at the next login', async () => {
+    const old = keep('100');
+    AppStore.dispatch({
+      type: T.OUTCOME_KEPT,
+      record: {...old, key: outcomeKey('withdrawal', '50'), target: '50', createdAt: Date.now()},
+    });
+    await outcomesWritten();
+    const dayLater = old.createdAt + OUTCOME_LIFETIME_MS + 1;
+    expect(pendingOf('withdrawal', undefined, dayLater).map(r => r.target)).toEqual(['50']);
+    expect(pendingOf('withdrawal').map(r => r.target)).toEqual(['100', '50']);
+
+    const stored = await loadOutcomes('U1', dayLater);
+    expect(stored.map(r => r.target)).toEqual(['50']);
+    await outcomesWritten();
+    const left = await AppConfig.storage.load<PendingOutcome[]>({
+      key: STORAGE_KEYS.pendingOutcomes,
+      id: 'U1',
+    });
+    expect(left.map(r => r.target)).toEqual(['50']);
+  });
+
+  test('the driver who says yes to the question has seen to the earlier one', async () => {
     keep('100');
-    const {form} = formAnswering([answer]);
-    const results = await recheckOutcomes(form);
-    expect(results.map(r => r.answer)).toEqual([answer]);
-    expect(pendingOf('withdrawal')).toHaveLength(left);
+    answerQuestion(true);
+    const {form} = formAnswering(['unknown', 'absent']);
+    await expect(
+      submitOutcome(
+        form,
+        {target: '100', sent: {}, request: reply('lost')},
+        {onDone: () => undefined},
+      ),
+    ).resolves.toBe('notDone');
+    expect(pendingOf('withdrawal')).toHaveLength(0);
   });
 
   test('two checks at once ask the server once', async () => {
@@ -410,5 +520,59 @@ describe('a kept unknown outcome', () => {
   test('a record of another user is never taken into the session', () => {
     keep('100', 'U2');
     expect(pendingOf('withdrawal')).toHaveLength(0);
+  });
+});
+
+describe('a harmless change', () => {
+  const form: OutcomeForm = {form: 'feedback'};
+  // [case, reply, told, toasts]
+  test.each([
+    ['answered SUCCESS: done', 'success', 'done', []],
+    ['refused: the server message', 'refused', 'refused', [REFUSAL]],
+    ['a late SUCCESS: done', 'lateSuccess', 'done', []],
+    ['lost: the failure text, nothing kept', 'lost', 'notDone', [FAIL]],
+    ['unreadable: the failure text', 'unreadable', 'notDone', [FAIL]],
+    ['forced logout: nothing more told', 'userDeleted', 'ended', []],
+  ] as const)('%s', async (_name, kind, result, toasts) => {
+    const shown = recordToasts();
+    const request = jest.fn(reply(kind));
+    const busy: boolean[] = [];
+    await expect(
+      submitOutcome(form, {request}, {onDone: () => undefined, busy: on => busy.push(on)}),
+    ).resolves.toBe(result);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(toasts);
+    expect(AppStore.getState().outcomes.records).toEqual([]);
+    expect(busy).toEqual([true, false]);
+    expect(openDialogs()).toHaveLength(0);
+  });
+
+  test('its own failure text', async () => {
+    const shown = recordToasts();
+    await submitOutcome(
+      {form: 'card', failText: '网络开小差了，请稍后再试'},
+      {request: reply('lost')},
+      {onDone: () => undefined},
+    );
+    expect(shown).toEqual(['网络开小差了，请稍后再试']);
+  });
+
+  test('waits for the late answer after the time-out, the overlay saying so', async () => {
+    jest.useFakeTimers();
+    try {
+      const shown = recordToasts();
+      const never = new Promise<ResponseEnvelope>(() => undefined);
+      const request = () => Promise.reject(new RequestFailure('timeout', 'request timeout', never));
+      let result: Told | null = null;
+      submitOutcome(form, {request}, {onDone: () => undefined}).then(r => (result = r));
+      await jest.advanceTimersByTimeAsync(1);
+      expect(lateWaiting()).toBe(true);
+      await jest.advanceTimersByTimeAsync(LATE_ANSWER_WAIT_MS);
+      expect(result).toBe('notDone');
+      expect(lateWaiting()).toBe(false);
+      expect(shown).toEqual([FAIL]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

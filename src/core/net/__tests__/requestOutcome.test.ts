@@ -42,4 +42,24 @@ describe('settle', () => {
     await flush();
     expect(shown).toEqual(['稍后']);
   });
+
+  test.each([
+    ['a refusal', () => Promise.resolve({returnCode: 'FAIL', message: '不行'}), 'refused'],
+    ['a failed exchange', () => Promise.reject(new Error('request timeout')), 'failed'],
+  ])(
+    '%s of a screen not in front: no toast, its handler all the same',
+    async (_w, request, ran) => {
+      const shown = recordToasts();
+      const seen: string[] = [];
+      settle(request() as never, {
+        onSuccess: () => seen.push('success'),
+        onRefused: () => seen.push('refused'),
+        onFailed: () => seen.push('failed'),
+        inFront: () => false,
+      });
+      await flush();
+      expect(shown).toEqual([]);
+      expect(seen).toEqual([ran]);
+    },
+  );
 });
