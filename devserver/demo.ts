@@ -74,7 +74,7 @@ export function accountRows(): string[][] {
 /** The README's table of the control routes. */
 export function controlRows(): string[][] {
   return [
-    ['Route', 'Body', 'Does'],
+    ['Route', 'Fields', 'Does'],
     ...controlRoutes().map(r => [`\`${r.route}\``, r.body ? `\`${r.body}\`` : '', r.does]),
   ];
 }
