@@ -85,6 +85,49 @@ test('an abnormality with a photo, then the trace shows it first, highlighted', 
   expect(errors).toEqual([]);
 });
 
+test('an abnormality booked but its answer cut: the app sends it once and tells it done from the trace', async ({
+  page,
+  standIn,
+  errors,
+}) => {
+  test.setTimeout(60_000);
+  await start(page, standIn);
+  await openTracking(page);
+  await press(page, page.getByTestId('genZong-report-WB0001'));
+  await page.getByTestId('uploadError-description').fill('货物侧翻');
+  await choosePicture(page, 'uploadError-addPhoto', '相册', photo('scene.png'));
+  await expect(page.getByTestId('uploadError-photo-0')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  const reports: string[] = [];
+  page.on('request', r => {
+    if (new URL(r.url()).pathname.endsWith('/transportAbnormal/report')) {
+      reports.push(r.method());
+    }
+  });
+  // a slow link: the trace read before the report answers; the report is taken in, booked, and
+  // its answer cut, because the link breaks while it waits
+  await standIn.control('slow', {ms: 3000});
+  const sent = page.waitForRequest(r => r.url().endsWith('/transportAbnormal/report'));
+  const cut = page.waitForEvent('requestfailed', r =>
+    r.url().endsWith('/transportAbnormal/report'),
+  );
+  await press(page, page.getByTestId('uploadError-submit'));
+  await sent;
+  await standIn.control('broken', {mode: 'dropAfter'});
+  await standIn.control('slow', {ms: 0});
+  await cut;
+  // the link heals while the app looks for the report in the trace
+  await standIn.control('broken', {mode: 'off'});
+  await expectStillShown(page, toast(page, '操作成功'));
+  await expect(page.getByTestId('uploadError-screen')).toHaveCount(0);
+  // the app sends it once (the browser may by itself send it again on the cut connection, which
+  // the page does not see as a request of its own)
+  expect(reports).toEqual(['POST']);
+  // the cut report and the trace read the cut link failed
+  expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
+
 test('rating the shipper with four stars turns the button into "已评价"', async ({
   page,
   standIn,

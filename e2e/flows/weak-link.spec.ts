@@ -120,7 +120,7 @@ test('an accept whose answer comes after the time-out opens the tracking tab, ta
   expect(errors).toEqual([]);
 });
 
-test('a stalled upload says so, the next one goes; a late loading report is found done', async ({
+test('a stalled upload says so, the next one goes; a loading report answered late is done', async ({
   page,
   standIn,
   errors,
@@ -150,13 +150,20 @@ test('a stalled upload says so, the next one goes; a late loading report is foun
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('fillAndSign-weight')).toHaveValue('31.6');
 
-  // the report's answer is lost in the wait; the waybill shows it loaded
-  await sendWithLateAnswer(page, standIn, '/order/fill', () =>
-    press(page, page.getByTestId('fillAndSign-submit')),
-  );
-  await page.clock.fastForward(LATE_MS);
-  await expect(toast(page, '操作成功')).toBeVisible(LATE);
+  // the report's answer comes after the time-out, while the app still waits for it: done, once
+  await standIn.control('slow', {ms: 14000, when: 'after'});
+  const reports: string[] = [];
+  page.on('request', r => {
+    if (r.url().endsWith('/order/fill')) {
+      reports.push(r.method());
+    }
+  });
+  await press(page, page.getByTestId('fillAndSign-submit'));
+  await expect(page.getByText('网络较慢，正在等待结果…')).toBeVisible({timeout: 15000});
+  await expect(toast(page, '操作成功')).toBeVisible({timeout: 15000});
+  await standIn.control('slow', {ms: 0});
   await expect(page.getByTestId('fillAndSign-screen')).toHaveCount(0);
+  expect(reports).toEqual(['POST']);
   const w = (await standIn.control('waybill/state', {code: 'WB0001'})) as {
     resp: {obj: {isFill: number; loadWeight: string}};
   };

@@ -44,18 +44,9 @@ export const daoDaOptions = headerOptions('到达倒计时', 'daoDa');
 export default function DaoDaScreen({route, navigation}: Props) {
   const {data, callBack} = route.params;
   const [elapsed, tick] = useReducer((e: Elapsed) => setTime(e), ZERO);
-  const outcome = useOutcome(ARRIVAL, {
-    target: String(data.code),
-    // found later, the report is done; which button sent it is not known, so no loading follows
-    onSettledLater: (_r, answer) => {
-      if (answer === 'found') {
-        stopTimer();
-        AppConfig.showToast('操作成功');
-        releaseLocation();
-        navigation.goBack();
-      }
-    },
-  });
+  // a second report of the same waiting adds nothing that harms: a lost answer is told as a
+  // failure, and the driver may press again
+  const outcome = useOutcome(ARRIVAL);
   const beginTime = useRef(new Date());
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
@@ -93,11 +84,7 @@ export default function DaoDaScreen({route, navigation}: Props) {
       latitude: AppConfig.latitude,
     };
     outcome.submit(
-      {
-        target: String(report.code),
-        sent: {endTime: report.endTime},
-        request: () => fetchRequest(Api.pressCarLocation, 'post', {...report}),
-      },
+      {request: () => fetchRequest(Api.pressCarLocation, 'post', {...report})},
       {
         onDone: () => {
           if (!mounted.current) {

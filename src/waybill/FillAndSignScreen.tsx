@@ -18,8 +18,7 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {dateFormate, dateTostr, fetchRequest, strToDate} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
-import {LOAD, SIGN, signTarget} from './outcomeChecks';
+import {LOAD, SIGN} from './outcomeChecks';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {isFleetRole} from './rules';
@@ -118,13 +117,9 @@ export default function FillAndSignScreen({route, navigation}: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // one report per waybill (and destination): an earlier one whose outcome was left unknown is
-  // looked up again when the form opens, and before it is sent again
-  const target = unloading ? signTarget(params.code, params.selectAddress?.code) : params.code;
-  const outcome = useOutcome(unloading ? SIGN : LOAD, {
-    target,
-    onSettledLater: (_r, answer) => answer === 'found' && reported(),
-  });
+  // a report sent again replaces the earlier one: a lost answer is told as a failure, and the
+  // form keeps everything for the retry
+  const outcome = useOutcome(unloading ? SIGN : LOAD);
 
   const reported = () => {
     navigation.goBack();
@@ -132,13 +127,8 @@ export default function FillAndSignScreen({route, navigation}: Props) {
     AppConfig.showToast('操作成功');
   };
 
-  const save = (report: LoadReport | SignReport, path: string, sent: Record<string, string>) =>
-    outcome.submit(
-      {target, sent, request: () => fetchRequest(path, 'post', {...report})},
-      {
-        onDone: reported,
-      },
-    );
+  const save = (report: LoadReport | SignReport, path: string) =>
+    outcome.submit({request: () => fetchRequest(path, 'post', {...report})}, {onDone: reported});
 
   const submit = () => {
     if (weight === '') {
@@ -167,12 +157,7 @@ export default function FillAndSignScreen({route, navigation}: Props) {
         latitude,
         addressCode: textOf(params.selectAddress?.code),
       };
-      save(report, Api.uploadTicketImage, {
-        code: report.code,
-        addressCode: report.addressCode,
-        signTime: report.signTime,
-        unloadWeight: report.unloadWeight,
-      });
+      save(report, Api.uploadTicketImage);
     } else {
       const report: LoadReport = {
         code: params.code,
@@ -182,7 +167,7 @@ export default function FillAndSignScreen({route, navigation}: Props) {
         longitude,
         latitude,
       };
-      save(report, Api.fill, {fillTime: report.fillTime, loadWeight: report.loadWeight});
+      save(report, Api.fill);
     }
   };
 
@@ -190,14 +175,6 @@ export default function FillAndSignScreen({route, navigation}: Props) {
   return (
     <View style={styles.page} testID="fillAndSign-screen">
       <ScrollView keyboardShouldPersistTaps="handled">
-        {outcome.pending.length > 0 ? (
-          <OutcomeNotice
-            testID="fillAndSign-unknown"
-            text={(unloading ? SIGN : LOAD).texts.unknown}
-            linkText="查看运单详情"
-            onLink={() => navigation.navigate('orderDetailScreen', {code: params.code})}
-          />
-        ) : null}
         <Text style={styles.note}>注：上传后不可修改，请谨慎操作！</Text>
         <View style={styles.row}>
           <Text style={styles.label}>{(unloading ? '卸车' : '装车') + '重量(吨):'}</Text>

@@ -19,7 +19,7 @@ import {Api} from '../core/net/Api';
 import {dateFormate, dateTostr, fetchRequest} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
 import OutcomeNotice from '../core/widgets/OutcomeNotice';
-import {ABNORMALITY} from './outcomeChecks';
+import {ABNORMALITY, ABNORMALITY_TEXTS} from './outcomeChecks';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {headerOptions, textOf} from './shared';
@@ -51,6 +51,8 @@ export default function UploadErrorScreen({route, navigation}: Props) {
   const [description, setDescription] = useState('');
   const [date, setDate] = useState(() => new Date());
   const [isLoading, setLoading] = useState(false);
+  // a report whose outcome an earlier visit left unknown is looked up again when the form opens:
+  // found, the form has nothing more to do
   const outcome = useOutcome(ABNORMALITY, {
     target: code,
     onSettledLater: (_r, answer) => answer === 'found' && reported(),
@@ -88,7 +90,7 @@ export default function UploadErrorScreen({route, navigation}: Props) {
     outcome.submit(
       {
         target: code,
-        sent: {happenTime: report.happenTime},
+        sent: {happenTime: report.happenTime, description: report.description},
         request: () => fetchRequest(Api.uploadError, 'post', {...report}),
       },
       {
@@ -103,7 +105,7 @@ export default function UploadErrorScreen({route, navigation}: Props) {
         {outcome.pending.length > 0 ? (
           <OutcomeNotice
             testID="uploadError-unknown"
-            text={ABNORMALITY.texts.unknown}
+            text={ABNORMALITY_TEXTS.unknown}
             linkText="查看运单轨迹"
             onLink={() => navigation.navigate('OrderTraceScreen', {code})}
           />

@@ -16,8 +16,6 @@ interface Props {
   onOpen: (row: WaybillSummary) => void;
   onDestinations: (row: WaybillSummary) => void;
   onAction: (action: WaybillAction, row: WaybillSummary) => void;
-  /** the text of an action of this waybill whose outcome is unknown */
-  unknown?: string;
 }
 
 function destinationSuffix(count: unknown): string {
@@ -37,7 +35,6 @@ export default function WaybillCard({
   onOpen,
   onDestinations,
   onAction,
-  unknown,
 }: Props) {
   const code = row.code;
   const charter = isCharter(row.isTrunk);
@@ -80,11 +77,6 @@ export default function WaybillCard({
         </Text>
       </Pressable>
       <View style={styles.divider} />
-      {unknown ? (
-        <Text style={styles.unknown} testID={`genZong-unknown-${code}`}>
-          {unknown}
-        </Text>
-      ) : null}
       <View style={styles.buttons}>
         {buttons.map(b => (
           <Pressable
@@ -119,7 +111,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   buttons: {flexDirection: 'row', flexWrap: 'wrap'},
-  unknown: {fontSize: 13, color: '#B25E00', paddingTop: 8},
   button: {
     minWidth: '25%',
     flexDirection: 'row',

@@ -30,6 +30,8 @@ export interface WaybillListHandle {
 
 export interface Navigator {
   navigate(name: string, params?: object): void;
+  /** whether the tab is in front (a form over it, another tab shown: it is not) */
+  isFocused?(): boolean;
 }
 
 interface Props {
@@ -70,26 +72,11 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   const cancelReason = cancelDraft.code === cancelCode ? cancelDraft.reason : '';
   const setCancelReason = (reason: string) => setCancelDraft({code: cancelCode, reason});
   const [boxOpen, setBoxOpen] = useState(false);
-  // a cancellation whose outcome is unknown marks its waybill, which offers no second "取消"
-  // until a check (a reload, or the next visit) settles it; found, the list is as after success
-  const cancelling = useOutcome(CANCEL, {
-    onSettledLater: (_r, answer) => {
-      if (answer === 'found') {
-        AppConfig.showToast('订单取消成功');
-        paged.current?.refresh();
-      }
-    },
-  });
-  const requesting = useOutcome(CANCEL_REQUEST, {
-    onSettledLater: (_r, answer) => {
-      if (answer === 'found') {
-        AppConfig.showToast('取消申请已经提交');
-        paged.current?.refresh();
-      }
-    },
-  });
-  const latest = useRef({type, getOrderCount, cancelling, requesting});
-  latest.current = {type, getOrderCount, cancelling, requesting};
+  // a cancel sent again is refused by the server: a lost answer is told as a failure
+  const cancelling = useOutcome(CANCEL);
+  const requesting = useOutcome(CANCEL_REQUEST);
+  const latest = useRef({type, getOrderCount, navigation});
+  latest.current = {type, getOrderCount, navigation};
 
   const refresh = useCallback(() => paged.current?.refresh(), []);
   useImperativeHandle(
@@ -115,15 +102,10 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
       {
         readRow: readWaybillSummary,
         failText: NETWORK_ERROR,
+        // the tab reloads under a form (its callback) or behind another tab: only the screen in
+        // front speaks
+        inFront: () => latest.current.navigation.isFocused?.() ?? true,
         onPage: resp => {
-          if (page === 1) {
-            // the rows whose cancel is unknown are looked up again with the new list
-            for (const kept of [latest.current.cancelling, latest.current.requesting]) {
-              if (kept.pending.length > 0) {
-                kept.recheck();
-              }
-            }
-          }
           // counts the page does not carry leave the badges as they were
           const counts = readWaybillCounts(resp.obj);
           if (counts.ok) {
@@ -209,11 +191,7 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
         text: '确认',
         onPress: () =>
           cancelling.submit(
-            {
-              target: row.code,
-              sent: {orderCode: textOf(row.orderCode)},
-              request: () => fetchGet(Api.driverCancelOrder, {code: row.code}),
-            },
+            {request: () => fetchGet(Api.driverCancelOrder, {code: row.code})},
             {
               busy: setLoading,
               onDone: () => {
@@ -237,8 +215,6 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
     const reason = cancelReason;
     requesting.submit(
       {
-        target: code,
-        sent: {isCancel: 1},
         request: () =>
           fetchGet(Api.driverCancelOrderDetail, {code, driverApplyRemark: reason, isCancel: 1}),
       },
@@ -328,13 +304,6 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   };
 
   const ctx = {driverType: AppConfig.driverType, userDriverType: user.userInfo?.driverType, branch};
-  const unknownCancel = (code: string) =>
-    cancelling.pending.some(r => r.target === code)
-      ? CANCEL.texts.unknown
-      : requesting.pending.some(r => r.target === code)
-        ? CANCEL_REQUEST.texts.unknown
-        : undefined;
-
   return (
     <>
       <PagedList<WaybillSummary>
@@ -344,20 +313,16 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
         // a refresh asks for another segment or other conditions: their failure, never old rows
         failedRefresh="replaceRows"
         keyExtractor={row => row.code}
-        renderItem={({item}) => {
-          const unknown = unknownCancel(item.code);
-          return (
-            <WaybillCard
-              row={item}
-              buttons={buttonsOf(item, ctx).filter(b => !(unknown && b.action === 'cancel'))}
-              unknown={unknown}
-              selected={item.code === selectedCode}
-              onOpen={onOpen}
-              onDestinations={onDestinations}
-              onAction={onAction}
-            />
-          );
-        }}
+        renderItem={({item}) => (
+          <WaybillCard
+            row={item}
+            buttons={buttonsOf(item, ctx)}
+            selected={item.code === selectedCode}
+            onOpen={onOpen}
+            onDestinations={onDestinations}
+            onAction={onAction}
+          />
+        )}
       />
       <CancelReasonBox
         visible={boxOpen}

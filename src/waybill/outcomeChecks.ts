@@ -1,133 +1,90 @@
 /**
- * How each waybill form finds its own change on the server when the answer to it was lost: in
- * the waybill, at its destination, or among the events of its trace. Each form is described once
- * for the outcome road (see core/net/outcomes.ts).
+ * The waybill forms as the outcome road knows them (see core/net/outcomes.ts). Most of them are
+ * harmless to repeat: a second loading or unloading report replaces the first, a second cancel
+ * or cancellation request is refused, a second arrival adds one more waiting time to the trace.
+ * They fail as their screens say when no answer comes, and keep the driver's input.
+ *
+ * The abnormality report is not: the server books every one it is sent. Its check reads the
+ * waybill's trace, where each report leaves an event at the time it sent with its explanation,
+ * and tells it done only by such an event that was not there just before the send.
  */
 import {Api} from '../core/net/Api';
-import {OutcomeCheck, readShows, rowsOf, sameWire} from '../core/net/confirmOutcome';
-import {fetchRequest} from '../core/net/FetchUtil';
+import {newMatch, readRecords, rowsOf, sameWire} from '../core/net/confirmOutcome';
 import {OutcomeForm, outcomeTexts} from '../core/net/outcomes';
-import type {LoadReport, SignReport} from './types';
+import {digestOf, Row} from '../core/net/recordChecks';
 
-const waybillShows = (code: string, shows: (w: Record<string, unknown>) => boolean) =>
-  readShows(Api.orderDetail, {code}, resp => shows((resp.obj ?? {}) as Record<string, unknown>));
+/** A loading report of a waybill. */
+export const LOAD: OutcomeForm = {form: 'load'};
 
-/** A loading report: the waybill is loaded at the sent time with the sent weight. */
-export const loadRecorded = (
-  report: Pick<LoadReport, 'code' | 'fillTime' | 'loadWeight'>,
-): OutcomeCheck =>
-  waybillShows(
-    report.code,
-    w =>
-      sameWire(w.isFill, 1) &&
-      sameWire(w.fillTime, report.fillTime) &&
-      sameWire(w.loadWeight, report.loadWeight),
-  );
+/** An unloading report at one destination of a waybill. */
+export const SIGN: OutcomeForm = {form: 'sign'};
 
-/** An unloading report: its destination shows the unloading at the sent time. */
-export const signRecorded = (
-  report: Pick<SignReport, 'code' | 'addressCode' | 'signTime' | 'unloadWeight'>,
-): OutcomeCheck =>
-  readShows(
-    () =>
-      fetchRequest(Api.orderChildDetail, 'post', {
-        code: report.code,
-        addressCode: report.addressCode,
-      }),
-    {},
-    resp => {
-      const obj = (resp.obj ?? {}) as Record<string, unknown>;
-      return (
-        sameWire(obj.sign_time, report.signTime) &&
-        sameWire(obj.detail_unload_weight, report.unloadWeight)
-      );
-    },
-  );
+/** A cancellation of a waybill after the warning. */
+export const CANCEL: OutcomeForm = {form: 'cancel'};
 
-/** A cancellation (2) or a cancellation request (1): the waybill's `isCancel` says so. */
-export const cancelRecorded = (code: string, isCancel: 1 | 2): OutcomeCheck =>
-  waybillShows(code, w => sameWire(w.isCancel, isCancel));
+/** A cancellation request with a reason. */
+export const CANCEL_REQUEST: OutcomeForm = {form: 'cancelRequest'};
 
-/** A report that leaves an event in the waybill's trace at the time it sent. */
-export const traceShows = (code: string, time: string): OutcomeCheck =>
-  readShows(Api.queryOrderTraceOrderCode, {code}, resp =>
-    rowsOf(resp).some(e => sameWire(e.createTime, time)),
-  );
+/** An arrival report: the waiting time at the loading place. */
+export const ARRIVAL: OutcomeForm = {form: 'arrival'};
 
-/** A loading report of a waybill (the target) at the sent time with the sent weight. */
-export const LOAD: OutcomeForm = {
-  form: 'load',
-  texts: outcomeTexts('装货上报', '运单详情'),
-  check: record =>
-    loadRecorded({
-      code: record.target,
-      fillTime: String(record.sent.fillTime),
-      loadWeight: String(record.sent.loadWeight),
-    }),
-};
-
-/** The target of an unloading report: the waybill and its destination. */
-export const signTarget = (code: string, addressCode: unknown) => `${code}@${addressCode ?? ''}`;
-
-/** An unloading report at one destination at the sent time with the sent weight. */
-export const SIGN: OutcomeForm = {
-  form: 'sign',
-  texts: outcomeTexts('卸货上报', '运单详情'),
-  check: record =>
-    signRecorded({
-      code: String(record.sent.code),
-      addressCode: String(record.sent.addressCode),
-      signTime: String(record.sent.signTime),
-      unloadWeight: String(record.sent.unloadWeight),
-    }),
-};
+/** An event of a waybill's trace, with an id of its own. */
+interface TraceEntry {
+  row: Row;
+  id: string;
+}
 
 /**
- * A cancelled waybill: searched among the user's waybills by its number, it is gone from them
- * or marked cancelled (2).
+ * The events of a trace with their ids. The platform gives its events none, so an event is known
+ * by what it says and when, and by how many such events came before it: a second event equal to
+ * an earlier one is still told apart from it.
  */
-export const waybillCancelled = (code: string, orderCode: string): OutcomeCheck =>
-  readShows(
-    Api.orderListUrl,
-    {
-      search_beginDate: '',
-      search_content: orderCode,
-      search_endDate: '',
-      search_sorts: orderCode === '' ? '' : 'order',
-      search_torvin_driver_type: '',
-      pageSize: 50,
-      page: 1,
-    },
-    resp => {
-      const row = rowsOf(resp).find(r => sameWire(r.code, code));
-      return row === undefined || sameWire(row.isCancel, 2);
-    },
-  );
+export function traceEntries(rows: readonly Row[]): TraceEntry[] {
+  const seen = new Map<string, number>();
+  return rows.map(row => {
+    const digest = digestOf(row, ['createTime', 'content']);
+    const n = (seen.get(digest) ?? 0) + 1;
+    seen.set(digest, n);
+    return {row, id: `${digest}#${n}`};
+  });
+}
 
-/** A cancellation of a waybill (the target, its number sent) after the warning. */
-export const CANCEL: OutcomeForm = {
-  form: 'cancel',
-  texts: {unknown: '取消结果未知，请在运单列表中确认', ask: '上一笔取消结果未知，确定再次提交么？'},
-  check: record => waybillCancelled(record.target, String(record.sent.orderCode ?? '')),
-};
+/** The events of the waybill's trace now; a refused or failed read throws. */
+async function traceOf(code: string): Promise<TraceEntry[]> {
+  return traceEntries(rowsOf(await readRecords(Api.queryOrderTraceOrderCode, {code})));
+}
 
-/** A cancellation request with a reason for a waybill (the target). */
-export const CANCEL_REQUEST: OutcomeForm = {
-  form: 'cancelRequest',
-  texts: outcomeTexts('取消申请', '运单详情'),
-  check: record => cancelRecorded(record.target, 1),
-};
+/** What of an abnormality report its trace event keeps: the time it happened, the explanation. */
+export interface AbnormalitySent {
+  happenTime: string;
+  description: string;
+  [field: string]: string;
+}
 
-/** An abnormality report of a waybill (the target): an event of its trace at the sent time. */
+/** Whether a trace event is the one an abnormality report with these values leaves. */
+export const isAbnormalityEvent = (sent: AbnormalitySent) => (row: Row) =>
+  sameWire(row.createTime, sent.happenTime) &&
+  String(row.content ?? '').includes(sent.description.trim());
+
+export const ABNORMALITY_TEXTS = outcomeTexts('异常上报', '运单轨迹');
+
+/** An abnormality report of a waybill (the target). */
 export const ABNORMALITY: OutcomeForm = {
   form: 'abnormality',
-  texts: outcomeTexts('异常上报', '运单轨迹'),
-  check: record => traceShows(record.target, String(record.sent.happenTime)),
-};
-
-/** An arrival report of a waybill (the target): an event of its trace at the sent end time. */
-export const ARRIVAL: OutcomeForm = {
-  form: 'arrival',
-  texts: outcomeTexts('到达上报', '运单轨迹'),
-  check: record => traceShows(record.target, String(record.sent.endTime)),
+  costly: {
+    texts: ABNORMALITY_TEXTS,
+    snapshot: async submission => (await traceOf(submission.target)).map(e => e.id),
+    check: record => async () => {
+      const sent: AbnormalitySent = {
+        happenTime: String(record.sent.happenTime ?? ''),
+        description: String(record.sent.description ?? ''),
+      };
+      return newMatch(
+        await traceOf(record.target),
+        e => isAbnormalityEvent(sent)(e.row),
+        e => e.id,
+        record.before ?? null,
+      );
+    },
+  },
 };

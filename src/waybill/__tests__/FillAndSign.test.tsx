@@ -4,7 +4,7 @@ import NavService from '../../core/navigation/NavService';
 import {clearDialogs} from '../../core/platform/dialog';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {cutAnswers, standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
+import {standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
 import {findWaybill} from '../../../devserver/waybill/state';
 import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 
@@ -90,39 +90,6 @@ describe('loading', () => {
       expect(findWaybill('WB0003')!.loadWeight).toBe('31.8');
       expect(screen.queryByTestId('fillAndSign-photo') !== null).toBe(photo);
       expect(NavService.getCurrentRoute()?.name).toBe('FillAndSign');
-    },
-  );
-
-  test.each([
-    ['done by the server', 'after', '操作成功', 'Tab'],
-    ['not done', 'before', '网络开小差了，请稍候再试', 'FillAndSign'],
-  ] as const)(
-    'a report whose answer is lost, %s: the waybill is asked before the form offers the retry',
-    async (_n, when, text, where) => {
-      await loginAs(DEMO.driver);
-      const toasts = recordToasts();
-      fakeCamera();
-      await openForm({type: 1, code: 'WB0001', weight: 32.5});
-      fireEvent.changeText(screen.getByTestId('fillAndSign-weight'), '31.9');
-      await takePhoto();
-      const sent: string[] = [];
-      const inner = global.fetch;
-      global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-        sent.push(new URL(String(input)).pathname);
-        return inner(input, init);
-      }) as typeof fetch;
-      cutAnswers('/order/fill', when);
-      fireEvent.press(screen.getByTestId('fillAndSign-submit'));
-      await until(() => toasts.length > 0 && overlayGone(), 'the outcome');
-      expect(toasts).toEqual([text]);
-      expect(sent.filter(p => p.endsWith('/order/getDetailByDetailCode'))).toHaveLength(1);
-      expect(NavService.getCurrentRoute()?.name).toBe(where);
-      expect(findWaybill('WB0001')!.isFill).toBe(when === 'after' ? 1 : 0);
-      if (when === 'before') {
-        // everything typed and taken is still there for the retry
-        expect(screen.getByTestId('fillAndSign-weight').props.value).toBe('31.9');
-        expect(screen.getByTestId('fillAndSign-photo')).toBeTruthy();
-      }
     },
   );
 

@@ -9,8 +9,6 @@ import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {findWaybill} from '../../../devserver/waybill/state';
 import {SELECTED_TINT} from '../WaybillCard';
-import {STORAGE_KEYS} from '../../core/config/storageKeys';
-import {CANCEL} from '../outcomeChecks';
 
 withStandIn();
 beforeEach(() => loggedOut());
@@ -144,6 +142,30 @@ describe('loads that fail, segments pressed again, another user', () => {
     fireEvent.press(screen.getByTestId('genZong-list-retry'));
     await screen.findByTestId('genZong-card-WB0003');
     expect(screen.queryByTestId('genZong-list-failure')).toBeNull();
+  });
+
+  test('a reload behind another screen fails without a toast; in front again, it speaks', async () => {
+    await loginAs(DEMO.driver);
+    const toasts = recordToasts();
+    const queries = recordPageQueries();
+    const app = await openTab();
+    fireEvent.press(screen.getByTestId('genZong-report-WB0001'));
+    await until(() => currentRoute().name === 'UploadError', 'the form');
+    standInState().switches.broken = 'drop';
+    // the tab's own reload, as its callbacks and the tab bar call it
+    const tabs = app.navigation.current?.getRootState()?.routes[0]?.state;
+    const params = tabs?.routes.find(r => r.name === 'GenZong')?.params as {refreshList(): void};
+    act(() => params.refreshList());
+    // (the tab under the form is hidden from the screen reader, and so from the queries)
+    await screen.findByTestId('genZong-list-failure', {includeHiddenElements: true});
+    expect(queries).toHaveLength(2);
+    expect(toasts).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('uploadError-back'));
+    await until(() => currentRoute().name === 'Tab', 'back');
+    fireEvent.press(screen.getByTestId('genZong-list-retry'));
+    await until(() => toasts.length === 1, 'the toast');
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
   });
 
   test('pressing the chosen segment again reloads it', async () => {
@@ -301,30 +323,6 @@ describe('cancelling', () => {
     fireEvent.press(screen.getByText('确认'));
     await until(() => screen.queryByTestId('genZong-card-WB0001') === null, 'reload');
     expect(toasts).toEqual(['订单取消成功']);
-  });
-
-  test('a cancel whose answer and check are lost marks its waybill, without a second 取消', async () => {
-    await loginAs(DEMO.driver);
-    await AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id: 'DRV00000001'});
-    const toasts = recordToasts();
-    await openTab();
-    withBranch({cancelNeedConfirm: 0});
-    standInState().switches.broken = 'dropAfter';
-    fireEvent.press(screen.getByTestId('genZong-cancel-WB0001'));
-    fireEvent.press(screen.getByText('确认'));
-    await until(() => screen.queryByTestId('genZong-unknown-WB0001') !== null, 'unknown');
-    // (the cargo tab's first page, asked for meanwhile, fails on its own)
-    expect(toasts[0]).toBe(CANCEL.texts.unknown);
-    expect(screen.getByTestId('genZong-unknown-WB0001')).toHaveTextContent(CANCEL.texts.unknown);
-    expect(screen.queryByTestId('genZong-cancel-WB0001')).toBeNull();
-    expect(screen.getByTestId('genZong-report-WB0001')).toBeTruthy();
-
-    // the link heals; the next reload of the list looks the cancellation up and finds it
-    standInState().switches.broken = 'off';
-    fireEvent.press(screen.getByTestId('tab-GenZong'));
-    await until(() => toasts.includes('订单取消成功'), 'found');
-    await until(() => screen.queryByTestId('genZong-card-WB0001') === null, 'reload');
-    expect(AppStore.getState().outcomes.records).toHaveLength(0);
   });
 
   test('an empty reason is refused on the phone', async () => {

@@ -4,11 +4,20 @@ import NavService from '../../core/navigation/NavService';
 import {clearDialogs} from '../../core/platform/dialog';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {healAfter, STAND_IN_ORIGIN, standInState, until, withStandIn} from '../../../jest/standIn';
-import {STORAGE_KEYS} from '../../core/config/storageKeys';
+import {
+  alterAnswers,
+  cutAnswers,
+  STAND_IN_ORIGIN,
+  standInState,
+  until,
+  withStandIn,
+} from '../../../jest/standIn';
 import {outcomesWritten} from '../../core/store/outcomeStorage';
-import {ABNORMALITY} from '../outcomeChecks';
-import {abnormalitiesOf} from '../../../devserver/waybill/records';
+import {AppStore} from '../../core/store/AppStore';
+import {ABNORMALITY_TEXTS} from '../outcomeChecks';
+import {abnormalitiesOf, recordAbnormality} from '../../../devserver/waybill/records';
+import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
+import {recordRequests, to} from '../../../jest/requests';
 import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 
 withStandIn();
@@ -147,28 +156,131 @@ describe('the abnormality report', () => {
     expect(openDialogs()[0].title).toBe('上传超时，请稍后再试');
     expect(photoCount()).toBe(0);
   });
+});
+
+describe('a report whose answer is lost', () => {
+  /** The form filled for a report at a picked time; answers the time as the report sends it. */
+  async function fillForm(description: string): Promise<string> {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('uploadError-description'), description);
+    fireEvent.press(screen.getByTestId('uploadError-time'));
+    fireEvent.press(screen.getByTestId('uploadError-picker-hour-7'));
+    fireEvent.press(screen.getByTestId('uploadError-picker-minute-5'));
+    fireEvent.press(screen.getByTestId('uploadError-picker-confirm'));
+    await takePhoto();
+    return `${screen.getByTestId('uploadError-timeText').props.children}:00`;
+  }
+
+  /**
+   * The link breaks (`mode`, the stand-in's switch) as the report goes out, so that the read just
+   * before it still answers; it heals after the report when `heals`.
+   */
+  function breakWithReport(mode: 'drop' | 'dropAfter', heals: boolean) {
+    const inner = global.fetch;
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const report = new URL(String(input)).pathname.endsWith('/transportAbnormal/report');
+      if (report) {
+        standInState().switches.broken = mode;
+      }
+      try {
+        return await inner(input, init);
+      } finally {
+        if (report && heals) {
+          standInState().switches.broken = 'off';
+        }
+      }
+    }) as typeof fetch;
+  }
+
+  const earlier = (happenTime: string, description: string) => ({
+    description,
+    sceneImg: ['seed/earlier.png'],
+    happenTime,
+    longitude: 121.47,
+    latitude: 31.23,
+  });
 
   test.each([
-    ['the check finds no report: not done', true, '网络开小差了，请稍候再试', false],
-    ['the check gets no answer: unknown, kept', false, ABNORMALITY.texts.unknown, true],
-  ])('a transport failure keeps the form; %s', async (_what, heals, toast, kept) => {
+    // the server booked it: a second event at that time is there now, beside the earlier one
+    ['booked, and the trace reads', 'dropAfter', true, '操作成功', 2, 'Tab'],
+    // not booked: the earlier event of the same time and text proves nothing
+    ['not booked, and the trace reads', 'drop', true, '网络开小差了，请稍候再试', 1, 'UploadError'],
+    // booked, but the trace cannot be read: unknown, kept, the form as it was
+    [
+      'booked, and the trace does not read',
+      'dropAfter',
+      false,
+      ABNORMALITY_TEXTS.unknown,
+      2,
+      'UploadError',
+    ],
+  ] as const)(
+    '%s: told by an event absent before the send, the report sent once',
+    async (_n, mode, heals, toast, booked, where) => {
+      await loginAs(DEMO.driver);
+      await forgetKeptOutcomes();
+      const toasts = recordToasts();
+      fakeCamera();
+      const happenTime = await fillForm('车辆故障');
+      // an earlier report of the same moment and words is in the trace before this one is sent
+      recordAbnormality('WB0003', earlier(happenTime, '车辆故障'));
+      const sent = recordRequests();
+      breakWithReport(mode, heals);
+      fireEvent.press(screen.getByTestId('uploadError-submit'));
+      await until(() => toasts.length === 1 && overlayGone(), 'the outcome');
+      expect(toasts).toEqual([toast]);
+      expect(to(sent, '/transportAbnormal/report')).toHaveLength(1);
+      expect(abnormalitiesOf('WB0003')).toHaveLength(booked);
+      expect(NavService.getCurrentRoute()?.name).toBe(where);
+      if (where === 'UploadError') {
+        expect(photoCount()).toBe(1);
+        expect(screen.getByTestId('uploadError-description').props.value).toBe('车辆故障');
+      }
+      expect(screen.queryByTestId('uploadError-unknown') !== null).toBe(!heals);
+      await outcomesWritten();
+    },
+  );
+
+  test('left unknown, it is found when the form opens again once the link is back', async () => {
     await loginAs(DEMO.driver);
-    await AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id: 'DRV00000001'});
+    await forgetKeptOutcomes();
     const toasts = recordToasts();
     fakeCamera();
     await openForm();
-    fireEvent.changeText(screen.getByTestId('uploadError-description'), '车辆故障');
+    fireEvent.changeText(screen.getByTestId('uploadError-description'), '货物受潮');
     await takePhoto();
-    standInState().switches.broken = 'drop';
-    if (heals) {
-      healAfter(1);
-    }
+    breakWithReport('dropAfter', false);
     fireEvent.press(screen.getByTestId('uploadError-submit'));
-    await until(() => toasts.length === 1 && overlayGone(), 'failure');
-    expect(toasts).toEqual([toast]);
-    expect(photoCount()).toBe(1);
-    expect(NavService.getCurrentRoute()?.name).toBe('UploadError');
-    expect(screen.queryByTestId('uploadError-unknown') !== null).toBe(kept);
+    await until(() => toasts.length === 1 && overlayGone(), 'unknown');
+    expect(toasts).toEqual([ABNORMALITY_TEXTS.unknown]);
+    await outcomesWritten();
+    fireEvent.press(screen.getByTestId('uploadError-back'));
+    await until(() => NavService.getCurrentRoute()?.name === 'Tab', 'left');
+
+    standInState().switches.broken = 'off';
+    const sent = recordRequests();
+    await act(async () => NavService.navigate('UploadError', {code: 'WB0003'}));
+    await until(() => toasts.length === 2, 'found');
+    expect(toasts[1]).toBe('操作成功');
+    await until(() => NavService.getCurrentRoute()?.name === 'Tab', 'closed');
+    expect(to(sent, '/transportAbnormal/report')).toHaveLength(0);
+    expect(abnormalitiesOf('WB0003')).toHaveLength(1);
+    expect(AppStore.getState().outcomes.records).toEqual([]);
+  });
+
+  test('a trace that did not read before the send proves nothing by a match: unknown', async () => {
+    await loginAs(DEMO.driver);
+    await forgetKeptOutcomes();
+    const toasts = recordToasts();
+    fakeCamera();
+    await fillForm('刹车失灵');
+    // the trace is refused once (just before the send), then reads again
+    alterAnswers('/order/trace/queryOrderTraceOrderCode', r => ({...r, returnCode: 'FAIL'}), 1);
+    cutAnswers('/transportAbnormal/report', 'after');
+    fireEvent.press(screen.getByTestId('uploadError-submit'));
+    await until(() => toasts.length === 1 && overlayGone(), 'unknown');
+    expect(toasts).toEqual([ABNORMALITY_TEXTS.unknown]);
+    expect(abnormalitiesOf('WB0003')).toHaveLength(1);
     await outcomesWritten();
   });
 });
