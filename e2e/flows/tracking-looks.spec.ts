@@ -1,4 +1,4 @@
-import {DEMO, expect, Locator, Page, press, startApp, test} from '../fixtures';
+import {DEMO, expect, expectStillShown, Locator, Page, press, startApp, test} from '../fixtures';
 
 test.use({viewport: {width: 360, height: 640}});
 
@@ -52,5 +52,74 @@ test('a status segment the bar cuts comes whole into view when pressed', async (
   expect(await wholeInWindow(last)).toBe(true);
   await shot('last-segment');
 
+  expect(errors).toEqual([]);
+});
+
+/**
+ * Holds back the code of the screens not yet loaded (every script asked for from now on) until
+ * the returned release is called, as a slow link would.
+ */
+async function holdScreenCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>(resolve => (release = resolve));
+  await page.route('**/assets/*.js', async route => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test("while a screen's code loads, its header and the loading view are drawn", async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await startApp(page, standIn, DEMO.driver);
+  const release = await holdScreenCode(page);
+
+  // the tracking tab: its own bar with its title, over the loading view
+  await press(page, 'tab-GenZong');
+  const frame = page.getByTestId('screen-loading');
+  await expectStillShown(page, frame);
+  await expect(frame.getByText('跟踪单', {exact: true})).toBeVisible();
+  const bar = (await frame.getByText('跟踪单', {exact: true}).boundingBox())!;
+  expect(bar.y).toBeLessThan(40);
+  await shot('tracking-loading');
+  release();
+  await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+
+  // the common-routes zone: its zone bar over the loading view
+  await page.unrouteAll();
+  const releaseRoutes = await holdScreenCode(page);
+  await press(page, 'tab-Home');
+  await press(page, 'Home-zone-1');
+  await expectStillShown(page, page.getByTestId('Home-routesLoading'));
+  await expect(page.getByTestId('Home-zone-0')).toBeVisible();
+  await shot('routes-loading');
+  releaseRoutes();
+  await expect(page.getByTestId('Home-routesLoading')).toHaveCount(0);
+  await expect(page.getByText('新增常跑路线')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a stack screen whose code loads shows its header with the way back meanwhile', async ({
+  page,
+  standIn,
+  errors,
+}) => {
+  await startApp(page, standIn, DEMO.driver);
+  const release = await holdScreenCode(page);
+  await press(page, 'Home-row-0');
+  const frame = page.getByTestId('screen-loading');
+  await expectStillShown(page, frame);
+  const back = page.getByRole('link', {name: '返回'});
+  await expect(back).toBeVisible();
+  release();
+  await expect(page.getByTestId('centerOrderDetail-screen')).toBeVisible();
+  await expect(page.getByText('订单详情').first()).toBeVisible();
+  await press(page, back);
+  await expect(page.getByTestId('centerOrderDetail-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
