@@ -174,3 +174,21 @@ test('a reload keeps the badges: the page close saves the counters', async ({
   await expect(page.getByTestId('tab-badge-yunDanCount').first()).toHaveText('*');
   expect(errors).toEqual([]);
 });
+
+test('a deleted user who presses "登 录" reads why and finds the Login as typed', async ({
+  page,
+  standIn,
+  errors,
+}) => {
+  const deleted = {phone: '13800000006', password: '666666'};
+  await startApp(page, standIn);
+  await submitLogin(page, deleted);
+  await expectStillShown(page, toast(page, '当前用户已被删除，请重新登录'));
+  await expect(page.getByTestId('login-screen')).toHaveCount(1);
+  await expect(page.getByTestId('login-phone')).toHaveValue(deleted.phone);
+  await expect(page.getByTestId('login-password')).toHaveValue(deleted.password);
+  // the Login still leads back to the tabs of nobody
+  await leaveLogin(page);
+  await expect(page.getByTestId('tab-Home')).toHaveAttribute('aria-selected', 'true');
+  expect(errors).toEqual([]);
+});

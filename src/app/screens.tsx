@@ -7,7 +7,8 @@
  * here.
  */
 import {Component, lazy, ReactNode, Suspense, useMemo, useState, useSyncExternalStore} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {ActivityIndicator, Pressable, StyleSheet, Text, View} from 'react-native';
+import AppConfig from '../core/config/AppConfig';
 import type {StackRouteName, TabRouteName} from '../core/navigation/routes';
 import type {
   ScreenComponent,
@@ -181,6 +182,26 @@ class LoadFailure extends Component<
   }
 }
 
+/** The tabs that draw their own header bar, with its title. */
+const OWN_BARS: Record<string, string> = {GenZong: '跟踪单'};
+
+/**
+ * What a screen shows while its code loads: its header (the stack draws a screen's header
+ * meanwhile; a tab with a bar of its own gets that bar here) over the loading view.
+ */
+function LoadingFrame({title}: {title?: string}) {
+  return (
+    <View style={styles.page} testID="screen-loading">
+      {title ? (
+        <View style={styles.bar}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      ) : null}
+      <ActivityIndicator style={styles.fill} color="dimgray" />
+    </View>
+  );
+}
+
 /** A route's screen that waits for its feature's registry; a failed load offers a retry. */
 function lazyScreen(kind: Kind, name: string): ScreenComponent {
   function LazyScreen(props: object) {
@@ -193,7 +214,7 @@ function lazyScreen(kind: Kind, name: string): ScreenComponent {
     );
     return (
       <LoadFailure key={attempt} onRetry={() => setAttempt(a => a + 1)}>
-        <Suspense fallback={<View style={styles.page} />}>
+        <Suspense fallback={<LoadingFrame title={kind === 'tabs' ? OWN_BARS[name] : undefined} />}>
           <Screen {...props} />
         </Suspense>
       </LoadFailure>
@@ -205,12 +226,14 @@ function lazyScreen(kind: Kind, name: string): ScreenComponent {
 
 type Options = StackScreenEntry['options'] | TabScreenEntry['options'];
 
-/** The loaded entry's options; none of them (and no header) until it is in. */
+/** The loaded entry's options; until it is in, a header without a title. */
 function lazyOptions(kind: Kind, name: string) {
   return (props: Parameters<Extract<Options, (...args: never[]) => unknown>>[0]) => {
     const options: Options = loadedEntry(kind, name)?.options;
     if (!loaded) {
-      return {headerShown: false};
+      // a stack screen's header frame (its back arrow; the title once the screen is in); the
+      // tabs draw their own
+      return kind === 'tabs' ? {headerShown: false} : {title: ''};
     }
     return (typeof options === 'function' ? options(props) : options) ?? {};
   };
@@ -241,6 +264,14 @@ export function tabScreen(name: TabRouteName): TabScreenEntry {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#fff'},
+  bar: {
+    height: AppConfig.headerHeight,
+    paddingTop: AppConfig.paddingTop,
+    backgroundColor: AppConfig.headerBackgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {color: '#fff', fontSize: 18},
   fill: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff'},
   text: {fontSize: 14, color: '#666'},
   retry: {marginTop: 12, paddingHorizontal: 24, paddingVertical: 8},

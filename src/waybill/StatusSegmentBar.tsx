@@ -1,5 +1,15 @@
 /** The tracking tab's scrollable bar of status segments, with the count of each stage. */
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {useRef} from 'react';
+import {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import ColorPalette from '../core/widgets/ColorPalette';
 import type {WaybillCounts} from './types';
 
@@ -27,13 +37,55 @@ interface Props {
 
 const BAR_HEIGHT = 40;
 
+interface Span {
+  x: number;
+  width: number;
+}
+
+/**
+ * Where the bar must scroll so that the segment lies whole inside it: unchanged when it does
+ * already, else just far enough, from whichever side it is cut.
+ */
+export function offsetShowing(segment: Span, offset: number, barWidth: number): number {
+  if (segment.x < offset) {
+    return segment.x;
+  }
+  const end = segment.x + segment.width;
+  return end > offset + barWidth ? end - barWidth : offset;
+}
+
 export default function StatusSegmentBar({selectedIndex, counts, onChange}: Props) {
+  const scroller = useRef<ScrollView>(null);
+  const spans = useRef<Span[]>([]);
+  const offset = useRef(0);
+  const barWidth = useRef(0);
+
+  // a segment the bar cuts is brought whole into view when it is pressed
+  const press = (i: number) => {
+    const span = spans.current[i];
+    if (span && barWidth.current > 0) {
+      const next = offsetShowing(span, offset.current, barWidth.current);
+      if (next !== offset.current) {
+        scroller.current?.scrollTo({x: next, y: 0, animated: true});
+      }
+    }
+    onChange(i);
+  };
+
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="genZong-segments">
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        scrollEventThrottle={16}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          offset.current = e.nativeEvent.contentOffset.x;
+        }}
+        onLayout={(e: LayoutChangeEvent) => {
+          barWidth.current = e.nativeEvent.layout.width;
+        }}
       >
         {SEGMENTS.map((segment, i) => {
           const chosen = i === selectedIndex;
@@ -53,7 +105,11 @@ export default function StatusSegmentBar({selectedIndex, counts, onChange}: Prop
               accessibilityRole="tab"
               accessibilityState={{selected: chosen}}
               style={[styles.segment, chosen && styles.chosen]}
-              onPress={() => onChange(i)}
+              onLayout={(e: LayoutChangeEvent) => {
+                const {x, width} = e.nativeEvent.layout;
+                spans.current[i] = {x, width};
+              }}
+              onPress={() => press(i)}
             >
               <Text style={[styles.label, {color: labelColor}]}>{segment.label}</Text>
               {count > 0 ? (

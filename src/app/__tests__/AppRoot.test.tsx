@@ -222,6 +222,31 @@ describe('running and closing', () => {
     expect(routes()).toEqual(['Tab']);
   });
 
+  test.each([
+    ['straight over the tab bar', []],
+    ['over screens of the stack', ['searchOrderScreen', 'aboutUs']],
+  ])('a forced logout at a Login %s keeps it with what was typed', async (_how, between) => {
+    start();
+    await until(() => route() === 'Login', 'Login');
+    if (between.length) {
+      await act(async () => NavService.getContainer()?.dispatch(CommonActions.goBack()));
+      for (const name of [...between, 'Login']) {
+        await act(async () => NavService.navigate(name));
+      }
+      expect(routes()).toEqual(['Tab', ...between, 'Login']);
+    }
+    const loginKey = NavService.getCurrentRoute()?.key;
+    fireEvent.changeText(screen.getByTestId('login-phone'), '13800000006');
+    fireEvent.changeText(screen.getByTestId('login-password'), '666666');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await until(() => toasts.includes('当前用户已被删除，请重新登录'), 'the forced logout');
+    await act(() => new Promise(r => setTimeout(r, 100)));
+    expect(routes()).toEqual(['Tab', 'Login']);
+    expect(NavService.getCurrentRoute()?.key).toBe(loginKey);
+    expect(screen.getByTestId('login-phone').props.value).toBe('13800000006');
+    expect(screen.getByTestId('login-password').props.value).toBe('666666');
+  });
+
   test('a notice while running is counted; closing keeps the counters and releases the services', async () => {
     const store = start();
     await until(() => route() === 'Login', 'Login');

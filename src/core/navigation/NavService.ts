@@ -40,6 +40,25 @@ export function reset(routeName: string, params?: object): void {
   container?.dispatch(CommonActions.reset({index: 0, routes: [{name: routeName, params}]}));
 }
 
+/**
+ * Login over a tab bar built afresh, after the session has ended under the screens open now:
+ * Back from Login then leads to none of the former session's screens. A Login already in front
+ * stays as it is, with what has been typed into it (a login the server answers with the end of
+ * the session); only the screens under it, when there are any besides the tab bar, are replaced.
+ */
+export function showLoginAfresh(): void {
+  const state = container?.getRootState?.();
+  const routes = state?.routes ?? [];
+  const front = routes[state?.index ?? routes.length - 1];
+  if (front?.name === 'Login') {
+    if (routes.length > 2 || routes[0]?.name !== 'Tab') {
+      container?.dispatch(CommonActions.reset({index: 1, routes: [{name: 'Tab'}, front]}));
+    }
+    return;
+  }
+  container?.dispatch(CommonActions.reset({index: 1, routes: [{name: 'Tab'}, {name: 'Login'}]}));
+}
+
 /** One navigate action per step, each carrying the next step as its nested screen. */
 export function navigateDeep(steps: DeepStep[]): void {
   if (!steps.length) {
@@ -82,6 +101,7 @@ const NavService = {
   getContainer,
   navigate,
   reset,
+  showLoginAfresh,
   navigateDeep,
   getCurrentRoute,
   dispatch,

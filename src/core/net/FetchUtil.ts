@@ -2,7 +2,6 @@
  * Every exchange with the platform's API: a form POST, a GET with a query string and a picture
  * upload. Replies resolve with their envelope whatever its returnCode; callers judge it.
  */
-import {CommonActions} from '@react-navigation/native';
 import AppConfig from '../config/AppConfig';
 import {STORAGE_KEYS} from '../config/storageKeys';
 import {removeCredential} from '../platform/credentials';
@@ -64,8 +63,7 @@ function forcedLogout(): void {
   AppConfig.accountSid = '';
   AppConfig.authStatus = 0;
   removeCredential(STORAGE_KEYS.userInfo).catch(() => undefined);
-  // Login over a tab bar built afresh: Back from Login shows none of the earlier user's screens
-  NavService.dispatch(CommonActions.reset({index: 1, routes: [{name: 'Tab'}, {name: 'Login'}]}));
+  NavService.showLoginAfresh();
 }
 
 /**

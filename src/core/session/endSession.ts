@@ -3,7 +3,6 @@
  * counters are kept as zeros and the Login screen opens. Nothing is sent to the server; the
  * store's LOGOUT step also stops the push alias and tags of the former user.
  */
-import {CommonActions} from '@react-navigation/native';
 import AppConfig from '../config/AppConfig';
 import {STORAGE_EXPIRES, STORAGE_KEYS} from '../config/storageKeys';
 import NavService from '../navigation/NavService';
@@ -52,9 +51,7 @@ export const endSession =
       forgetOnPhone();
     }
     if (resetStack) {
-      NavService.dispatch(
-        CommonActions.reset({index: 1, routes: [{name: 'Tab'}, {name: 'Login'}]}),
-      );
+      NavService.showLoginAfresh();
     } else {
       NavService.navigate('Login');
     }

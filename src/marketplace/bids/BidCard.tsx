@@ -5,6 +5,7 @@ import AppConfig from '../../core/config/AppConfig';
 import Icon from '../../core/widgets/Icon';
 import type {ShownBid} from '../types';
 import {isOwnOpenBid, isWon, offersChange, plainNumber} from './bidRules';
+import {shown, shownText} from '../shared/shownText';
 
 export interface BidCardProps {
   bid: ShownBid;
@@ -28,11 +29,11 @@ function BidCardView({bid, index, unit, userCode, onDelete, onChange, unknown}: 
   );
   return (
     <View style={styles.card} testID={id}>
-      {line('报价人: ', bid.anonymous ?? '', 'bidder')}
-      {line('报价时间: ', bid.create_time ?? '', 'created')}
-      {line('到达时间: ', bid.arrival_time ?? '', 'arrival')}
-      {line('装货截止时间: ', bid.last_loading_time ?? '', 'lastLoading')}
-      {line('报价: ', `${bid.price ?? ''} ${unit}`, 'price')}
+      {line('报价人: ', shown(bid.anonymous), 'bidder')}
+      {line('报价时间: ', shown(bid.create_time), 'created')}
+      {line('到达时间: ', shown(bid.arrival_time), 'arrival')}
+      {line('装货截止时间: ', shown(bid.last_loading_time), 'lastLoading')}
+      {line('报价: ', shownText`${bid.price} ${unit}`, 'price')}
       {line('上报总价: ', `${plainNumber(bid.price_amount)}元`, 'total')}
       {line('是否中标: ', isWon(bid) ? '已中标' : '未中标', 'deal')}
       {unknown ? (

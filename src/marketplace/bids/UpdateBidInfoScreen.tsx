@@ -27,6 +27,7 @@ import {numberOf} from '../../core/money';
 import {FormRow, formStyles, FullButton} from '../shared/ui';
 import type {BidRecord, CargoSourceDetail} from '../types';
 import {bidTotal, editRefusal, plainNumber} from './bidRules';
+import {shown} from '../shared/shownText';
 
 export const updateBidInfoOptions = whiteHeader('竞价信息修改');
 
@@ -42,7 +43,7 @@ type Props = {
 };
 
 const ID = 'updateBidInfo';
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const text = shown;
 
 export default function UpdateBidInfoScreen({navigation, route}: Props) {
   const {item, orderDetail, callBack} = route.params;

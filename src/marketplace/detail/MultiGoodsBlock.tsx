@@ -2,6 +2,7 @@
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../../core/config/AppConfig';
 import type {MultiGoodsHolder} from '../types';
+import {shown} from '../shared/shownText';
 
 export function MultiGoodsLink({
   record,
@@ -52,7 +53,7 @@ function Line({label, value}: {label: string; value: unknown}) {
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{String(value ?? '')}</Text>
+      <Text style={styles.value}>{shown(value)}</Text>
     </View>
   );
 }

@@ -15,6 +15,7 @@ import {
 } from './detailText';
 import {MultiGoodsBlock, MultiGoodsLink} from './MultiGoodsBlock';
 import {Block, ExtraFeeRows, Heading, Line, Link, Pair} from './parts';
+import {shownText} from '../shared/shownText';
 
 export interface NormalDetailProps {
   record: CargoSourceDetail;
@@ -37,10 +38,10 @@ export function NormalDetail(props: NormalDetailProps) {
     <>
       {props.quoteForm}
       <Block>
-        <Line text={`货源单号：${r.mainOrderNumber ?? ''}`} testID={`${id}-number`} />
+        <Line text={shownText`货源单号：${r.mainOrderNumber}`} testID={`${id}-number`} />
       </Block>
       <Block>
-        <Line text={`出发地址：${r.shipperAddress ?? ''}${r.shipperDetailAddress ?? ''}`} />
+        <Line text={shownText`出发地址：${r.shipperAddress}${r.shipperDetailAddress}`} />
         <Pair
           left={<Line text="目的地址：" />}
           right={
@@ -54,27 +55,27 @@ export function NormalDetail(props: NormalDetailProps) {
         <Link text="点击查看路线>>>" onPress={props.onMap} testID={`${id}-map`} />
       </Block>
       <Block>
-        <Line text={`货物备注：${orNone(r.remark)}`} />
+        <Line text={shownText`货物备注：${orNone(r.remark)}`} />
       </Block>
       <Block>
-        <Line text={`货物类型：${r.coalTypeName ?? ''}`} />
+        <Line text={shownText`货物类型：${r.coalTypeName}`} />
         <Pair
-          left={<Line text={`需求车数：${r.coalNumber ?? ''}车`} />}
-          right={<Line text={`未接车数：${r.notReceivedCount}车`} />}
+          left={<Line text={shownText`需求车数：${r.coalNumber}车`} />}
+          right={<Line text={shownText`未接车数：${r.notReceivedCount}车`} />}
         />
         <Pair
-          left={<Line text={`货物单价：${r.coalPrice ?? ''}元/吨`} />}
-          right={<Line text={`距离：${r.distance ?? ''}公里`} />}
+          left={<Line text={shownText`货物单价：${r.coalPrice}元/吨`} />}
+          right={<Line text={shownText`距离：${r.distance}公里`} />}
         />
         <Pair
-          left={<Line text={`货物总重：${r.weight ?? ''}吨`} />}
-          right={<Line text={`每车重量：${r.perWeight}吨`} />}
+          left={<Line text={shownText`货物总重：${r.weight}吨`} />}
+          right={<Line text={shownText`每车重量：${r.perWeight}吨`} />}
         />
         <Pair
-          left={<Line text={`货物箱数：${r.perBoxNumber ?? ''}箱`} />}
-          right={<Line text={`货物体积：${r.volume ?? ''}立方米`} />}
+          left={<Line text={shownText`货物箱数：${r.perBoxNumber}箱`} />}
+          right={<Line text={shownText`货物体积：${r.volume}立方米`} />}
         />
-        <Line text={`货物件数：${r.perCountNumber ?? ''}件`} />
+        <Line text={shownText`货物件数：${r.perCountNumber}件`} />
         {sameValue(r.isTrunk, 1) ? (
           <>
             <MultiGoodsLink record={r} onToggle={props.onToggleGoods} testID={`${id}-goodsLink`} />
@@ -84,39 +85,42 @@ export function NormalDetail(props: NormalDetailProps) {
       </Block>
       <Block>
         <Heading text="费用信息" />
-        <Line text={`装车费：${r.loadFee}元`} />
-        <Line text={`卸车费：${r.unloadFee}元`} />
+        <Line text={shownText`装车费：${r.loadFee}元`} />
+        <Line text={shownText`卸车费：${r.unloadFee}元`} />
         {!charter && !forQuotes ? (
           <Line
-            text={`每车总运费：${perTruckFreight(unit, r.perWeight)}元`}
+            text={shownText`每车总运费：${perTruckFreight(unit, r.perWeight)}元`}
             testID={`${id}-freight`}
           />
         ) : null}
         <ExtraFeeRows fees={r.extraFeeList} testID={`${id}-fee`} />
-        <Line text={`支付方式：${settlementText(r)}`} testID={`${id}-settlement`} />
+        <Line text={shownText`支付方式：${settlementText(r)}`} testID={`${id}-settlement`} />
         {!forQuotes ? (
           <Line
-            text={`运费单价：${unit ?? ''}${priceUnit(r.isTrunk)}`}
+            text={shownText`运费单价：${unit}${priceUnit(r.isTrunk)}`}
             testID={`${id}-unitPrice`}
           />
         ) : null}
-        <Line text={`是否开票：${makeBillText(r.isMakeBill)}`} />
+        <Line text={shownText`是否开票：${makeBillText(r.isMakeBill)}`} />
       </Block>
       <Block>
-        <Line text={`装货时间：${hoursText(r.loadingTime)}`} />
-        <Line text={`最晚装货：${r.lastLoadingTime ?? ''}`} />
-        <Line text={`卸货时间：${hoursText(r.unloadTime)}`} />
-        <Line text={`最晚卸货：${r.lastUnloadingTime ?? ''}`} />
+        <Line text={shownText`装货时间：${hoursText(r.loadingTime)}`} />
+        <Line text={shownText`最晚装货：${r.lastLoadingTime}`} />
+        <Line text={shownText`卸货时间：${hoursText(r.unloadTime)}`} />
+        <Line text={shownText`最晚卸货：${r.lastUnloadingTime}`} />
         {!charter ? (
-          <Line text={`允许路耗：${wastageText(r.limitWastage)}`} testID={`${id}-wastage`} />
+          <Line
+            text={shownText`允许路耗：${wastageText(r.limitWastage)}`}
+            testID={`${id}-wastage`}
+          />
         ) : null}
       </Block>
       <Block>
         <Heading text="货物尺寸/规格：" />
-        <Line text={`货物长度:${orNone(r.sizeNormLength)}`} />
-        <Line text={`货物宽度:${orNone(r.sizeNormWidth)}`} />
-        <Line text={`货物高度:${orNone(r.sizeNormHeight)}`} />
-        <Line text={`车辆尺寸:${orNone(r.vehicleSize)}`} />
+        <Line text={shownText`货物长度:${orNone(r.sizeNormLength)}`} />
+        <Line text={shownText`货物宽度:${orNone(r.sizeNormWidth)}`} />
+        <Line text={shownText`货物高度:${orNone(r.sizeNormHeight)}`} />
+        <Line text={shownText`车辆尺寸:${orNone(r.vehicleSize)}`} />
       </Block>
       <Block>
         <Heading text="货物描述：" />

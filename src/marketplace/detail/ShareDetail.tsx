@@ -7,6 +7,7 @@ import type {CargoSourceSubOrder} from '../types';
 import {makeBillText, priceUnit} from './detailText';
 import {MultiGoodsBlock, MultiGoodsLink} from './MultiGoodsBlock';
 import {ExtraFeeRows, Line, Link, Pair} from './parts';
+import {shownText} from '../shared/shownText';
 
 export interface ShareDetailProps {
   subOrders: CargoSourceSubOrder[];
@@ -30,7 +31,7 @@ export function ShareDetail({
         return (
           <View key={sub.code ?? i} style={styles.card} testID={id}>
             <Text style={styles.title}>货源{i + 1}</Text>
-            <Line text={`出发地址:${sub.shipperAddress ?? ''}${sub.shipperDetailAddress ?? ''}`} />
+            <Line text={shownText`出发地址:${sub.shipperAddress}${sub.shipperDetailAddress}`} />
             <Pair
               left={<Line text="目的地址:" />}
               right={
@@ -41,15 +42,15 @@ export function ShareDetail({
                 />
               }
             />
-            <Line text={`货物类型:${sub.coalTypeName ?? ''}`} />
-            <Line text={`货物描述:${sub.coalName ?? ''}`} />
-            <Line text={`货物单价:${sub.coalPrice ?? ''}元`} />
-            <Line text={`运费单价:${sub.realPrice ?? ''}${priceUnit(sub.isTrunk)}`} />
-            <Line text={`是否开票:${makeBillText(sub.isMakeBill)}`} />
-            <Line text={`重量:${sub.lastWeight ?? ''}吨`} />
+            <Line text={shownText`货物类型:${sub.coalTypeName}`} />
+            <Line text={shownText`货物描述:${sub.coalName}`} />
+            <Line text={shownText`货物单价:${sub.coalPrice}元`} />
+            <Line text={shownText`运费单价:${sub.realPrice}${priceUnit(sub.isTrunk)}`} />
+            <Line text={shownText`是否开票:${makeBillText(sub.isMakeBill)}`} />
+            <Line text={shownText`重量:${sub.lastWeight}吨`} />
             <ExtraFeeRows fees={sub.extraFeeList} testID={`${id}-fee`} />
-            <Line text={`装货截止时间:${sub.lastLoadingTime ?? ''}`} />
-            <Line text={`卸货截止时间:${sub.lastUnloadingTime ?? ''}`} />
+            <Line text={shownText`装货截止时间:${sub.lastLoadingTime}`} />
+            <Line text={shownText`卸货截止时间:${sub.lastUnloadingTime}`} />
             {sameValue(sub.isTrunk, 1) ? (
               <>
                 <MultiGoodsLink

@@ -2,6 +2,7 @@
 import {DRIVER_TYPE, HUOYUAN_TYPE, sameValue} from '../../core/config/enums';
 import {numberOf, twoDecimals} from '../../core/money';
 import type {CargoSourceDetail} from '../types';
+import {shownText} from '../shared/shownText';
 
 type Value = number | string | null | undefined;
 
@@ -17,7 +18,7 @@ export function settlementText(
   record: Pick<CargoSourceDetail, 'isMonthlyOrder' | 'settlementPeriodClosingMonth'>,
 ): string {
   return sameValue(record.isMonthlyOrder, 1)
-    ? `月结(${record.settlementPeriodClosingMonth ?? ''})`
+    ? shownText`月结(${record.settlementPeriodClosingMonth})`
     : '次结';
 }
 

@@ -3,6 +3,7 @@ import type {ReactNode} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../../core/config/AppConfig';
 import type {ExtraFee} from '../types';
+import {shownText} from '../shared/shownText';
 
 /** One line: the label followed by its value, as one text. */
 export function Line({text, testID}: {text: string; testID?: string}) {
@@ -46,7 +47,7 @@ export function ExtraFeeRows({fees, testID}: {fees?: ExtraFee[] | null; testID: 
       {(fees ?? []).map((fee, i) => (
         <Line
           key={i}
-          text={`${fee.extraFeeName}：${fee.extraFeeAmount}元`}
+          text={shownText`${fee.extraFeeName}：${fee.extraFeeAmount}元`}
           testID={`${testID}-${i}`}
         />
       ))}

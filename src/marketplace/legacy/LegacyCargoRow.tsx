@@ -11,6 +11,7 @@ import {CargoRowFrame, rowStyles} from '../list/CargoRowFrame';
 import type {RowNavigation} from '../list/CargoSourceRow';
 import type {CargoSourceSummary} from '../types';
 import {legacyDetailParams, legacyPriceText} from './legacyText';
+import {shown} from '../shared/shownText';
 
 export interface LegacyCargoRowProps {
   item: CargoSourceSummary;
@@ -37,7 +38,7 @@ function LegacyCargoRowView({item, id, nav, fullName}: LegacyCargoRowProps) {
       destination={
         <View style={styles.destination}>
           <Text style={[rowStyles.place, styles.place]} numberOfLines={2}>
-            {item.consignee_address}
+            {shown(item.consignee_address)}
           </Text>
           {phone ? (
             <Pressable

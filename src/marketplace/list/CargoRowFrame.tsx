@@ -10,6 +10,7 @@ import Avatar from '../../core/widgets/Avatar';
 import Icon from '../../core/widgets/Icon';
 import type {CargoSourceSummary} from '../types';
 import {isDirected, shipperName, tagText} from './rowText';
+import {shown} from '../shared/shownText';
 
 export interface CargoRowFrameProps {
   item: CargoSourceSummary;
@@ -34,11 +35,11 @@ export function CargoRowFrame({
   return (
     <Pressable testID={id} style={styles.row} onPress={onPress}>
       <Text style={styles.number} numberOfLines={1}>
-        货源单号:{item.main_order_number}
+        货源单号:{shown(item.main_order_number)}
       </Text>
       <View style={styles.route}>
         <Text style={[rowStyles.place, styles.origin]} numberOfLines={2}>
-          {item.shipper_address}
+          {shown(item.shipper_address)}
         </Text>
         <View style={styles.middle}>
           <Text style={styles.tag} testID={`${id}-tag`}>
@@ -46,7 +47,7 @@ export function CargoRowFrame({
           </Text>
           <Icon name="long-arrow-right" size={22} color={AppConfig.headerBackgroundColor} />
           <Text style={styles.cargo} numberOfLines={1}>
-            {item.coal_type_name}
+            {shown(item.coal_type_name)}
           </Text>
         </View>
         <View style={styles.destination}>{destination}</View>

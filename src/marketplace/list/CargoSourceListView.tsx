@@ -15,7 +15,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import {Animated, ListRenderItem, StyleSheet, View} from 'react-native';
+import {ActivityIndicator, Animated, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSelector} from 'react-redux';
 import {afterStart} from '../../core/afterStart';
 import AppConfig from '../../core/config/AppConfig';
@@ -262,7 +262,18 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     if (zone === 1) {
       return (
         <View style={styles.page} testID={`${testID}-list`}>
-          <Suspense fallback={zoneBar}>
+          <Suspense
+            fallback={
+              <>
+                {zoneBar}
+                <ActivityIndicator
+                  style={styles.loading}
+                  color="dimgray"
+                  testID={`${testID}-routesLoading`}
+                />
+              </>
+            }
+          >
             <CommonRouteZone
               ref={routeZone}
               isTrunk={isTrunk}
@@ -331,6 +342,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f5f5f5', overflow: 'hidden'},
   pinned: {position: 'absolute', top: 0, left: 0, right: 0},
+  loading: {flex: 1},
 });
 
 export default CargoSourceListView;

@@ -2,6 +2,7 @@
 import AppConfig from '../../core/config/AppConfig';
 import {HUOYUAN_TYPE, sameValue} from '../../core/config/enums';
 import type {CargoSourceSummary} from '../types';
+import {shown, shownText} from '../shared/shownText';
 
 /** Shippers are named in full only to a logged-in user with an approved certification. */
 export function viewerSeesNames(): boolean {
@@ -10,7 +11,7 @@ export function viewerSeesNames(): boolean {
 
 /** The whole name, or its first character followed by "**". */
 export function shipperName(name: string | undefined | null, full: boolean): string {
-  const text = name ?? '';
+  const text = shown(name);
   return full ? text : text.slice(0, 1) + '**';
 }
 
@@ -30,14 +31,14 @@ export function shareFlagSet(item: CargoSourceSummary): boolean {
 
 /** "调度单" for a directed order, else the trucks still to be taken. */
 export function tagText(item: CargoSourceSummary): string {
-  return isDirected(item) ? '调度单' : `${item.not_received_count}车`;
+  return isDirected(item) ? '调度单' : shownText`${item.not_received_count}车`;
 }
 
 export function destinationText(item: CargoSourceSummary): string {
   const count = Number(item.consignee_info_count);
   return count > 1
-    ? `${item.consignee_address}等${item.consignee_info_count}个目的地`
-    : item.consignee_address;
+    ? shownText`${item.consignee_address}等${item.consignee_info_count}个目的地`
+    : shown(item.consignee_address);
 }
 
 /** "拼单", the fixed price per truck or per ton, or "报价单". */
@@ -46,7 +47,9 @@ export function priceText(item: CargoSourceSummary): string {
     return '拼单';
   }
   if (sameValue(item.quote, 0)) {
-    return `${item.real_price}${sameValue(item.is_trunk, HUOYUAN_TYPE.BAOCHE) ? '元/车' : '元/吨'}`;
+    return (
+      shown(item.real_price) + (sameValue(item.is_trunk, HUOYUAN_TYPE.BAOCHE) ? '元/车' : '元/吨')
+    );
   }
   return '报价单';
 }

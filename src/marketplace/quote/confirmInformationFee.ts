@@ -1,7 +1,9 @@
 import {showAlert} from '../../core/platform/dialog';
+import {shownText} from '../shared/shownText';
 
 /** The red notice of the detail and the text of the fee alert. */
-export const feeNotice = (rate: unknown) => `*平台将会收取此运单结算后金额的${rate ?? ''}%的信息费`;
+export const feeNotice = (rate: unknown) =>
+  shownText`*平台将会收取此运单结算后金额的${rate}%的信息费`;
 
 /**
  * Before an accept or a bid: an exempt user goes on at once; anyone else is told the platform's
