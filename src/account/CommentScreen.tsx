@@ -144,28 +144,31 @@ export default function CommentScreen({navigation}: Props) {
     );
   }, []);
 
-  const getDriverCommentList: PageLoader<ReceivedComment> = useCallback((page, deliver, abort) => {
-    if (page === 1) {
-      // a pull starts over: the cards shown so far go before page 1 comes
-      list.current?.setRows(() => []);
-    }
-    const before = page === 1 ? 0 : (list.current?.rows().length ?? 0);
-    // a page that arrives while another screen is in front says nothing of its failure
-    settle(
-      withRows<ReceivedComment>(
-        fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}),
-      ),
-      {
-        onSuccess: resp => {
-          const rows = resp.list as ReceivedComment[];
-          deliver(rows, pageSizeFor(before, rows, resp.total));
+  const getDriverCommentList: PageLoader<ReceivedComment> = useCallback(
+    (page, deliver, abort) => {
+      if (page === 1) {
+        // a pull starts over: the cards shown so far go before page 1 comes
+        list.current?.setRows(() => []);
+      }
+      const before = page === 1 ? 0 : (list.current?.rows().length ?? 0);
+      // a page that arrives while another screen is in front says nothing of its failure
+      settle(
+        withRows<ReceivedComment>(
+          fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}),
+        ),
+        {
+          onSuccess: resp => {
+            const rows = resp.list as ReceivedComment[];
+            deliver(rows, pageSizeFor(before, rows, resp.total));
+          },
+          onRefused: abort,
+          onFailed: abort,
+          inFront: () => navigation.isFocused(),
         },
-        onRefused: abort,
-        onFailed: abort,
-        inFront: () => navigation.isFocused(),
-      },
-    );
-  }, [navigation]);
+      );
+    },
+    [navigation],
+  );
 
   useEffect(
     () =>

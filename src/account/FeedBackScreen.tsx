@@ -31,10 +31,7 @@ export default function FeedBackScreen({navigation}: Props) {
       AppConfig.showToast('请填写您的意见');
       return;
     }
-    outcome.submit(
-      {request: () => fetchRequest(Api.feedback, 'post', {content})},
-      {onDone: sent},
-    );
+    outcome.submit({request: () => fetchRequest(Api.feedback, 'post', {content})}, {onDone: sent});
   };
 
   return (

@@ -62,10 +62,7 @@ export function useProfileRecord(options: ProfileRecordOptions) {
   // "保存" is offered only over a loaded record, so an empty form never overwrites one
   const [loaded, setLoaded] = useState(false);
   const {navigation, accountSid, showLoading, closeLoading} = options;
-  const outcomeForm = useMemo(
-    () => certificationForm(options.outcomeName),
-    [options.outcomeName],
-  );
+  const outcomeForm = useMemo(() => certificationForm(options.outcomeName), [options.outcomeName]);
   const outcome = useOutcome(outcomeForm);
 
   const setField = useCallback(
