@@ -12,7 +12,6 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
-import type {SessionUser} from '../core/session/records';
 import {thirdLoginSucceeded} from '../core/session/SessionActions';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {CheckBox} from '../core/widgets/CheckBox';
@@ -94,7 +93,8 @@ export default function ThirdBindScreen({navigation, route}: Props) {
     [],
   );
   useSessionWatch(setLoading);
-  const bound = (user: SessionUser) => {
+  // the answer's user record is read by the login step, which says so when it cannot be
+  const bound = (user: unknown) => {
     AppConfig.showToast(BIND_MESSAGES.bound);
     dispatch(thirdLoginSucceeded(user, openId));
   };
@@ -165,7 +165,7 @@ export default function ThirdBindScreen({navigation, route}: Props) {
     const identity = isWechat ? {wechatToken: openId} : {openId};
     outcome.submit(
       {request: () => fetchRequest(Api.bindQQ, 'post', {...account, ...identity})},
-      {onDone: resp => bound(resp.obj as SessionUser)},
+      {onDone: resp => bound(resp.obj)},
     );
   };
 
