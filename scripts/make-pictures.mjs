@@ -100,7 +100,7 @@ const pictures = [
       to: '#E4513A',
       icon: notice,
       title: '暂未通过认证',
-      line: '请完善资料并保存，等待平台审核',
+      line: '资料尚未通过审核，请留意审核提示',
     }),
     scale: 2,
   },

@@ -194,9 +194,7 @@ test('refusals of the server, then a dropped connection keeps the forms', async 
   await press(page, 'register-type-1');
   await standIn.control('broken', {mode: 'drop'});
   await press(page, 'register-submit');
-  // the server may have registered it: not the failure text
-  await says(page, '注册结果未知，请返回登录页用新账号登录确认');
-  await expect(page.getByTestId('register-unknown')).toBeVisible();
+  await says(page, '注册失败，请稍候再试');
   await expect(page.getByTestId('register-name')).toHaveValue('赵六');
   await expect(page.getByTestId('register-screen')).toBeVisible();
   await press(page, 'register-back');
@@ -211,7 +209,7 @@ test('refusals of the server, then a dropped connection keeps the forms', async 
   await fillIn(page, 'forgetPass-confirm', 'abcdef');
   await standIn.control('broken', {mode: 'drop'});
   await press(page, 'forgetPass-submit');
-  await says(page, '重置密码结果未知，请返回登录页用新密码登录确认');
+  await says(page, '重置密码失败，请稍候再试');
   await expect(page.getByTestId('forgetPass-password')).toHaveValue('abcdef');
   await expect(page.getByTestId('forgetPass-screen')).toBeVisible();
 });

@@ -244,9 +244,8 @@ test('a dropped connection on opening and in a save; a deleted user', async ({pa
   await standIn.control('broken', {mode: 'drop'});
   await press(page, page.getByTestId(`${D}-save`));
   await press(page, dialogButton(page, '确定'));
-  // the server may have saved it: not the failure text
-  await expectStillShown(page, toast(page, '保存结果未知，请稍后重新打开本页确认'));
-  await expect(page.getByTestId(`${D}-unknown`)).toBeVisible();
+  // a second save does no harm: the failure text, the edits kept for it
+  await expectStillShown(page, toast(page, '网络开小差了，请稍候再试'));
   await expect(name).toHaveValue('张伟伟');
   await standIn.control('broken', {mode: 'off'});
 

@@ -311,7 +311,7 @@ test('the logout: "取消" keeps the session, "退出" ends it also after a relo
   expect(errors).toEqual([]);
 });
 
-test('a dropped connection: unknown, the texts kept; a deleted user ends on Login', async ({
+test('a dropped connection: the failure text, the texts kept; a deleted user ends on Login', async ({
   page,
   standIn,
   errors,
@@ -322,8 +322,7 @@ test('a dropped connection: unknown, the texts kept; a deleted user ends on Logi
   await page.getByTestId('feedBack-input').fill('网络不好时也能提交吗');
   await standIn.control('broken', {mode: 'drop'});
   await press(page, page.getByTestId('feedBack-submit'));
-  // the server may have it: not the failure text
-  await expectStillShown(page, toast(page, '反馈结果未知，可能已经送达，请勿重复提交'));
+  await expectStillShown(page, toast(page, '网络开小差了，请稍候再试'));
   await expect(page.getByTestId('feedBack-input')).toHaveValue('网络不好时也能提交吗');
   await press(page, 'feedBack-back');
 
@@ -331,7 +330,7 @@ test('a dropped connection: unknown, the texts kept; a deleted user ends on Logi
   await press(page, page.getByTestId('userInfo-name'));
   await dialog(page).getByTestId('dialog-input').fill('断网时的名字');
   await press(page, dialogButton(page, '确定'));
-  await expectStillShown(page, toast(page, '修改名称结果未知，请稍后重新打开本页确认'));
+  await expectStillShown(page, toast(page, '网络开小差了，请稍候再试'));
   await expect(page.getByTestId('userInfo-nameText')).toHaveText('张伟');
 
   await standIn.control('broken', {mode: 'off'});

@@ -1,19 +1,31 @@
 /**
- * The account's and the fleet's changes on a weak link: the stand-in does the work at once and
- * holds the answer past the time-out. The app tells what the server did, not that it failed, and
- * nothing is done twice; the stand-in's state is read to count what was done.
+ * The account's changes on a weak link. A repeat of any of them does no harm, so the app waits
+ * for a late answer (one that comes within the wait is the truth) and otherwise tells the form's
+ * failure text with what was typed kept: nothing is checked, and above all no login is sent on
+ * the driver's behalf. The stand-in's state is read to count what was done.
  */
-import {DEMO, expect, expectStillShown, logIn, Page, press, reach, test, toast} from '../fixtures';
+import {
+  DEMO,
+  dialog,
+  dialogButton,
+  expect,
+  expectStillShown,
+  logIn,
+  Page,
+  press,
+  reach,
+  test,
+  toast,
+} from '../fixtures';
 import type {StandIn} from '../fixtures';
 
 const DRIVER = DEMO.driver;
-/** Longer than the time-out and the wait for a late answer together: only a check can tell. */
+/** Longer than the time-out and the wait for a late answer together. */
 const LOST_MS = 25000;
 /** After the time-out, within the wait for a late answer. */
 const LATE_MS = 15000;
-/** Long enough for a second press before the held answer comes. */
-const HELD_MS = 35000;
 const TOLD = {timeout: LOST_MS + 20000};
+const FAILED = '网络开小差了，请稍候再试';
 
 const pressId = (page: Page, testId: string) => press(page, page.getByTestId(testId));
 
@@ -29,28 +41,18 @@ const says = (page: Page, text: string, wait = {}) =>
     .toBeVisible(wait)
     .then(() => expectStillShown(page, toast(page, text).last()));
 
-/**
- * Sends the change while the stand-in answers `ms` late, the work done first. With `heal` the
- * link is good again once the request is in, so the app's check gets through; the held answer
- * still comes only after `ms`.
- */
+/** Sends the change while the stand-in answers `ms` late, the work done first. */
 async function sendLate(
   page: Page,
   standIn: StandIn,
   path: string,
   ms: number,
   send: () => Promise<void>,
-  heal = true,
 ) {
   await standIn.control('slow', {ms, when: 'after'});
   const sent = page.waitForRequest(r => new URL(r.url()).pathname.endsWith(path));
   await send();
   await sent;
-  if (heal) {
-    // time for the stand-in to take the request in under the slow switch
-    await page.waitForTimeout(2000);
-    await standIn.control('slow', {ms: 0});
-  }
 }
 
 interface Snapshot {
@@ -78,11 +80,12 @@ test('a password change answered late: told done, Login over fresh tabs, the new
   await pressId(page, 'userInfo-password');
   await typeInto(page, 'updatePassword-old', DRIVER.password);
   await typeInto(page, 'updatePassword-new', 'n3w-pass');
-  await sendLate(page, standIn, '/uc/updatePwdByCode', LOST_MS, () =>
+  // the answer comes after the time-out, while the app still waits for it
+  await sendLate(page, standIn, '/uc/updatePwdByCode', LATE_MS, () =>
     pressId(page, 'updatePassword-submit'),
   );
-  // the login with the new password proves the change: the session ends as after the answer
   await says(page, '修改密码成功，请重新登录!', TOLD);
+  await standIn.control('slow', {ms: 0});
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await shot('login');
   // Login lies over a tab bar built afresh: back from it is the tabs, no password form
@@ -127,13 +130,14 @@ test('a registration answered late: told done, one account made', async ({
   // the answer comes after the time-out, while the app still waits for it
   await sendLate(page, standIn, '/user/register', LATE_MS, () => pressId(page, 'register-submit'));
   await says(page, '注册成功！', TOLD);
+  await standIn.control('slow', {ms: 0});
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect((await stateOf(standIn)).users.filter(u => u.phone === phone)).toHaveLength(1);
   await logIn(page, {phone, password: 'abc123'});
   expect(errors).toEqual([]);
 });
 
-test('feedback on a slow link is kept once: a second send asks, and the late answer settles it', async ({
+test('feedback whose answer comes too late: the failure text, the text kept, no question; sent again it is done', async ({
   page,
   standIn,
   errors,
@@ -146,74 +150,86 @@ test('feedback on a slow link is kept once: a second send asks, and the late ans
   await pressId(page, 'tab-Mine');
   await pressId(page, 'mine-row-意见反馈');
   await typeInto(page, 'feedBack-input', '货源再多一些');
-  // the link stays slow: no record shows feedback, so only its own answer can tell
-  await sendLate(
-    page,
-    standIn,
-    '/uc/feedback',
-    HELD_MS,
-    () => pressId(page, 'feedBack-submit'),
-    false,
-  );
-  await says(page, '反馈结果未知，可能已经送达，请勿重复提交', TOLD);
-  await expect(page.getByTestId('feedBack-unknown')).toBeVisible();
-  await shot('unknown');
+  await sendLate(page, standIn, '/uc/feedback', LOST_MS, () => pressId(page, 'feedBack-submit'));
+  await says(page, FAILED, TOLD);
+  await expect(page.getByTestId('feedBack-input')).toHaveValue('货源再多一些');
+  await expect(page.getByTestId('feedBack-unknown')).toHaveCount(0);
+  await shot('failed');
 
-  await pressId(page, 'feedBack-submit');
-  const dialog = page.getByTestId('dialog');
-  await expect(dialog).toContainText('上一次反馈结果未知，确定再次提交么？');
-  await press(page, dialog.getByRole('button', {name: '取消', exact: true}));
-  await expect(dialog).toHaveCount(0);
-
-  // the held answer arrives: the feedback was kept, the form goes on as after its answer
-  await says(page, '反馈成功，感谢您的宝贵意见', {timeout: HELD_MS});
-  await expect(page.getByTestId('feedBack-screen')).toHaveCount(0);
+  // the link is good again: a second send is only a second reading of the same text
   await standIn.control('slow', {ms: 0});
-  const kept = (await stateOf(standIn)).feedback.filter(f => f.content === '货源再多一些');
-  expect(kept).toHaveLength(1);
+  await pressId(page, 'feedBack-submit');
+  await expect(dialog(page)).toHaveCount(0);
+  await says(page, '反馈成功，感谢您的宝贵意见');
+  await expect(page.getByTestId('feedBack-screen')).toHaveCount(0);
+  const sent = (await stateOf(standIn)).feedback.filter(f => f.content === '货源再多一些');
+  expect(sent).toHaveLength(2);
   expect(errors).toEqual([]);
 });
 
-test('a driver frozen on a lost link: the row says unknown and offers nothing; the next visit finds it done', async ({
+test('no check logs in for the driver: password, name and certification lost, the screens opened again', async ({
   page,
   standIn,
   errors,
   shot,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(150_000);
+  const logins: string[] = [];
+  page.on('request', r => {
+    if (new URL(r.url()).pathname.endsWith('/user/login')) {
+      logins.push(r.method());
+    }
+  });
   await page.goto(standIn.url + '/');
-  await logIn(page, DEMO.fleetOwner);
+  await logIn(page, DRIVER);
   await page.waitForTimeout(3000);
-  await pressId(page, 'tab-Mine');
-  await pressId(page, 'mine-row-司机管理');
-  const row = page
-    .getByTestId(/^driverManagement-row-\d+$/)
-    .filter({hasText: '刘洋'})
-    .first();
-  await press(page, row.getByRole('button').filter({hasText: '冻结'}));
-  const dialog = page.getByTestId('dialog');
-  await expect(dialog).toContainText('确定要将司机刘洋冻结么?');
-  // answer and check both lost: the link stays slow
-  await sendLate(
-    page,
-    standIn,
-    '/driver/freezingDriver',
-    LOST_MS,
-    () => press(page, dialog.getByRole('button', {name: '确定', exact: true})),
-    false,
-  );
-  await says(page, '冻结司机结果未知，请在司机列表中确认', {timeout: 60_000});
-  await standIn.control('slow', {ms: 0});
-  await expect(row).toContainText('冻结司机结果未知，下拉刷新后确认');
-  await expect(row.getByRole('button')).toHaveCount(0);
-  await shot('unknown-row');
+  expect(logins).toHaveLength(1);
 
-  // a while later (the browser's connections held by the slow answers are free again) the list
-  // opened again looks first: done, told as its answer would have been
-  await pressId(page, 'driverManagement-back');
-  await page.waitForTimeout(LOST_MS);
-  await pressId(page, 'mine-row-司机管理');
-  await says(page, '冻结司机成功');
-  await expect(row.getByRole('button').filter({hasText: '解冻'})).toBeVisible();
-  expect(errors).toEqual([]);
+  // the password change: the work is done, the answer lost
+  await pressId(page, 'tab-Mine');
+  await pressId(page, 'mine-header');
+  await pressId(page, 'userInfo-password');
+  await typeInto(page, 'updatePassword-old', DRIVER.password);
+  await typeInto(page, 'updatePassword-new', 'n3w-pass');
+  await standIn.control('broken', {mode: 'dropAfter'});
+  await pressId(page, 'updatePassword-submit');
+  await says(page, FAILED, TOLD);
+  await expect(page.getByTestId('updatePassword-new')).toHaveValue('n3w-pass');
+  await pressId(page, 'updatePassword-back');
+
+  // the name
+  await pressId(page, 'userInfo-name');
+  await dialog(page).getByTestId('dialog-input').fill('断网时的名字');
+  await press(page, dialogButton(page, '确定'));
+  await says(page, FAILED, TOLD);
+  await expect(page.getByTestId('userInfo-nameText')).toHaveText('张伟');
+  await pressId(page, 'userInfo-back');
+
+  // the certification record, read while the link is good, saved while it is not
+  await standIn.control('broken', {mode: 'off'});
+  await pressId(page, 'mine-row-司机认证信息');
+  const name = page.getByTestId('driverInfo-name');
+  await expect(name).toHaveValue('张伟');
+  await name.fill('张伟伟');
+  await standIn.control('broken', {mode: 'dropAfter'});
+  await pressId(page, 'driverInfo-save');
+  await press(page, dialogButton(page, '确定'));
+  await says(page, FAILED, TOLD);
+  await expect(name).toHaveValue('张伟伟');
+  await shot('save-failed');
+  await pressId(page, 'driverInfo-back');
+
+  // every screen opened again with the link good: they load, and none logs in
+  await standIn.control('broken', {mode: 'off'});
+  await pressId(page, 'mine-row-司机认证信息');
+  await expect(page.getByTestId('driverInfo-name')).toHaveValue('张伟伟');
+  await pressId(page, 'driverInfo-back');
+  await pressId(page, 'mine-header');
+  await expect(page.getByTestId('userInfo-screen')).toBeVisible();
+  await pressId(page, 'userInfo-password');
+  await expect(page.getByTestId('updatePassword-screen')).toBeVisible();
+  await page.waitForTimeout(3000);
+  expect(logins).toHaveLength(1);
+  // errors of the dropped requests are the browser's own report of them
+  expect(errors.filter(e => !e.includes('Failed to load resource'))).toEqual([]);
 });

@@ -1,12 +1,11 @@
 /**
  * The frame of a certification form: the record's load and save, the loading overlay, the
  * document pictures' upload and the wheel put away on leaving (useCertificationForm); and the
- * page: the review banner, the notice of a save of unknown outcome, the rows, and "保存".
+ * page: the review banner, the rows, and "保存".
  */
 import type {ReactNode} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {
   PictureOptions,
   SaveButton,
@@ -14,7 +13,6 @@ import {
   useLoading,
   usePictureUpload,
 } from '../kits/formKit';
-import {CERTIFICATION_UNKNOWN} from './accountOutcomes';
 import {ProfileNavigation, ProfileRecordOptions, useProfileRecord} from './profileRecord';
 
 type PictureChoices = Omit<
@@ -53,7 +51,6 @@ export function useCertificationForm(
 export function CertificationPage({
   testID,
   banner,
-  saveUnknown,
   onSave,
   busy,
   children,
@@ -61,7 +58,6 @@ export function CertificationPage({
   /** prefix of the testIDs */
   testID: string;
   banner: ReactNode;
-  saveUnknown: boolean;
   /** "保存" is offered only with it */
   onSave?: () => void;
   busy: boolean;
@@ -71,9 +67,6 @@ export function CertificationPage({
     <View style={styles.page} testID={`${testID}-screen`}>
       <ScrollView style={styles.scroll} testID={`${testID}-scroll`}>
         {banner}
-        {saveUnknown ? (
-          <OutcomeNotice testID={`${testID}-unknown`} text={CERTIFICATION_UNKNOWN} />
-        ) : null}
         {children}
       </ScrollView>
       {onSave ? <SaveButton testID={`${testID}-save`} onPress={onSave} /> : null}

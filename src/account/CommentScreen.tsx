@@ -8,10 +8,11 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {withRows} from '../core/net/readers';
 import {fetchGet} from '../core/net/FetchUtil';
+import {settle} from '../core/net/requestOutcome';
 import Avatar from '../core/widgets/Avatar';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import StarRating from '../core/widgets/StarRating';
-import {accountHeader, isSuccess, showFailure, whenOpened} from './ownAccount';
+import {accountHeader, isSuccess, whenOpened} from './ownAccount';
 
 export interface ReceivedComment {
   id?: string | number;
@@ -33,7 +34,7 @@ interface Grades {
 }
 
 interface Props {
-  navigation: Parameters<typeof whenOpened>[0];
+  navigation: Parameters<typeof whenOpened>[0] & {isFocused(): boolean};
 }
 
 export const commentOptions = accountHeader('评价列表', 'comment');
@@ -143,30 +144,31 @@ export default function CommentScreen({navigation}: Props) {
     );
   }, []);
 
-  const getDriverCommentList: PageLoader<ReceivedComment> = useCallback((page, deliver, abort) => {
-    if (page === 1) {
-      // a pull starts over: the cards shown so far go before page 1 comes
-      list.current?.setRows(() => []);
-    }
-    const before = page === 1 ? 0 : (list.current?.rows().length ?? 0);
-    withRows<ReceivedComment>(
-      fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}),
-    ).then(
-      resp => {
-        if (isSuccess(resp)) {
-          const rows = resp.list;
-          deliver(rows, pageSizeFor(before, rows, resp.total));
-        } else {
-          abort();
-          AppConfig.showToast(resp.message);
-        }
-      },
-      error => {
-        abort();
-        showFailure(error);
-      },
-    );
-  }, []);
+  const getDriverCommentList: PageLoader<ReceivedComment> = useCallback(
+    (page, deliver, abort) => {
+      if (page === 1) {
+        // a pull starts over: the cards shown so far go before page 1 comes
+        list.current?.setRows(() => []);
+      }
+      const before = page === 1 ? 0 : (list.current?.rows().length ?? 0);
+      // a page that arrives while another screen is in front says nothing of its failure
+      settle(
+        withRows<ReceivedComment>(
+          fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}),
+        ),
+        {
+          onSuccess: resp => {
+            const rows = resp.list as ReceivedComment[];
+            deliver(rows, pageSizeFor(before, rows, resp.total));
+          },
+          onRefused: abort,
+          onFailed: abort,
+          inFront: () => navigation.isFocused(),
+        },
+      );
+    },
+    [navigation],
+  );
 
   useEffect(
     () =>

@@ -147,6 +147,7 @@ export function driverCheckMessage(record: Profile, driverType: unknown): string
 interface Props {
   navigation: {
     goBack(): void;
+    isFocused(): boolean;
     navigate(name: string, params?: object): void;
     addListener(
       event: 'transitionEnd',
@@ -200,7 +201,6 @@ export default function DriverInfoScreen({navigation}: Props) {
     setField,
     loaded,
     confirmAndSave,
-    saveUnknown,
     isLoading,
     _pressImg,
   } = useCertificationForm({
@@ -279,7 +279,6 @@ export default function DriverInfoScreen({navigation}: Props) {
     <CertificationPage
       testID={ID}
       banner={<ReviewBanner testID={`${ID}-banner`} withHint tintMsg={driverInfo.tintMsg} />}
-      saveUnknown={saveUnknown}
       onSave={loaded && !fleetMember ? _save : undefined}
       busy={isLoading}
     >

@@ -1,14 +1,15 @@
 /**
  * Feedback (route "feedBackScreen"): a free text about the app, also sent without a session. A
- * text whose answer was lost is not sent again without asking: no record the app reads shows it.
+ * text whose answer does not come stays in the input for a second press.
  */
-import {useEffect, useRef, useState} from 'react';
+import {useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
+import {Api} from '../core/net/Api';
+import {fetchRequest} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
-import {attemptId, FEEDBACK, lateFeedbackCame, sendFeedback} from './accountOutcomes';
+import {FEEDBACK} from './accountForms';
 import {accountHeader} from './ownAccount';
 
 interface Props {
@@ -23,38 +24,18 @@ export default function FeedBackScreen({navigation}: Props) {
     AppConfig.showToast('反馈成功，感谢您的宝贵意见');
     navigation.goBack();
   };
-  const outcome = useOutcome(FEEDBACK, {
-    onSettledLater: (_record, answer) => answer === 'found' && sent(),
-  });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const outcome = useOutcome(FEEDBACK);
 
   const _upload = () => {
     if (!content) {
       AppConfig.showToast('请填写您的意见');
       return;
     }
-    const attempt = attemptId();
-    outcome.submit(
-      {target: content, sent: {attempt}, request: () => sendFeedback(attempt, content)},
-      {
-        onDone: sent,
-        // an answer that comes later still settles it while the screen is open
-        onUnknown: () => lateFeedbackCame(attempt).then(() => mounted.current && outcome.recheck()),
-      },
-    );
+    outcome.submit({request: () => fetchRequest(Api.feedback, 'post', {content})}, {onDone: sent});
   };
 
   return (
     <View style={styles.page} testID="feedBack-screen">
-      {outcome.pending.length > 0 ? (
-        <OutcomeNotice testID="feedBack-unknown" text={FEEDBACK.texts.unknown} />
-      ) : null}
       <TextInput
         testID="feedBack-input"
         style={styles.input}

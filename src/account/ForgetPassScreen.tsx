@@ -12,9 +12,8 @@ import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {accountHeader} from './accountHeader';
-import {attemptId, forgetPasswords, PASSWORD_RESET, rememberPasswords} from './accountOutcomes';
+import {PASSWORD_RESET} from './accountForms';
 import {FormInput, formStyles, PhoneAndCodeRows, passwordChecksPass} from './registrationForm';
 import {codeChecksPass, SMS_MESSAGES, useSmsCode} from './smsCode';
 
@@ -39,9 +38,7 @@ export default function ForgetPassScreen({
     AppConfig.showToast(RESET_MESSAGES.done);
     navigation.goBack();
   };
-  const outcome = useOutcome(PASSWORD_RESET, {
-    onSettledLater: (_record, answer) => answer === 'found' && wasReset(),
-  });
+  const outcome = useOutcome(PASSWORD_RESET);
 
   const valid = () => {
     if (!AppConfig.phoneReg.test(phone)) {
@@ -63,37 +60,20 @@ export default function ForgetPassScreen({
     if (!valid()) {
       return;
     }
-    const attempt = attemptId();
-    const password = encode(newPwd);
-    // the reset's check logs in with the new password; it is kept in memory only
-    rememberPasswords(attempt, {newPwd: password});
-    const fields = {newPwd: password, sessionId: code.sessionId, verifyCode: code.validCode, phone};
-    outcome
-      .submit(
-        {
-          target: phone,
-          sent: {phone, attempt},
-          request: () => fetchRequest(Api.forgetFindPassword, 'post', fields),
-        },
-        {onDone: wasReset},
-      )
-      .then(told => {
-        if (told !== 'unknown') {
-          forgetPasswords(attempt);
-        }
-      });
+    const fields = {
+      newPwd: encode(newPwd),
+      sessionId: code.sessionId,
+      verifyCode: code.validCode,
+      phone,
+    };
+    outcome.submit(
+      {request: () => fetchRequest(Api.forgetFindPassword, 'post', fields)},
+      {onDone: wasReset},
+    );
   };
 
   return (
     <View style={formStyles.page} testID="forgetPass-screen">
-      {outcome.pending.length > 0 ? (
-        <OutcomeNotice
-          testID="forgetPass-unknown"
-          text={PASSWORD_RESET.texts.unknown}
-          linkText="返回登录"
-          onLink={() => navigation.goBack()}
-        />
-      ) : null}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={formStyles.block}>
           <PhoneAndCodeRows

@@ -10,9 +10,8 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {accountHeader} from './accountHeader';
-import {REGISTRATION} from './accountOutcomes';
+import {REGISTRATION} from './accountForms';
 import {
   agreementMessage,
   emptyNewUser,
@@ -37,10 +36,7 @@ export default function RegisterScreen({
     AppConfig.showToast('注册成功！');
     navigation.goBack();
   };
-  // every unknown registration of this visit: the banner stays whatever number is typed now
-  const outcome = useOutcome(REGISTRATION, {
-    onSettledLater: (_record, answer) => answer === 'found' && registered(),
-  });
+  const outcome = useOutcome(REGISTRATION);
 
   const valid = () => {
     if (!agree) {
@@ -61,7 +57,7 @@ export default function RegisterScreen({
     }
     const fields = registrationFields(form, phone, code.validCode);
     outcome.submit(
-      {target: phone, sent: {phone}, request: () => fetchRequest(Api.register, 'post', fields)},
+      {request: () => fetchRequest(Api.register, 'post', fields)},
       {onDone: registered},
     );
   };
@@ -69,16 +65,6 @@ export default function RegisterScreen({
   return (
     <RegistrationPage
       prefix="register"
-      notice={
-        outcome.pending.length > 0 ? (
-          <OutcomeNotice
-            testID="register-unknown"
-            text={REGISTRATION.texts.unknown}
-            linkText="返回登录"
-            onLink={() => navigation.goBack()}
-          />
-        ) : null
-      }
       phone={phone}
       onPhoneChange={setPhone}
       code={code}

@@ -22,7 +22,7 @@ import {
   validatePic,
 } from '../kits/formKit';
 import {CertificationPage, useCertificationForm} from './CertificationForm';
-import {_createAreaData, findAreaCode, fleetRegions} from './fleetRegion';
+import {_createAreaData, findAreaCode, fleetRegions, storedRegion} from './fleetRegion';
 
 type Profile = Record<string, unknown>;
 
@@ -59,6 +59,7 @@ export function teamCheckMessage(record: Profile): string | null {
 interface Props {
   navigation: {
     goBack(): void;
+    isFocused(): boolean;
     navigate(name: string, params?: object): void;
     addListener(
       event: 'transitionEnd',
@@ -91,7 +92,6 @@ export default function TeamInfoScreen({navigation}: Props) {
     setField,
     loaded,
     confirmAndSave,
-    saveUnknown,
     isLoading,
     _pressImg,
   } = useCertificationForm({
@@ -123,6 +123,8 @@ export default function TeamInfoScreen({navigation}: Props) {
       title: '选择城市',
       confirmText: '选择',
       cancelText: '取消',
+      // a look and "选择" keeps the stored region
+      selected: storedRegion(regions, driverInfo),
       onConfirm: names => {
         const pick = findAreaCode(regions, names.map(String));
         setRecord(r => ({...r, ...pick}));
@@ -159,7 +161,6 @@ export default function TeamInfoScreen({navigation}: Props) {
     <CertificationPage
       testID={ID}
       banner={<ReviewBanner testID={`${ID}-banner`} />}
-      saveUnknown={saveUnknown}
       onSave={loaded ? _save : undefined}
       busy={isLoading}
     >

@@ -1,8 +1,7 @@
 /**
  * Binding a QQ/WeChat identity (route "ThirdBind" {openId, isWechat}) to a phone account proven
  * by an SMS code: a new account made on the spot, or an existing one ("老用户"). A bind logs the
- * user in and leaves the tab bar alone on the stack. A bind whose answer is lost is looked up by
- * a QQ/WeChat login with the identity.
+ * user in and leaves the tab bar alone on the stack.
  */
 import {useEffect, useRef, useState} from 'react';
 import {Keyboard, StyleSheet, View} from 'react-native';
@@ -13,13 +12,11 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
-import type {SessionUser} from '../core/session/records';
 import {thirdLoginSucceeded} from '../core/session/SessionActions';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {CheckBox} from '../core/widgets/CheckBox';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {accountHeader} from './accountHeader';
-import {boundUserOf, THIRD_BIND} from './accountOutcomes';
+import {THIRD_BIND} from './accountForms';
 import {
   agreementMessage,
   emptyNewUser,
@@ -96,16 +93,12 @@ export default function ThirdBindScreen({navigation, route}: Props) {
     [],
   );
   useSessionWatch(setLoading);
-  const bound = (user: SessionUser | undefined) => {
+  // the answer's user record is read by the login step, which says so when it cannot be
+  const bound = (user: unknown) => {
     AppConfig.showToast(BIND_MESSAGES.bound);
-    dispatch(thirdLoginSucceeded(user as SessionUser, openId));
+    dispatch(thirdLoginSucceeded(user, openId));
   };
-  const outcome = useOutcome(THIRD_BIND, {
-    target: openId,
-    // a bind of an earlier visit found done: logged in as after its answer
-    onSettledLater: (_record, answer) =>
-      answer === 'found' && bound(boundUserOf(openId) as SessionUser | undefined),
-  });
+  const outcome = useOutcome(THIRD_BIND);
 
   const setPhone = (text: string) => {
     phoneNow.current = text;
@@ -171,26 +164,14 @@ export default function ThirdBindScreen({navigation, route}: Props) {
       : {...registrationFields(form, phone, code.validCode), userType: 'new'};
     const identity = isWechat ? {wechatToken: openId} : {openId};
     outcome.submit(
-      {
-        target: openId,
-        sent: {isWechat: isWechat ? 1 : 0},
-        request: () => fetchRequest(Api.bindQQ, 'post', {...account, ...identity}),
-      },
-      {
-        onDone: resp =>
-          bound((resp.obj as SessionUser | undefined) ?? (boundUserOf(openId) as SessionUser)),
-      },
+      {request: () => fetchRequest(Api.bindQQ, 'post', {...account, ...identity})},
+      {onDone: resp => bound(resp.obj)},
     );
   };
 
   return (
     <RegistrationPage
       prefix="thirdBind"
-      notice={
-        outcome.pending.length > 0 ? (
-          <OutcomeNotice testID="thirdBind-unknown" text={THIRD_BIND.texts.unknown} />
-        ) : null
-      }
       above={
         <View style={styles.oldUser}>
           <CheckBox

@@ -1,8 +1,7 @@
 /**
  * The password change (route "updatePasswordScreen"): the old and the new password go to the
  * server, which checks the old one; a change ends the session and the user logs in anew, over a
- * tab bar built afresh. A change whose answer is lost is proven by a login with the new password
- * (see accountOutcomes).
+ * tab bar built afresh. A change whose answer does not come leaves the form as typed.
  */
 import {useState} from 'react';
 import {Keyboard, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
@@ -16,14 +15,7 @@ import {endSession} from '../core/session/endSession';
 import type {AppDispatch} from '../core/store/AppStore';
 import type {RootState} from '../core/store/rootReducer';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
-import {
-  attemptId,
-  forgetPasswords,
-  keepPasswords,
-  PASSWORD_CHANGE,
-  rememberPasswords,
-} from './accountOutcomes';
+import {PASSWORD_CHANGE} from './accountForms';
 import {accountHeader} from './ownAccount';
 
 export const updatePasswordOptions = accountHeader('修改密码  ', 'updatePassword');
@@ -46,16 +38,11 @@ export function fitsOneByte(text: string): boolean {
 export default function UpdatePasswordScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const accountSid = useSelector((s: RootState) => s.user.accountSid);
-  const phone = useSelector((s: RootState) => String(s.user.userInfo.phone ?? ''));
   const [oldPassWord, setOldPassWord] = useState('');
   const [passWord, setPassWord] = useState('');
   const changed = () =>
     dispatch(endSession({toast: '修改密码成功，请重新登录!', forgetFirst: true, resetStack: true}));
-  const outcome = useOutcome(PASSWORD_CHANGE, {
-    target: phone,
-    // an earlier change found done: the session ends as after its answer
-    onSettledLater: (_record, answer) => answer === 'found' && changed(),
-  });
+  const outcome = useOutcome(PASSWORD_CHANGE);
 
   const _updatePass = () => {
     Keyboard.dismiss();
@@ -71,31 +58,16 @@ export default function UpdatePasswordScreen() {
       AppConfig.showToast(PASSWORD_CHARSET_MESSAGE);
       return;
     }
-    const attempt = attemptId();
     const newPwd = encode(passWord);
     const oldPwd = encode(oldPassWord);
-    rememberPasswords(attempt, {oldPwd, newPwd});
-    outcome
-      .submit(
-        {
-          target: phone,
-          sent: {phone, attempt},
-          request: () => fetchRequest(Api.updatePwdByCode, 'post', {newPwd, oldPwd}, accountSid),
-        },
-        {onDone: changed, onUnknown: () => keepPasswords(attempt)},
-      )
-      .then(told => {
-        if (told !== 'unknown') {
-          forgetPasswords(attempt);
-        }
-      });
+    outcome.submit(
+      {request: () => fetchRequest(Api.updatePwdByCode, 'post', {newPwd, oldPwd}, accountSid)},
+      {onDone: changed},
+    );
   };
 
   return (
     <View style={styles.page} testID="updatePassword-screen">
-      {outcome.pending.length > 0 ? (
-        <OutcomeNotice testID="updatePassword-unknown" text={PASSWORD_CHANGE.texts.unknown} />
-      ) : null}
       <View style={styles.box}>
         <TextInput
           testID="updatePassword-old"

@@ -1,7 +1,6 @@
 /**
  * Personal information (route "userInfoScreen"): the avatar and the name can be changed, the
- * password change opens from here, and "退出当前账号" ends the session. A change whose answer is
- * lost is looked up in the user record a login with the stored login answers.
+ * password change opens from here, and "退出当前账号" ends the session.
  */
 import {useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
@@ -21,8 +20,8 @@ import type {RootState} from '../core/store/rootReducer';
 import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
-import {AVATAR_CHANGE, NAME_CHANGE} from './accountOutcomes';
+import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
+import {AVATAR_CHANGE, NAME_CHANGE} from './accountForms';
 import {accountHeader, isSuccess} from './ownAccount';
 
 interface Props {
@@ -49,32 +48,25 @@ export default function UserInfoScreen({navigation}: Props) {
   const {userInfo, accountSid} = user;
   const [isLoading, setLoading] = useState(false);
 
-  const nameChanged = (name: string) => {
-    dispatch({type: UPDATE_NAME_SUCCESS, name, message: ''});
+  const nameChanged = (name: string, resp: ResponseEnvelope) => {
+    dispatch({type: UPDATE_NAME_SUCCESS, name, message: resp.message});
     AppConfig.showToast('修改名称成功');
   };
-  const headImgChanged = (headImg: string) =>
-    dispatch({type: UPDATE_IMG_SUCCESS, headImg, message: ''});
-  // changes of an earlier visit found done: shown as after their answers
-  const names = useOutcome(NAME_CHANGE, {
-    onSettledLater: (record, answer) => answer === 'found' && nameChanged(record.target),
-  });
-  const avatars = useOutcome(AVATAR_CHANGE, {
-    onSettledLater: (record, answer) => answer === 'found' && headImgChanged(record.target),
-  });
+  const headImgChanged = (headImg: string, resp: ResponseEnvelope) =>
+    dispatch({type: UPDATE_IMG_SUCCESS, headImg, message: resp.message});
+  const names = useOutcome(NAME_CHANGE);
+  const avatars = useOutcome(AVATAR_CHANGE);
 
   const changeName = (name: string) =>
     names.submit(
       {
-        target: name,
-        sent: {name},
         // a refused name change says so in its own words, whatever the server's message
         request: () =>
           fetchRequest(Api.updateNameByCode, 'post', {name}, accountSid).then(resp =>
             isSuccess(resp) ? resp : {...resp, message: '修改名称失败'},
           ),
       },
-      {onDone: () => nameChanged(name)},
+      {onDone: resp => nameChanged(name, resp)},
     );
 
   const _pressChangeName = () =>
@@ -100,12 +92,8 @@ export default function UserInfoScreen({navigation}: Props) {
   const changeHeadImg = (file: string) => {
     setLoading(false);
     return avatars.submit(
-      {
-        target: file,
-        sent: {file},
-        request: () => fetchRequest(Api.updateImgByCode, 'post', {file}, accountSid),
-      },
-      {onDone: () => headImgChanged(file)},
+      {request: () => fetchRequest(Api.updateImgByCode, 'post', {file}, accountSid)},
+      {onDone: resp => headImgChanged(file, resp)},
     );
   };
 
@@ -156,12 +144,6 @@ export default function UserInfoScreen({navigation}: Props) {
 
   return (
     <View style={styles.page} testID="userInfo-screen">
-      {names.pending.length > 0 ? (
-        <OutcomeNotice testID="userInfo-nameUnknown" text={NAME_CHANGE.texts.unknown} />
-      ) : null}
-      {avatars.pending.length > 0 ? (
-        <OutcomeNotice testID="userInfo-avatarUnknown" text={AVATAR_CHANGE.texts.unknown} />
-      ) : null}
       <ScrollView style={styles.fill}>
         <Pressable
           testID="userInfo-avatar"

@@ -46,3 +46,20 @@ export function findAreaCode(
     countyCode: a?.code ?? '',
   };
 }
+
+/**
+ * The names the region wheels open on: the record's province, city and county, found by their
+ * codes; a level whose code the table does not hold (or a record without a region) opens on the
+ * first entry, as do the levels under it.
+ */
+export function storedRegion(
+  regions: RegionTable,
+  record: {provinceCode?: unknown; cityCode?: unknown; countyCode?: unknown},
+): string[] {
+  const same = (code: string, stored: unknown) =>
+    code !== '' && stored !== undefined && stored !== null && String(stored) === code;
+  const p = regions.find(x => same(x.code, record.provinceCode));
+  const c = p?.city.find(x => same(x.code, record.cityCode));
+  const a = c?.area.find(x => same(x.code, record.countyCode));
+  return [p?.name, c?.name, a?.name].filter((name): name is string => name !== undefined);
+}

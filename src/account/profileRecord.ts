@@ -1,28 +1,26 @@
 /**
  * The certification record a form edits: loaded once the screen has opened, kept whole (every
- * field, shown or not) in the screen's own copy, and saved back for review. A save whose answer
- * is lost is looked up in the record itself (see accountOutcomes).
+ * field, shown or not, as the server sent it) in the screen's own copy, and saved back for
+ * review. The store takes the record as the readers read it; the save posts the fields as they
+ * came, so that a field the form does not touch goes back unchanged (a null as an empty value).
  */
 import {useCallback, useMemo, useState} from 'react';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {sameValue} from '../core/config/enums';
 import {Api} from '../core/net/Api';
-import {fetchRequest, Params} from '../core/net/FetchUtil';
-import {digestOf} from '../core/net/recordChecks';
+import {fetchGet, fetchRequest, Params} from '../core/net/FetchUtil';
+import {isRecord, readDriverProfile, withRecord} from '../core/net/readers';
 import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
-import {driverInfoLoaded, requestDriverProfile} from '../core/session/DriverActions';
+import {driverInfoLoaded} from '../core/session/DriverActions';
 import {fetchCountInfoAction} from '../core/session/SessionActions';
 import type {AppDispatch} from '../core/store/AppStore';
 import * as T from '../core/store/actionTypes';
-import {certificationForm} from './accountOutcomes';
+import {certificationForm} from './accountForms';
 import {failureText, savedFields, useAfterOpening} from '../kits/formKit';
 
 export type ProfileRecord = Record<string, unknown>;
-
-/** The target of a certification save: the user's one record. */
-const PROFILE = 'profile';
 
 export const CONFIRM_UPDATE =
   "您确定要更新信息吗？\n 点击确定将重新审核，点击左上角箭头返回'个人中心'";
@@ -36,6 +34,8 @@ function toastFailure(error: unknown) {
 
 export interface ProfileNavigation {
   goBack(): void;
+  /** whether the form is in front: a load that ends behind another screen says nothing */
+  isFocused(): boolean;
   addListener(
     event: 'transitionEnd',
     listener: (e: {data?: {closing?: boolean}}) => void,
@@ -52,7 +52,7 @@ export interface ProfileRecordOptions {
   /** after a successful load, with the loaded record */
   onLoaded?: (record: ProfileRecord) => void;
   savedText: string;
-  /** the name under which a save of unknown outcome is kept */
+  /** the name of the form on the outcome road */
   outcomeName: string;
 }
 
@@ -62,23 +62,8 @@ export function useProfileRecord(options: ProfileRecordOptions) {
   // "保存" is offered only over a loaded record, so an empty form never overwrites one
   const [loaded, setLoaded] = useState(false);
   const {navigation, accountSid, showLoading, closeLoading} = options;
-  const outcomeForm = useMemo(
-    () => certificationForm(options.outcomeName, options.loadParams),
-    // one form for the screen's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  const outcome = useOutcome(outcomeForm, {
-    target: PROFILE,
-    onSettledLater: (_record, answer) => {
-      if (answer === 'found') {
-        // a save of an earlier visit did land: the record is under review again
-        AppConfig.authStatus = 0;
-        dispatch(fetchCountInfoAction());
-        AppConfig.showToast(options.savedText);
-      }
-    },
-  });
+  const outcomeForm = useMemo(() => certificationForm(options.outcomeName), [options.outcomeName]);
+  const outcome = useOutcome(outcomeForm);
 
   const setField = useCallback(
     (key: string, value: unknown) => setRecord(r => ({...r, [key]: value})),
@@ -87,15 +72,23 @@ export function useProfileRecord(options: ProfileRecordOptions) {
 
   useAfterOpening(navigation, () => {
     showLoading();
+    // the record as it came, for the form's copy; the reader's reading goes to the store
+    let asSent: ProfileRecord = {};
+    const request = fetchGet(Api.myVehicle, options.loadParams, accountSid).then(resp => {
+      asSent = isRecord(resp.obj) ? resp.obj : {};
+      return resp;
+    });
     // a "SUCCESS" without the record fails like a lost answer: the form stays empty
-    requestDriverProfile(options.loadParams, accountSid).then(
+    withRecord(request, readDriverProfile).then(
       resp => {
         closeLoading();
         if (resp.returnCode !== 'SUCCESS' || !resp.obj) {
-          AppConfig.showToast(resp.message);
+          if (navigation.isFocused()) {
+            AppConfig.showToast(resp.message);
+          }
           return;
         }
-        const loadedRecord: ProfileRecord = {...resp.obj};
+        const loadedRecord: ProfileRecord = {...asSent};
         dispatch(driverInfoLoaded(resp.obj, resp.message));
         setRecord(loadedRecord);
         setLoaded(true);
@@ -103,7 +96,9 @@ export function useProfileRecord(options: ProfileRecordOptions) {
       },
       error => {
         closeLoading();
-        toastFailure(error);
+        if (navigation.isFocused()) {
+          toastFailure(error);
+        }
       },
     );
   });
@@ -111,19 +106,15 @@ export function useProfileRecord(options: ProfileRecordOptions) {
   /** Posts the record; on success it is under review again and the screen goes back. */
   const saveRecord = (toSave: ProfileRecord) => {
     const body = savedFields(toSave);
-    const fields = Object.keys(body);
     outcome.submit(
-      {
-        target: PROFILE,
-        sent: {fields: fields.join(','), digest: digestOf(body, fields)},
-        request: () => fetchRequest(Api.update, 'post', body, accountSid),
-      },
+      {request: () => fetchRequest(Api.update, 'post', body, accountSid)},
       {
         busy: on => (on ? showLoading() : closeLoading()),
         onDone: () => {
           const saved = {...toSave, authStatus: 0};
           setRecord(saved);
-          dispatch({type: T.UPDATE_DRIVERINFO_SUCCESS, driverInfo: saved});
+          const read = readDriverProfile(saved);
+          dispatch({type: T.UPDATE_DRIVERINFO_SUCCESS, driverInfo: read.ok ? read.value : saved});
           dispatch(fetchCountInfoAction());
           AppConfig.authStatus = 0;
           AppConfig.showToast(options.savedText);
@@ -151,7 +142,5 @@ export function useProfileRecord(options: ProfileRecordOptions) {
     setField,
     loaded,
     confirmAndSave,
-    /** an earlier save's outcome is unknown (the screen says so) */
-    saveUnknown: outcome.pending.length > 0,
   };
 }

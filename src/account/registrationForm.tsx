@@ -265,8 +265,6 @@ export function RegistrationFields({
 }
 
 interface RegistrationPageProps extends PhoneAndCodeRowsProps, RegistrationFieldsProps {
-  /** the notice of a request of unknown outcome, over the form */
-  notice: ReactNode;
   /** rows above the phone row */
   above?: ReactNode;
   submitText: string;
@@ -279,10 +277,9 @@ interface RegistrationPageProps extends PhoneAndCodeRowsProps, RegistrationField
  * submit button, under the loading overlay.
  */
 export function RegistrationPage(props: RegistrationPageProps) {
-  const {prefix, notice, above, submitText, onSubmit, busy} = props;
+  const {prefix, above, submitText, onSubmit, busy} = props;
   return (
     <View style={formStyles.page} testID={`${prefix}-screen`}>
-      {notice}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={formStyles.block}>
           {above}

@@ -196,7 +196,7 @@ describe('feedback', () => {
 
   test.each([
     ['blanks, refused by the server', '   ', 'off', '反馈内容不能为空'],
-    ['a dropped connection', '很好用', 'drop', '反馈结果未知，可能已经送达，请勿重复提交'],
+    ['a dropped connection', '很好用', 'drop', '网络开小差了，请稍候再试'],
   ] as const)('%s: the message shows and the text stays', async (_n, text, broken, message) => {
     const toasts = recordToasts();
     await openFeedback();

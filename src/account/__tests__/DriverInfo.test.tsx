@@ -388,16 +388,28 @@ describe('the rejected driver and failures', () => {
     expect(screen.queryByTestId(`${ID}-save`)).toBeNull();
   });
 
-  test('a dropped connection in the save: unknown, the edits kept', async () => {
-    await openForm(DEMO.pendingDriver, {vehicleLicenseImg: '/uploads/seed/vehicle-licence.png'});
+  test('fields the form does not edit go back as they came: a null as empty, a missing one not at all', async () => {
+    const profile = profileOf(DEMO.pendingDriver);
+    delete profile.qualificationCertificateNumber;
+    await openForm(DEMO.pendingDriver, {
+      vehicleLicenseImg: '/uploads/seed/vehicle-licence.png',
+      balance: null,
+      hasTrailer: null,
+      authStatus: null,
+      axisNumber: 'AX3',
+    });
+    const posts = recordPosts('/uc/driver/myVehicle/update');
     const toasts = recordToasts();
-    fireEvent.changeText(screen.getByTestId(`${ID}-name`), '李娜娜');
-    standInState().switches.broken = 'drop';
     fireEvent.press(screen.getByTestId(`${ID}-save`));
-    await until(() => toasts.length > 0 && overlayGone(), 'the failure');
-    expect(toasts).toEqual(['保存结果未知，请稍后重新打开本页确认']);
-    expect(screen.getByTestId(`${ID}-unknown`)).toBeTruthy();
-    expect(screen.getByTestId(`${ID}-name`).props.value).toBe('李娜娜');
+    await until(() => toasts.includes('更新司机信息成功'), 'the save');
+    const body = posts[0]!;
+    expect(body.get('balance')).toBe('');
+    expect(body.get('hasTrailer')).toBe('');
+    expect(body.get('authStatus')).toBe('');
+    expect(body.get('axisNumber')).toBe('AX3');
+    expect(body.has('qualificationCertificateNumber')).toBe(false);
+    // the store keeps its reading of the record: a review status, no nulls where screens read
+    expect(AppStore.getState().driver.driverInfo).toMatchObject({authStatus: 0});
   });
 
   test('a deleted user is logged out, with no network text over the message', async () => {

@@ -10,7 +10,7 @@ import {AppStore} from '../../core/store/AppStore';
 import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {cutAnswers, standInState, until, withStandIn} from '../../../jest/standIn';
+import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {fitsOneByte} from '../UpdatePasswordScreen';
 import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
@@ -82,7 +82,7 @@ describe('the name', () => {
     expect(standInUser(DEMO.driver.phone).user.name).toBe(shown);
   });
 
-  test('a dropped connection is unknown; a deleted user ends on Login with that message alone', async () => {
+  test('a dropped connection: the network text; a deleted user ends on Login with that message alone', async () => {
     await loginAs(DEMO.driver);
     await openUserInfo();
     const toasts = recordToasts();
@@ -90,32 +90,31 @@ describe('the name', () => {
     fireEvent.press(screen.getByTestId('userInfo-name'));
     await answer(openDialogs()[0], '确定', '新名字');
     await until(() => toasts.length === 1 && overlayGone(), 'failure');
-    expect(toasts).toEqual(['修改名称结果未知，请稍后重新打开本页确认']);
-    expect(screen.getByTestId('userInfo-nameUnknown')).toBeTruthy();
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    expect(screen.getByTestId('userInfo-nameText')).toHaveTextContent('张伟');
 
-    // the same name again looks first; the check is told the user is gone: no question follows
     standInState().switches.broken = 'off';
     standInUser(DEMO.driver.phone).deleted = true;
     fireEvent.press(screen.getByTestId('userInfo-name'));
     await answer(openDialogs()[0], '确定', '新名字');
     await until(() => route() === 'Login' && overlayGone(), 'forced logout');
     await act(() => new Promise(r => setTimeout(r, 20)));
-    expect(toasts).toEqual([
-      '修改名称结果未知，请稍后重新打开本页确认',
-      '当前用户已被删除，请重新登录',
-    ]);
+    expect(toasts).toEqual(['网络开小差了，请稍候再试', '当前用户已被删除，请重新登录']);
     expect(openDialogs()).toHaveLength(0);
   });
 
-  test('a change whose answer is lost after the work is found in the user record: done', async () => {
+  test("the store's action carries the answer's message", async () => {
     await loginAs(DEMO.driver);
     await openUserInfo();
     const toasts = recordToasts();
-    cutAnswers('/uc/updateNameByCode', 'after');
     fireEvent.press(screen.getByTestId('userInfo-name'));
     await answer(openDialogs()[0], '确定', '新名字');
     await until(() => toasts.includes('修改名称成功'), 'done');
-    expect(AppStore.getState().user.userInfo.name).toBe('新名字');
+    expect(AppStore.getState().user).toMatchObject({
+      userInfo: expect.objectContaining({name: '新名字'}),
+      message: '修改成功',
+      status: 'done',
+    });
   });
 });
 
@@ -143,6 +142,7 @@ describe('the avatar', () => {
     expect(screen.getByTestId('userInfo-avatarImage').props.source).toEqual({uri: address});
     expect(screen.getByTestId('mine-avatar', HIDDEN_TOO).props.source).toEqual({uri: address});
     expect(standInUser(DEMO.driver.phone).user.headImg).toBe(new URL(address).pathname);
+    expect(AppStore.getState().user.message).toBe('修改成功');
     expect(toasts).toEqual([]);
   });
 

@@ -158,13 +158,8 @@ describe('registration', () => {
       null,
       '验证码错误或已过期',
     ],
-    // the server may have registered it: not the failure text, and no blind retry
-    [
-      'a dropped connection',
-      (code: string) => code,
-      'drop' as const,
-      '注册结果未知，请返回登录页用新账号登录确认',
-    ],
+    // a second press is harmless: the server refuses a number it has already registered
+    ['a dropped connection', (code: string) => code, 'drop' as const, '注册失败，请稍候再试'],
   ])('%s keeps the form filled', async (_n, codeOf, broken, message) => {
     const toasts = recordToasts();
     await renderApp('registerScreen');
@@ -326,7 +321,7 @@ describe('password recovery', () => {
     await loginAs({phone: DRIVER.phone, password: 'qwerty'});
   });
 
-  test('a number without account gets the server message; a dropped reset is unknown, the form kept', async () => {
+  test('a number without account gets the server message; a dropped reset fails, the form kept', async () => {
     const toasts = recordToasts();
     await renderApp('ForgetPassScreen');
     type('forgetPass-phone', NEW_PHONE);
@@ -340,10 +335,7 @@ describe('password recovery', () => {
     type('forgetPass-confirm', 'qwerty');
     standInState().switches.broken = 'drop';
     press('forgetPass-submit');
-    await until(
-      () => toasts.includes('重置密码结果未知，请返回登录页用新密码登录确认') && overlayGone(),
-      'failure',
-    );
+    await until(() => toasts.includes('重置密码失败，请稍候再试') && overlayGone(), 'failure');
     expect(screen.getByTestId('forgetPass-password').props.value).toBe('qwerty');
   });
 });

@@ -8,6 +8,7 @@ import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 import {_createAreaData, findAreaCode, fleetRegions} from '../fleetRegion';
+import {currentWheelPicker, valuesAt} from '../../core/widgets/wheelPicker';
 import {loadRegionTable} from '../../core/region/RegionTable';
 
 withStandIn();
@@ -65,6 +66,40 @@ describe('the fleet region', () => {
     fireEvent.press(screen.getByText('玄武区'));
     fireEvent.press(screen.getByText('选择'));
     expect(screen.getByTestId(`${ID}-driverCity-value`)).toHaveTextContent('江苏省南京市玄武区');
+  });
+});
+
+describe('the region wheels open on the stored region', () => {
+  const openWheels = async () => {
+    fireEvent.press(input('driverCity'));
+    await until(() => currentWheelPicker()?.request.title === '选择城市', 'the wheels');
+    const {request, indexes} = currentWheelPicker()!;
+    return valuesAt(request.data, indexes);
+  };
+
+  test('a look and "选择" keeps the region and its codes', async () => {
+    await openForm({authStatus: 0});
+    expect(await openWheels()).toEqual(['浙江省', '杭州市', '西湖区']);
+    fireEvent.press(screen.getByText('选择'));
+    expect(screen.getByTestId(`${ID}-driverCity-value`)).toHaveTextContent('浙江省杭州市西湖区');
+    AppConfig.authStatus = 0;
+    const toasts = recordToasts();
+    fireEvent.press(input('save'));
+    await until(() => toasts.includes('更新车队信息成功'), 'the save');
+    expect(owner().profile).toMatchObject({
+      provinceCode: '330000',
+      cityCode: '330100',
+      countyCode: '330106',
+      driverCity: '浙江省杭州市西湖区',
+    });
+  });
+
+  test.each([
+    ['no region', {provinceCode: '', cityCode: '', countyCode: ''}, ['北京市', '北京市', '东城区']],
+    ['a county unknown to the table', {countyCode: '339999'}, ['浙江省', '杭州市', '上城区']],
+  ])('%s: the wheels start where the table does', async (_n, change, shown) => {
+    await openForm(change);
+    expect(await openWheels()).toEqual(shown);
   });
 });
 

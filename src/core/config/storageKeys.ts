@@ -16,11 +16,6 @@ export const STORAGE_KEYS = {
   zhongdian: 'zhongdian',
   /** PendingOutcome[] of one user, the user code as id: changes whose outcome is unknown; no expiry. */
   pendingOutcomes: 'pendingOutcomes',
-  /**
-   * The passwords (Base64, as sent) of password changes whose outcome is unknown, by attempt, in
-   * the protected credential storage beside "userInfo"; gone when a check settles them.
-   */
-  pendingPasswords: 'pendingPasswords',
 } as const;
 
 export const SEVEN_DAYS_MS = 604800000;
