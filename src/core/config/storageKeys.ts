@@ -14,8 +14,16 @@ export const STORAGE_KEYS = {
   qidian: 'qidian',
   /** CityFilter of the cargo-source lists' destination; no expiry. */
   zhongdian: 'zhongdian',
-  /** PendingOutcome[] of one user, the user code as id: changes whose outcome is unknown; no expiry. */
+  /**
+   * PendingOutcome[] of one user, the user code as id: changes whose outcome is unknown; each
+   * record a day at most.
+   */
   pendingOutcomes: 'pendingOutcomes',
+  /**
+   * Written by earlier versions in the protected credential storage (passwords of changes whose
+   * outcome was unknown); nothing writes it any more, and a login removes what is left of it.
+   */
+  pendingPasswords: 'pendingPasswords',
 } as const;
 
 export const SEVEN_DAYS_MS = 604800000;

@@ -6,6 +6,7 @@
 import type {Middleware} from '@reduxjs/toolkit';
 import AppConfig from '../config/AppConfig';
 import {STORAGE_KEYS} from '../config/storageKeys';
+import {removeCredential} from '../platform/credentials';
 import * as T from './actionTypes';
 import {outcomeAlive, OutcomesState, PendingOutcome} from './reducers/outcomes';
 
@@ -21,6 +22,13 @@ function saveOutcomes(user: string, records: PendingOutcome[]): Promise<void> {
 let writing: Promise<void> = Promise.resolve();
 
 /**
+ * A record this version keeps: one with the snapshot of its send. Those an earlier version kept
+ * cannot be settled by today's checks, and may hold what is no longer kept (a bank number, a
+ * whole card number), so they go.
+ */
+const ofThisVersion = (r: PendingOutcome): boolean => 'before' in r;
+
+/**
  * The user's kept records still in their lifetime; none when nothing is stored or the storage
  * cannot be read. Records past their lifetime are dropped from the device as well.
  */
@@ -32,7 +40,7 @@ export async function loadOutcomes(user: string, now = Date.now()): Promise<Pend
   } catch {
     return [];
   }
-  const alive = stored.filter(r => outcomeAlive(r, now));
+  const alive = stored.filter(r => ofThisVersion(r) && outcomeAlive(r, now));
   if (alive.length < stored.length) {
     writing = writing.then(() => saveOutcomes(user, alive)).catch(() => undefined);
   }
@@ -44,6 +52,8 @@ export const outcomeStorage: Middleware = api => next => action => {
   const result = next(action);
   const outcomes = (api.getState() as {outcomes: OutcomesState}).outcomes;
   if (type === T.LOGGED_IN && outcomes.user !== '') {
+    // what an earlier version kept of unsettled password changes: no password stays on the device
+    removeCredential(STORAGE_KEYS.pendingPasswords).catch(() => undefined);
     const user = outcomes.user;
     const now = Date.now();
     loadOutcomes(user, now).then(records => {

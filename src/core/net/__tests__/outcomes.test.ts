@@ -1,6 +1,7 @@
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import AppConfig from '../../config/AppConfig';
 import {STORAGE_KEYS} from '../../config/storageKeys';
+import {memoryCredentialStore, setCredentialStore} from '../../platform/credentials';
 import {currentDialogs, DialogRequest, dismissDialog} from '../../platform/dialog';
 import * as T from '../../store/actionTypes';
 import {AppStore} from '../../store/AppStore';
@@ -461,6 +462,33 @@ describe('a kept unknown outcome', () => {
       id: 'U1',
     });
     expect(left.map(r => r.target)).toEqual(['50']);
+  });
+
+  test('what an earlier version kept goes at the login: its records and its passwords', async () => {
+    const credentials = memoryCredentialStore();
+    credentials.records.set(STORAGE_KEYS.pendingPasswords, '[{"newPass":"MTIz"}]');
+    setCredentialStore(credentials);
+    try {
+      const {before: _, ...older} = keep('100');
+      await outcomesWritten();
+      await AppConfig.storage.save({
+        key: STORAGE_KEYS.pendingOutcomes,
+        id: 'U1',
+        data: [{...older, sent: {money: '100', bankNumber: '6222021234567890123'}}],
+        expires: null,
+      });
+      AppStore.dispatch({type: T.LOGOUT});
+      login('U1');
+      await new Promise(r => setTimeout(r, 10));
+      await outcomesWritten();
+      expect(pendingOf('withdrawal')).toHaveLength(0);
+      await expect(
+        AppConfig.storage.load({key: STORAGE_KEYS.pendingOutcomes, id: 'U1'}),
+      ).rejects.toThrow('notfound');
+      expect(credentials.records.has(STORAGE_KEYS.pendingPasswords)).toBe(false);
+    } finally {
+      setCredentialStore(null);
+    }
   });
 
   test('the driver who says yes to the question has seen to the earlier one', async () => {

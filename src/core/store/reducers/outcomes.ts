@@ -33,10 +33,10 @@ export interface PendingOutcome {
   createdAt: number;
   sent: SentFields;
   /**
-   * the ids of the records the check looks at as they were just before the send; null (or absent
-   * in a record kept by an earlier version) when that read got no answer
+   * the ids of the records the check looks at as they were just before the send; null when that
+   * read got no answer
    */
-  before?: string[] | null;
+  before: string[] | null;
 }
 
 export interface OutcomesState {
