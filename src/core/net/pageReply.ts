@@ -29,6 +29,8 @@ export interface PageReplyOptions<T> {
   onPage?: (resp: ResponseEnvelope, rows: T[]) => void;
   /** whether the answer still belongs to what the list asks for (false: it is dropped) */
   current?: () => boolean;
+  /** whether the list is in front: one that is not shows no toast of its own */
+  inFront?: () => boolean;
 }
 
 export function settlePage<T extends object = WireRecord>(
@@ -38,9 +40,10 @@ export function settlePage<T extends object = WireRecord>(
 ): void {
   const failText = options.failText ?? PAGE_FAILED;
   const current = options.current ?? (() => true);
+  const speaks = () => options.inFront?.() ?? true;
   const failed = (error?: unknown) => {
     // a deleted user has been told so on the way to Login; no second toast covers that
-    if (!(error instanceof Error && error.message === USER_DELETED_MESSAGE)) {
+    if (!(error instanceof Error && error.message === USER_DELETED_MESSAGE) && speaks()) {
       AppConfig.showToast(failText);
     }
     page.fail(failText);
@@ -51,7 +54,9 @@ export function settlePage<T extends object = WireRecord>(
         return;
       }
       if (resp.returnCode !== 'SUCCESS') {
-        AppConfig.showToast(resp.message);
+        if (speaks()) {
+          AppConfig.showToast(resp.message);
+        }
         page.fail(resp.message);
         return;
       }
