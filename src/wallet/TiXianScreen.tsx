@@ -70,7 +70,7 @@ export default function TiXianScreen({navigation, route}: Props) {
     navigation.goBack();
   };
 
-  const getCardByCode = (code: string) => cards.find(c => String(c.code) === code);
+  const getCardByCode = (code: string) => cards.find(c => textOf(c.code) === code);
 
   const _save = () => {
     const refusal = withdrawalRefusal(chosen, money, balance);
@@ -119,7 +119,7 @@ export default function TiXianScreen({navigation, route}: Props) {
           testID="tiXian-card"
           label="银行卡:"
           placeholder="选择银行卡"
-          items={cards.map(card => ({label: cardItemLabel(card), value: String(card.code)}))}
+          items={cards.map(card => ({label: cardItemLabel(card), value: textOf(card.code)}))}
           value={chosen}
           onChange={setChosen}
           style={styles.row}

@@ -12,7 +12,7 @@ export interface PaidRecord {
   /** 0: an amount credited to the account; anything else: another movement */
   paid_fee_type?: number | string;
   /** spelled so on the wire */
-  paid_amout?: number | string;
+  paid_amout?: number | string | null;
   account_amount?: number | string;
   create_time?: string;
 }
@@ -55,8 +55,9 @@ export const CREDIT_COLOR = '#36A3DD';
 export function paidAmount(record: PaidRecord): {text: string; color: string} {
   const amount =
     record.paid_amout === undefined || record.paid_amout === null ? '' : String(record.paid_amout);
+  // a movement without an amount shows none, not a bare sign
   return byValue(record.paid_fee_type) === 0
-    ? {text: '+' + amount, color: CREDIT_COLOR}
+    ? {text: amount === '' ? '' : '+' + amount, color: CREDIT_COLOR}
     : {text: amount, color: ColorPalette.anRed};
 }
 

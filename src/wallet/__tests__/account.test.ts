@@ -50,6 +50,9 @@ describe('the records', () => {
     [1, 200, '200', ColorPalette.anRed],
     [1, '-50.00', '-50.00', ColorPalette.anRed],
     [undefined, 8, '8', ColorPalette.anRed],
+    // a credit the server sent without its amount: no bare sign
+    [0, null, '', CREDIT_COLOR],
+    [0, undefined, '', CREDIT_COLOR],
   ])('fee type %p, amount %p: %p', (feeType, amount, text, color) => {
     expect(paidAmount({paid_fee_type: feeType, paid_amout: amount})).toEqual({text, color});
   });
