@@ -29,7 +29,7 @@ export interface PageReplyOptions<T> {
   onPage?: (resp: ResponseEnvelope, rows: T[]) => void;
   /** whether the answer still belongs to what the list asks for (false: it is dropped) */
   current?: () => boolean;
-  /** whether the list is in front: one that is not shows no toast of its own */
+  /** whether the list is in front; a list behind another screen shows no toast of its own */
   inFront?: () => boolean;
 }
 
