@@ -64,7 +64,8 @@ function pageOf<T>(rows: T[], fields: Record<string, string>): T[] {
 
 /**
  * GET "/gasol/scanCodeToRefuel": the payment by fuel card, priced from the station's own record.
- * The amount the app sends must be the volume times the price in fen, rounded half up.
+ * The amount the app sends, rounded half up to the fen, must be the volume times the price in
+ * fen; the card is charged that.
  */
 const scanCodeToRefuel = withUser(async (req, user) => {
   const f = req.fields;
@@ -92,7 +93,9 @@ const scanCodeToRefuel = withUser(async (req, user) => {
     return refusal(FUEL_MESSAGES.badVolume);
   }
   const amount = productFen(f.totalVolume, item.price)!;
-  const sent = /^\d+(\.\d{1,2})?$/.test(f.tansAmount ?? '') ? fen(f.tansAmount) : null;
+  // the app works the total out in floating point and sends its shortest text
+  // ("18.299999999999997" for 3 at 6.1): the platform charges it rounded to the fen
+  const sent = /^\d+(\.\d+)?$/.test(f.tansAmount ?? '') ? fen(f.tansAmount) : null;
   if (sent !== amount) {
     return refusal(FUEL_MESSAGES.badAmount);
   }

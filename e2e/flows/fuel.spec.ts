@@ -106,10 +106,13 @@ test('scan a station, pay 3 litres by fuel card, read the records and the nearby
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('fuel-grade-value')).toContainText('汽油   92#');
   await pay(page, '3');
-  await expect(page.getByTestId('fuel-total')).toHaveText('18.30');
-  await expect(dialog(page)).toContainText('确定要支付油卡18.30元么？');
+  // one text of the total in the row, the question and the request
+  const request = page.waitForRequest(r => r.url().includes('/api/v1/gasol/scanCodeToRefuel'));
+  await expect(page.getByTestId('fuel-total')).toHaveText('18.299999999999997');
+  await expect(dialog(page)).toContainText('确定要支付油卡18.299999999999997元么？');
   await shot('confirm');
   await answerDialog(page, '确认');
+  expect(new URL((await request).url()).searchParams.get('tansAmount')).toBe('18.299999999999997');
   await expectStillShown(page, toast(page, '加油成功'));
   await expect(page.getByTestId('oilInfo-screen')).toBeVisible();
   await expect(page.getByTestId('oilInfo-balance')).toHaveText('1242.20');
@@ -227,7 +230,9 @@ test('a short card is refused; an answer that comes too late leaves the outcome 
   await expect(unknown).toContainText('支付结果未知，请在消费明细中确认', {timeout: 50_000});
   await expect(toast(second, '加油失败')).toHaveCount(0);
   await shot('unknown');
-  // a second payment looks it up again first, and asks when that cannot tell either
+  // read, the message goes; a second payment looks it up again first, and asks when that cannot
+  // tell either
+  await expect(toast(second, '支付结果未知，请在消费明细中确认')).toBeHidden();
   await press(second, second.getByTestId('fuel-submit'));
   await answerDialog(second, '确认');
   const question = dialog(second).getByText('上一笔支付结果未知，确定再次支付么？');

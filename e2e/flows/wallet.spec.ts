@@ -272,7 +272,8 @@ test('a vice captain without cards, a balance that is no number, a driver under 
   await press(page, byId(page, 'addBankCard-bank'));
   await pressOnWheel(page, 0, '中国银行');
   await confirmWheel(page);
-  await typeKeys(page, 'addBankCard-account', '6013820000123456');
+  // a short number with a blank goes as typed: the server judges it
+  await typeKeys(page, 'addBankCard-account', '6013 8200');
   await typeKeys(page, 'addBankCard-name', '陈静');
   await press(page, byId(page, 'addBankCard-place'));
   await pressOnWheel(page, 0, '上海市');
@@ -281,8 +282,11 @@ test('a vice captain without cards, a balance that is no number, a driver under 
   await typeKeys(page, 'addBankCard-mobile', '13800000005');
   await press(page, byId(page, 'addBankCard-type'));
   await confirmWheel(page);
+  const saving = page.waitForRequest(r => r.url().includes('/api/v1/bankCard/save'));
   await pressAndRead(page, byId(page, 'addBankCard-save'), '新增银行卡成功');
+  expect(new URLSearchParams((await saving).postData() ?? '').get('account')).toBe('6013 8200');
   await expect(byId(page, 'bankCard-0-default')).toBeVisible();
+  await expect(byId(page, 'bankCard-0-holder')).toHaveText('陈静 - 6013 8200');
   await press(page, byId(page, 'bankCardList-back'));
 
   await standIn.control('setBalance', {phone: DEMO.viceCaptain.phone, balance: '有误'});
@@ -315,18 +319,27 @@ test('a cut connection on each screen; a user deleted while the cards are open',
   await expect(byId(page, 'balance-figure')).toHaveText('3580.50');
   await press(page, byId(page, 'balance-back'));
 
+  // the cards that could not be loaded: said so, never the page of an account without cards
+  await press(page, byId(page, 'mine-cell-bankCard'));
+  await expect(byId(page, 'bankCardList-screen')).toBeVisible();
+  await expectStillShown(page, toast(page, '网络开小差了，请稍候再试'));
+  await expect(byId(page, 'bankCardList-failure')).toContainText('网络开小差了，请稍候再试');
+  await expect(byId(page, 'bankCard-0')).toHaveCount(0);
   await standIn.control('broken', {mode: 'off'});
-  await openCards(page);
+  const reloaded = cardsAnswered(page);
+  await press(page, byId(page, 'bankCardList-retry'));
+  await reloaded;
+  await expect(byId(page, 'bankCard-1')).toBeVisible();
+  await expect(byId(page, 'bankCardList-failure')).toHaveCount(0);
+
+  // a delete whose answer is lost: "稍后", and the rows as they were
   await standIn.control('broken', {mode: 'drop'});
   await press(page, byId(page, 'bankCard-0'));
   const deleting = page.waitForRequest(r => r.url().includes('/api/v1/bankCard/delBankCard'));
   await press(page, dialog(page).getByText('确定', {exact: true}));
   await deleting;
-  // the link is back while the app looks the card up: it is still there, so not deleted
-  await standIn.control('broken', {mode: 'off'});
   await expectStillShown(page, toast(page, '网络开小差了，请稍后再试'));
   await expect(byId(page, 'bankCard-1')).toBeVisible();
-  await expect(byId(page, 'bankCard-0-unknown')).toHaveCount(0);
   await standIn.control('broken', {mode: 'drop'});
   await press(page, byId(page, 'bankCardList-add'));
   await press(page, byId(page, 'addBankCard-place'));

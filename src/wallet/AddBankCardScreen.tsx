@@ -7,7 +7,7 @@
 import {useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
-import {_fetchPickerData, useHideWheelOnUnmount, useLoading} from '../kits/formKit';
+import {fetchConfigCode, useHideWheelOnUnmount, useLoading} from '../kits/formKit';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
@@ -17,11 +17,10 @@ import {useOutcome} from '../core/net/useOutcome';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {BANKCARD_REFETCH} from '../core/store/actionTypes';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import {showWheelPicker} from '../core/widgets/wheelPicker';
-import {bankCardRefusal, digitsOf} from './account';
+import {bankCardRefusal} from './account';
 import {ADD_CARD} from './outcomeChecks';
-import {brandHeader} from './shared';
+import {brandHeader, textOf} from './shared';
 
 export const addBankCardOptions = brandHeader('新增银行卡', 'addBankCard');
 
@@ -36,14 +35,19 @@ export const ACCOUNT_TYPES = [
   {text: '企业账户', type: 2},
 ] as const;
 
+interface Bank {
+  code?: string | number;
+  name?: string;
+}
+
 interface Province {
-  provinceName: string;
-  provinceCode: string;
+  provinceName?: string;
+  provinceCode?: string | number;
 }
 
 interface City {
-  cityName: string;
-  cityCode: string;
+  cityName?: string;
+  cityCode?: string | number;
 }
 
 interface Place {
@@ -60,17 +64,21 @@ interface Props {
   navigation: {goBack(): void};
 }
 
-/** One wheel of names; a confirmed name gives the row at its first position. */
+/**
+ * One wheel of names; a confirmed name gives the row at its first position. A row without a
+ * name shows as an empty entry (a row that is no record is left out).
+ */
 function openWheel<T>(
   rows: T[],
-  nameOf: (row: T) => string,
+  nameOf: (row: T) => unknown,
   title: string,
   handlers: {
     onChosen: (row: T) => void;
     onCancel?: () => void;
   },
 ) {
-  const names = rows.map(nameOf);
+  const kept = rows.filter(row => !!row && typeof row === 'object');
+  const names = kept.map(row => textOf(nameOf(row)));
   showWheelPicker({
     data: {wheels: [names]},
     title,
@@ -79,7 +87,7 @@ function openWheel<T>(
     onConfirm: ([name]) => {
       const at = names.findIndex(n => n === String(name));
       if (at >= 0) {
-        handlers.onChosen(rows[at]!);
+        handlers.onChosen(kept[at]!);
       }
     },
     onCancel: handlers.onCancel,
@@ -125,10 +133,7 @@ export default function AddBankCardScreen({navigation}: Props) {
   const accountSid = useSelector((state: RootState) => state.user.accountSid);
   const dispatch = useDispatch<AppDispatch>();
   const {isLoading, showLoading, closeLoading} = useLoading();
-  const outcome = useOutcome(ADD_CARD, {
-    // a card whose saving was unknown and is found on the list: on as after its answer
-    onSettledLater: (_record, answer) => answer === 'found' && saved(),
-  });
+  const outcome = useOutcome(ADD_CARD);
   const [bank, setBank] = useState<{bankName: string | number; bankNameText: string}>({
     bankName: '',
     bankNameText: CLICK_TO_CHOOSE,
@@ -145,15 +150,17 @@ export default function AddBankCardScreen({navigation}: Props) {
 
   useHideWheelOnUnmount();
 
-  const _pressBank = () =>
-    _fetchPickerData({
-      codetype: 'bank',
-      title: '开户银行',
-      accountSid,
-      showLoading,
-      closeLoading,
-      onChosen: (code, bankName) => setBank({bankName: code, bankNameText: bankName}),
+  // the bank dictionary, loaded again at every tap under the overlay
+  const _pressBank = () => {
+    showLoading();
+    settle(fetchConfigCode('bank', accountSid), {
+      onSettled: closeLoading,
+      onSuccess: resp =>
+        openWheel(Array.isArray(resp.list) ? (resp.list as Bank[]) : [], b => b.name, '开户银行', {
+          onChosen: b => setBank({bankName: textOf(b.code), bankNameText: textOf(b.name)}),
+        }),
     });
+  };
 
   const _pressCity = (provinceCode: string) => {
     showLoading();
@@ -161,8 +168,9 @@ export default function AddBankCardScreen({navigation}: Props) {
       onSettled: closeLoading,
       failText: PLACE_LOAD_FAILED,
       onSuccess: resp =>
-        openWheel(resp.obj as City[], c => String(c.cityName), '城市', {
-          onChosen: c => setPlace(p => ({...p, city: String(c.cityCode), cityText: c.cityName})),
+        openWheel(resp.obj as City[], c => c.cityName, '城市', {
+          onChosen: c =>
+            setPlace(p => ({...p, city: textOf(c.cityCode), cityText: textOf(c.cityName)})),
           onCancel: () => setPlace(CLEARED),
         }),
     });
@@ -174,15 +182,15 @@ export default function AddBankCardScreen({navigation}: Props) {
       onSettled: closeLoading,
       failText: PLACE_LOAD_FAILED,
       onSuccess: resp =>
-        openWheel(resp.obj as Province[], p => String(p.provinceName), '省份', {
+        openWheel(resp.obj as Province[], p => p.provinceName, '省份', {
           onChosen: p => {
             setPlace({
-              province: String(p.provinceCode),
-              provinceText: p.provinceName,
+              province: textOf(p.provinceCode),
+              provinceText: textOf(p.provinceName),
               city: '',
               cityText: '',
             });
-            _pressCity(String(p.provinceCode));
+            _pressCity(textOf(p.provinceCode));
           },
           onCancel: () => setPlace(CLEARED),
         }),
@@ -215,20 +223,16 @@ export default function AddBankCardScreen({navigation}: Props) {
     }
     const card = {
       bankName: bank.bankNameText,
-      account: digitsOf(account),
+      account,
       branche,
       city: place.cityText,
-      mobile: digitsOf(mobile),
+      mobile,
       name,
       province: place.provinceText,
       type: type.type,
     };
     outcome.submit(
-      {
-        target: card.account,
-        sent: {account: card.account},
-        request: () => fetchRequest(Api.saveBankCard, 'POST', card),
-      },
+      {request: () => fetchRequest(Api.saveBankCard, 'POST', card)},
       {
         busy: on => (on ? showLoading() : closeLoading()),
         onDone: saved,
@@ -262,14 +266,6 @@ export default function AddBankCardScreen({navigation}: Props) {
   return (
     <View style={styles.page} testID="addBankCard-screen">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        {outcome.pending.length > 0 ? (
-          <OutcomeNotice
-            testID="addBankCard-unknown"
-            text={ADD_CARD.texts.unknown}
-            linkText="查看银行卡"
-            onLink={() => navigation.goBack()}
-          />
-        ) : null}
         <ChoiceRow
           testID="addBankCard-bank"
           label="银行:"

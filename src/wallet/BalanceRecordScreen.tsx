@@ -12,7 +12,7 @@ import {settlePage} from '../core/net/pageReply';
 import type {RootState} from '../core/store/AppStore';
 import PagedList, {PageLoader} from '../core/widgets/PagedList';
 import {PaidRecord, paidAmount, paidItemLabel} from './account';
-import {brandHeader, textOf} from './shared';
+import {brandHeader, textOf, useInFront} from './shared';
 
 export const balanceRecordOptions = brandHeader('交易记录', 'balanceRecord');
 
@@ -43,21 +43,29 @@ function RecordRow({item, index}: {item: PaidRecord; index: number}) {
 }
 
 export default function BalanceRecordScreen() {
+  const inFront = useInFront();
   const accountSid = useSelector((state: RootState) => state.user.accountSid);
   const sid = useRef(accountSid);
   sid.current = accountSid;
 
-  const onFetch: PageLoader<PaidRecord> = useCallback((page, deliver, abort, fail) => {
-    if (!sid.current) {
-      abort();
-      return;
-    }
-    // a refusal or a failure ends the load without rows, besides its toast
-    settlePage(fetchGet(Api.paidRecord, {page, pageSize: AppConfig.pageSize}, sid.current), {
-      deliver,
-      fail,
-    });
-  }, []);
+  const onFetch: PageLoader<PaidRecord> = useCallback(
+    (page, deliver, abort, fail) => {
+      if (!sid.current) {
+        abort();
+        return;
+      }
+      // a refusal or a failure ends the load without rows, besides its toast
+      settlePage(
+        fetchGet(Api.paidRecord, {page, pageSize: AppConfig.pageSize}, sid.current),
+        {
+          deliver,
+          fail,
+        },
+        {inFront},
+      );
+    },
+    [inFront],
+  );
 
   return (
     <View style={styles.page} testID="balanceRecord-screen">

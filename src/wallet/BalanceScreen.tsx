@@ -6,36 +6,17 @@
 import {useDispatch, useSelector} from 'react-redux';
 import {amountText} from '../core/money';
 import {useAfterTransition} from '../core/navigation/afterOpening';
-import {settle} from '../core/net/requestOutcome';
-import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
-import {driverInfoLoaded, requestDriverProfile} from '../core/session/DriverActions';
-import type {DriverProfile} from '../core/session/records';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import withdrawIcon from '../componet/images/chongzhi.png';
 import recordsIcon from '../componet/images/mingxi.png';
 import FigurePage, {FigureRow} from './FigurePage';
+import {reloadProfile} from './profile';
 import {brandHeader} from './shared';
 
 export const balanceOptions = brandHeader('账户', 'balance');
 
 interface Props {
-  navigation: {navigate(name: string, params?: object): void};
-}
-
-/** Reloads the certification record, whose `balance` the account screens show. */
-export function reloadProfile(dispatch: AppDispatch, accountSid: string, quiet = false): void {
-  // a "SUCCESS" without the record fails as a lost answer does; the balance shown stays
-  const request = requestDriverProfile({}, accountSid);
-  const store = (resp: ResponseEnvelope<DriverProfile>) =>
-    resp.obj && dispatch(driverInfoLoaded(resp.obj, resp.message));
-  if (quiet) {
-    request.then(
-      resp => resp.returnCode === 'SUCCESS' && store(resp),
-      () => undefined,
-    );
-  } else {
-    settle(request, {onSuccess: store});
-  }
+  navigation: {navigate(name: string, params?: object): void; isFocused(): boolean};
 }
 
 export default function BalanceScreen({navigation}: Props) {
@@ -44,7 +25,9 @@ export default function BalanceScreen({navigation}: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const shown = amountText(balance);
 
-  useAfterTransition(() => reloadProfile(dispatch, accountSid));
+  useAfterTransition(() =>
+    reloadProfile(dispatch, accountSid, {inFront: () => navigation.isFocused()}),
+  );
 
   const toTiXian = () => navigation.navigate('TiXian', {balance: shown});
 

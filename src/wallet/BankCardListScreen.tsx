@@ -1,9 +1,10 @@
 /**
  * The bank cards (route "bankCardList"): one block per card; a press on a block deletes the card
  * after a confirmation, "设为默认银行卡" makes it the default. A row action whose answer was lost
- * and whose check could not tell marks its row and offers no second press until a later check
- * (a reload of the list, or the next visit) settles it. The list reloads whenever the
- * store's bank-card signal changes, which is how a card saved on the form above shows up here.
+ * says "稍后再试" (a repeat does no harm). The list reloads whenever the store's bank-card signal
+ * changes, which is how a card saved on the form above shows up here. A load that fails keeps
+ * the cards shown before; with none shown it says so and offers "重新加载", never the page of an
+ * account without cards.
  */
 import {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
@@ -13,6 +14,7 @@ import {useAfterTransition} from '../core/navigation/afterOpening';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
 import {withRows} from '../core/net/readers';
+import {settle} from '../core/net/requestOutcome';
 import {OutcomeControl, useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
@@ -22,9 +24,12 @@ import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import cardPicture from '../componet/images/backcard.png';
 import {BankCard, isDefaultCard} from './account';
 import {DEFAULT_CARD, DELETE_CARD} from './outcomeChecks';
-import {brandHeader, textOf} from './shared';
+import {brandHeader, NETWORK_ERROR, textOf, useInFront} from './shared';
 
 export const bankCardListOptions = brandHeader('银行卡', 'bankCardList');
+
+/** The failure line's way to try the load again, as the other lists say it. */
+const RETRY = '重新加载';
 
 interface Props {
   navigation: {navigate(name: string, params?: object): void};
@@ -35,15 +40,11 @@ function CardBlock({
   index,
   onDelete,
   onSetDefault,
-  unknown,
 }: {
   card: BankCard;
   index: number;
-  /** none while the card's deletion has an unknown outcome */
-  onDelete?: () => void;
-  onSetDefault?: () => void;
-  /** the text of a row action whose outcome is unknown */
-  unknown?: string;
+  onDelete: () => void;
+  onSetDefault: () => void;
 }) {
   return (
     <Pressable
@@ -51,7 +52,6 @@ function CardBlock({
       accessibilityRole="button"
       style={styles.block}
       onPress={onDelete}
-      disabled={!onDelete}
     >
       <View style={styles.top}>
         <Image source={cardPicture} style={styles.picture} />
@@ -63,11 +63,7 @@ function CardBlock({
         </View>
       </View>
       <View style={styles.divider} />
-      {unknown ? (
-        <Text style={styles.unknown} testID={`bankCard-${index}-unknown`}>
-          {unknown}
-        </Text>
-      ) : isDefaultCard(card) ? (
+      {isDefaultCard(card) ? (
         <Text style={styles.defaultLabel} testID={`bankCard-${index}-default`}>
           当前默认银行卡
         </Text>
@@ -91,49 +87,26 @@ export default function BankCardListScreen({navigation}: Props) {
   const [rows, setRows] = useState<BankCard[]>([]);
   // the overlay shows from the first frame: the cards come with the first answer
   const [isLoading, setLoading] = useState(true);
+  // why the cards could not be shown; only drawn while none is shown
+  const [failure, setFailure] = useState<string | null>(null);
   const lastSignal = useRef(signal);
-  // a row action whose answer was lost and found done later: the list as after its answer
-  const deleting = useOutcome(DELETE_CARD, {
-    onSettledLater: (_record, answer) => {
-      if (answer === 'found') {
-        dispatch({type: BANKCARD_REFETCH});
-        AppConfig.showToast('删除银行卡成功');
-      }
-    },
-  });
-  const defaulting = useOutcome(DEFAULT_CARD, {
-    onSettledLater: (_record, answer) => {
-      if (answer === 'found') {
-        dispatch({type: BANKCARD_REFETCH});
-        AppConfig.showToast('设置默认银行卡成功');
-      }
-    },
-  });
-  const checks = useRef({deleting, defaulting});
-  checks.current = {deleting, defaulting};
+  const inFront = useInFront();
+  const deleting = useOutcome(DELETE_CARD);
+  const defaulting = useOutcome(DEFAULT_CARD);
 
   const _fetchCardList = () => {
     setLoading(true);
-    withRows<BankCard>(fetchGet(Api.bankCardList, {})).then(
-      resp => {
-        setLoading(false);
-        if (resp.returnCode === 'SUCCESS') {
-          setRows(resp.list);
-          // the rows whose action is unknown are looked up again with the new list
-          const {deleting: d, defaulting: f} = checks.current;
-          if (d.pending.length > 0) {
-            d.recheck();
-          }
-          if (f.pending.length > 0) {
-            f.recheck();
-          }
-        } else {
-          AppConfig.showToast(resp.message);
-        }
+    settle(withRows<BankCard>(fetchGet(Api.bankCardList, {})), {
+      inFront,
+      onSettled: () => setLoading(false),
+      onSuccess: resp => {
+        setRows((resp.list ?? []) as BankCard[]);
+        setFailure(null);
       },
-      // a failed load says nothing; the rows shown before stay
-      () => setLoading(false),
-    );
+      // the rows shown before stay
+      onRefused: resp => setFailure(resp.message),
+      onFailed: () => setFailure(NETWORK_ERROR),
+    });
   };
 
   useAfterTransition(_fetchCardList);
@@ -148,7 +121,7 @@ export default function BankCardListScreen({navigation}: Props) {
   /** A row operation: done, the signal reloads the list, then its toast. */
   const rowOperation = (control: OutcomeControl, path: string, code: string, done: string) =>
     control.submit(
-      {target: code, sent: {code}, request: () => fetchGet(path, {code})},
+      {request: () => fetchGet(path, {code})},
       {
         onDone: () => {
           dispatch({type: BANKCARD_REFETCH});
@@ -169,33 +142,36 @@ export default function BankCardListScreen({navigation}: Props) {
   const _setDefault = (code: string) =>
     rowOperation(defaulting, Api.setDefaultCard, code, '设置默认银行卡成功');
 
-  const unknownOf = (code: string) =>
-    deleting.pending.some(r => r.target === code)
-      ? DELETE_CARD.texts.unknown
-      : defaulting.pending.some(r => r.target === code)
-        ? DEFAULT_CARD.texts.unknown
-        : undefined;
-
   const _addBankCard = () => navigation.navigate('addBankCard');
 
   return (
     <View style={styles.page} testID="bankCardList-screen">
       <ScrollView style={styles.list} testID="bankCardList-list">
         {rows.map((card, index) => {
-          const code = String(card.code);
-          const unknown = unknownOf(code);
-          const deletionUnknown = deleting.pending.some(r => r.target === code);
+          const code = textOf(card.code);
           return (
             <CardBlock
-              key={card.id === undefined ? `card-${index}` : String(card.id)}
+              key={textOf(card.id) === '' ? `card-${index}` : textOf(card.id)}
               card={card}
               index={index}
-              unknown={unknown}
-              onDelete={deletionUnknown ? undefined : () => _delCard(code)}
-              onSetDefault={unknown ? undefined : () => _setDefault(code)}
+              onDelete={() => _delCard(code)}
+              onSetDefault={() => _setDefault(code)}
             />
           );
         })}
+        {rows.length === 0 && failure !== null && !isLoading ? (
+          <View style={styles.failure} testID="bankCardList-failure">
+            <Text style={styles.failureText}>{failure}</Text>
+            <Pressable
+              testID="bankCardList-retry"
+              accessibilityRole="button"
+              style={styles.retry}
+              onPress={_fetchCardList}
+            >
+              <Text style={styles.retryText}>{RETRY}</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </ScrollView>
       <Pressable
         testID="bankCardList-add"
@@ -223,7 +199,17 @@ const styles = StyleSheet.create({
   defaultLabel: {fontSize: 14, color: ColorPalette.anRed, paddingVertical: 10},
   setDefault: {alignSelf: 'flex-start', paddingVertical: 10},
   setDefaultText: {fontSize: 14, color: '#666'},
-  unknown: {fontSize: 14, color: '#B25E00', paddingVertical: 10},
+  failure: {alignItems: 'center', paddingVertical: 40, paddingHorizontal: 20},
+  failureText: {fontSize: 14, color: '#666666', textAlign: 'center'},
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999999',
+  },
+  retryText: {fontSize: 14, color: '#666666'},
   add: {
     height: 48,
     alignItems: 'center',

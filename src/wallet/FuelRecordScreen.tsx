@@ -13,7 +13,7 @@ import NavService from '../core/navigation/NavService';
 import type {RootState} from '../core/store/AppStore';
 import PagedList, {PageLoader} from '../core/widgets/PagedList';
 import SegmentedControl from '../core/widgets/SegmentedControl';
-import {brandHeader, dataRows, textOf} from './shared';
+import {brandHeader, dataRows, textOf, useInFront} from './shared';
 
 export const fuelRecordOptions = brandHeader('消费明细', 'fuelRecord');
 
@@ -79,6 +79,7 @@ function RechargeRow({item, index}: {item: FuelRecord; index: number}) {
 }
 
 export default function FuelRecordScreen() {
+  const inFront = useInFront();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected = useRef(0);
   const accountSid = useSelector((state: RootState) => state.user.accountSid);
@@ -86,17 +87,20 @@ export default function FuelRecordScreen() {
   sid.current = accountSid;
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const onFetch: PageLoader<FuelRecord> = useCallback((page, deliver, _abort, fail) => {
-    settlePage(
-      fetchGet(
-        Api.consumptionDetail,
-        {page: page || 1, pageSize: AppConfig.pageSize, type: VIEWS[selected.current].type},
-        sid.current,
-      ),
-      {deliver, fail},
-      {rowsOf: dataRows},
-    );
-  }, []);
+  const onFetch: PageLoader<FuelRecord> = useCallback(
+    (page, deliver, _abort, fail) => {
+      settlePage(
+        fetchGet(
+          Api.consumptionDetail,
+          {page: page || 1, pageSize: AppConfig.pageSize, type: VIEWS[selected.current].type},
+          sid.current,
+        ),
+        {deliver, fail},
+        {rowsOf: dataRows, inFront},
+      );
+    },
+    [inFront],
+  );
 
   const updateIndex = (index: number) => {
     if (!AppConfig.checkLogin()) {

@@ -1,10 +1,12 @@
 /**
  * The scan-to-refuel payment (route "fuelScreen"): the scanned station, a grade from its price
- * list, the volume, and the payment of the exact total from the fuel card. A payment whose answer
- * was lost is looked up among the card's consumption records; while that cannot tell, the form
- * says so whenever the same station is scanned again, and asks before it pays there again.
+ * list, the volume, and the payment of the total from the fuel card (one text in the total row,
+ * the confirmation and the request). A payment whose answer was lost is looked up among the
+ * card's consumption records (a new one of the station, amount and volume, absent just before the
+ * payment); while that cannot tell, the form says so whenever the same station is scanned again,
+ * and asks before it pays there again.
  */
-import {ReactNode, useEffect, useMemo, useRef, useState} from 'react';
+import {ReactNode, useMemo, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
@@ -23,14 +25,15 @@ import {
   inStock,
   isOpen,
   namedPrices,
-  paidAmountOf,
   stationKind,
   totalOf,
 } from './fuel';
-import {consumptionRows, FUEL_PAYMENT, orderNosOf, readConsumption} from './outcomeChecks';
+import {FUEL_PAYMENT, FUEL_TEXTS} from './outcomeChecks';
 import {brandHeader, textOf} from './shared';
 
 export const fuelScreenOptions = brandHeader('扫码加油', 'fuel');
+
+const PAID = '加油成功';
 
 interface Props {
   route: {params?: {data?: FuelStation}};
@@ -66,8 +69,14 @@ export default function FuelScreen({route, navigation}: Props) {
   const [allFee, setAllFee] = useState('');
   const outcome = useOutcome(FUEL_PAYMENT, {
     target: textOf(station.stationCode),
-    // an earlier payment at this station found booked after all: on as after its answer
-    onSettledLater: (_record, answer) => answer === 'found' && paid(),
+    // a payment of an earlier visit found booked after all: said so, and the card's balance is
+    // read again; the screen stays for what the driver came to do now
+    onSettledLater: (_record, answer) => {
+      if (answer === 'found') {
+        AppConfig.showToast(PAID);
+        dispatch(fetchDriverBalance());
+      }
+    },
   });
   // a refused change must redraw the field with its old text
   const [, setRefusals] = useState(0);
@@ -91,24 +100,10 @@ export default function FuelScreen({route, navigation}: Props) {
   };
 
   const paid = () => {
-    AppConfig.showToast('加油成功');
+    AppConfig.showToast(PAID);
     dispatch(fetchDriverBalance());
     navigation.navigate('oilInfoScreen', undefined, {pop: true});
   };
-
-  // the card's newest records as the screen opens: a payment whose answer is lost is one of
-  // the records that come after them
-  const known = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    fetchGet(Api.consumptionDetail, readConsumption()).then(
-      resp => {
-        if (resp.returnCode === 'SUCCESS') {
-          known.current = orderNosOf(consumptionRows(resp));
-        }
-      },
-      () => undefined,
-    );
-  }, []);
 
   const pay = () => {
     if (!item) {
@@ -119,7 +114,7 @@ export default function FuelScreen({route, navigation}: Props) {
       price: item.price,
       stationCode: textOf(station.stationCode),
       stationName: textOf(station.stationName),
-      tansAmount: paidAmountOf(oilCount, item.price),
+      tansAmount: allFee,
       totalVolume: oilCount,
       type: item.type,
     };
@@ -130,7 +125,6 @@ export default function FuelScreen({route, navigation}: Props) {
           stationName: payment.stationName,
           tansAmount: payment.tansAmount,
           totalVolume: payment.totalVolume,
-          ...(known.current === undefined ? {} : {known: known.current}),
         },
         request: () => fetchGet(Api.fuel, payment),
       },
@@ -161,7 +155,7 @@ export default function FuelScreen({route, navigation}: Props) {
         {outcome.pending.length > 0 ? (
           <OutcomeNotice
             testID="fuel-unknown"
-            text={FUEL_PAYMENT.texts.unknown}
+            text={FUEL_TEXTS.unknown}
             linkText="查看消费明细"
             onLink={() => navigation.navigate('fuelRecordScreen')}
           />

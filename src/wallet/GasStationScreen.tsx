@@ -11,7 +11,7 @@ import {settlePage} from '../core/net/pageReply';
 import {ColorPalette} from '../core/widgets/ColorPalette';
 import PagedList, {PageLoader} from '../core/widgets/PagedList';
 import {FuelStation, isOpen, stationKind} from './fuel';
-import {brandHeader, dataRows, textOf} from './shared';
+import {brandHeader, dataRows, textOf, useInFront} from './shared';
 
 export const gasStationOptions = brandHeader('附近加油站', 'gasStation');
 
@@ -28,27 +28,31 @@ function Line({label, value}: {label: string; value: string}) {
 }
 
 export default function GasStationScreen() {
-  const onFetch: PageLoader<FuelStation> = useCallback((page, deliver, abort, fail) => {
-    if (!AppConfig.accountSid) {
-      abort();
-      return;
-    }
-    settlePage(
-      fetchGet(
-        Api.nearByStations,
-        {
-          latitude: AppConfig.latitude,
-          longitude: AppConfig.longitude,
-          page,
-          pageSize: AppConfig.pageSize,
-          ranges: RANGES,
-        },
-        AppConfig.accountSid,
-      ),
-      {deliver, fail},
-      {rowsOf: dataRows},
-    );
-  }, []);
+  const inFront = useInFront();
+  const onFetch: PageLoader<FuelStation> = useCallback(
+    (page, deliver, abort, fail) => {
+      if (!AppConfig.accountSid) {
+        abort();
+        return;
+      }
+      settlePage(
+        fetchGet(
+          Api.nearByStations,
+          {
+            latitude: AppConfig.latitude,
+            longitude: AppConfig.longitude,
+            page,
+            pageSize: AppConfig.pageSize,
+            ranges: RANGES,
+          },
+          AppConfig.accountSid,
+        ),
+        {deliver, fail},
+        {rowsOf: dataRows, inFront},
+      );
+    },
+    [inFront],
+  );
 
   return (
     <View style={styles.page} testID="gasStation-screen">

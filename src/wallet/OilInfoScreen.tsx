@@ -4,20 +4,19 @@
  */
 import type {ImageSourcePropType} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
-import AppConfig from '../core/config/AppConfig';
 import {amountText} from '../core/money';
-import {driverInfoLoaded, requestDriverProfile} from '../core/session/DriverActions';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import scanIcon from '../componet/images/chongzhi.png';
 import recordsIcon from '../componet/images/mingxi.png';
 import stationsIcon from '../componet/images/b_jiayou.png';
 import FigurePage, {FigureRow} from './FigurePage';
-import {brandHeader, toastFailure, useAfterTransition} from './shared';
+import {reloadProfile} from './profile';
+import {brandHeader, useAfterTransition} from './shared';
 
 export const oilInfoOptions = brandHeader('油点信息', 'oilInfo');
 
 interface Props {
-  navigation: {navigate(name: string, params?: object): void};
+  navigation: {navigate(name: string, params?: object): void; isFocused(): boolean};
 }
 
 /** The balance with two decimals; anything that is no number shows 0.00. */
@@ -34,15 +33,9 @@ export default function OilInfoScreen({navigation}: Props) {
   const accountSid = useSelector((state: RootState) => state.user.accountSid);
   const dispatch = useDispatch<AppDispatch>();
 
-  useAfterTransition(() => {
-    requestDriverProfile({}, accountSid).then(resp => {
-      if (resp.returnCode === 'SUCCESS' && resp.obj) {
-        dispatch(driverInfoLoaded(resp.obj, resp.message));
-      } else {
-        AppConfig.showToast(resp.message);
-      }
-    }, toastFailure);
-  });
+  useAfterTransition(() =>
+    reloadProfile(dispatch, accountSid, {inFront: () => navigation.isFocused()}),
+  );
 
   const rows: FigureRow[] = ROWS.map(row => ({
     id: row.route,

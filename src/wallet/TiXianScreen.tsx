@@ -2,8 +2,9 @@
  * The withdrawal form (route "TiXian", parameter `balance`, the balance text the account screen
  * shows): a card of the user, an amount within the balance and a remark, sent as one
  * application through the outcome road: an application whose reply never came is looked up
- * among the account's movements; while that cannot tell, the form says so (kept across visits
- * and restarts), offers the records and asks before it sends the same amount again.
+ * among the account's movements (a new one of the amount, absent just before the send); while
+ * that cannot tell, the form says so (kept across visits and restarts), offers the records and
+ * asks before it sends the same amount again.
  */
 import {useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
@@ -19,15 +20,17 @@ import type {AppDispatch, RootState} from '../core/store/AppStore';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import SelectRow from '../core/widgets/SelectRow';
-import {reloadProfile} from './BalanceScreen';
+import {reloadProfile} from './profile';
 import {BankCard, cardItemLabel, withdrawalRefusal} from './account';
-import {balanceAfter, WITHDRAWAL, withdrawalTarget} from './outcomeChecks';
+import {WITHDRAWAL, WITHDRAWAL_TEXTS, withdrawalTarget} from './outcomeChecks';
 import {brandHeader, textOf} from './shared';
 
 export const tiXianOptions = brandHeader('提现申请', 'tiXian');
 
+const APPLIED = '申请提现成功';
+
 interface Props {
-  navigation: {navigate(name: string, params?: object): void; goBack(): void};
+  navigation: {navigate(name: string, params?: object): void; goBack(): void; isFocused(): boolean};
   route: {params?: {balance?: string}};
 }
 
@@ -41,11 +44,12 @@ export default function TiXianScreen({navigation, route}: Props) {
   const [remark, setRemark] = useState('');
   const [isLoading, setLoading] = useState(false);
   const outcome = useOutcome(WITHDRAWAL, {
-    // an earlier application found booked after all: the form goes on as after its answer
+    // an application of an earlier visit found booked after all: said so, and the balance the
+    // account screen shows is read again; the form stays for what the driver came to do now
     onSettledLater: (_record, answer) => {
       if (answer === 'found') {
-        reloadProfile(dispatch, accountSid, true);
-        applied();
+        AppConfig.showToast(APPLIED);
+        reloadProfile(dispatch, accountSid, {quiet: true});
       }
     },
   });
@@ -53,6 +57,7 @@ export default function TiXianScreen({navigation, route}: Props) {
   const initBankCardList = () => {
     setLoading(true);
     settle(withRows(fetchGet(Api.bankCardList, {})), {
+      inFront: () => navigation.isFocused(),
       onSettled: () => setLoading(false),
       onSuccess: resp => setCards(resp.list as BankCard[]),
     });
@@ -61,11 +66,11 @@ export default function TiXianScreen({navigation, route}: Props) {
   useAfterTransition(initBankCardList);
 
   const applied = () => {
-    AppConfig.showToast('申请提现成功');
+    AppConfig.showToast(APPLIED);
     navigation.goBack();
   };
 
-  const getCardByCode = (code: string) => cards.find(c => String(c.code) === code);
+  const getCardByCode = (code: string) => cards.find(c => textOf(c.code) === code);
 
   const _save = () => {
     const refusal = withdrawalRefusal(chosen, money, balance);
@@ -77,7 +82,6 @@ export default function TiXianScreen({navigation, route}: Props) {
     if (!card) {
       return;
     }
-    const after = balanceAfter(balance, money);
     const application = {
       bankAcountName: textOf(card.name),
       bankName: textOf(card.bankName),
@@ -88,17 +92,14 @@ export default function TiXianScreen({navigation, route}: Props) {
     outcome.submit(
       {
         target: withdrawalTarget(money),
-        sent: {
-          money,
-          bankNumber: application.bankNumber,
-          ...(after === null ? {} : {balanceAfter: after}),
-        },
+        // the movement holds the amount, nothing of the card: only the amount is kept
+        sent: {money},
         request: () => fetchRequest(Api.withdrawalsApply, 'POST', application),
       },
       {
         onDone: applied,
         // the balance may have changed: the account screen shows it again
-        onUnknown: () => reloadProfile(dispatch, accountSid, true),
+        onUnknown: () => reloadProfile(dispatch, accountSid, {quiet: true}),
       },
     );
   };
@@ -109,7 +110,7 @@ export default function TiXianScreen({navigation, route}: Props) {
         {outcome.pending.length > 0 ? (
           <OutcomeNotice
             testID="tiXian-unknown"
-            text={WITHDRAWAL.texts.unknown}
+            text={WITHDRAWAL_TEXTS.unknown}
             linkText="查看交易记录"
             onLink={() => navigation.navigate('BalanceRecord')}
           />
@@ -118,7 +119,7 @@ export default function TiXianScreen({navigation, route}: Props) {
           testID="tiXian-card"
           label="银行卡:"
           placeholder="选择银行卡"
-          items={cards.map(card => ({label: cardItemLabel(card), value: String(card.code)}))}
+          items={cards.map(card => ({label: cardItemLabel(card), value: textOf(card.code)}))}
           value={chosen}
           onChange={setChosen}
           style={styles.row}

@@ -12,7 +12,7 @@ export interface PaidRecord {
   /** 0: an amount credited to the account; anything else: another movement */
   paid_fee_type?: number | string;
   /** spelled so on the wire */
-  paid_amout?: number | string;
+  paid_amout?: number | string | null;
   account_amount?: number | string;
   create_time?: string;
 }
@@ -55,8 +55,9 @@ export const CREDIT_COLOR = '#36A3DD';
 export function paidAmount(record: PaidRecord): {text: string; color: string} {
   const amount =
     record.paid_amout === undefined || record.paid_amout === null ? '' : String(record.paid_amout);
+  // a movement without an amount shows none, not a bare sign
   return byValue(record.paid_fee_type) === 0
-    ? {text: '+' + amount, color: CREDIT_COLOR}
+    ? {text: amount === '' ? '' : '+' + amount, color: CREDIT_COLOR}
     : {text: amount, color: ColorPalette.anRed};
 }
 
@@ -108,35 +109,17 @@ export interface BankCardChoices {
   type: string | number;
 }
 
-export const CARD_NUMBER_WRONG = '银行卡号应为12到19位数字';
-export const CARD_PHONE_WRONG = '银行预留手机号应为11位数字';
-
 /**
- * A card number or phone number as typed, read as its digits: blanks (also the full-width
- * one) are dropped, and full-width digits read as the digits they are.
- */
-export function digitsOf(typed: string): string {
-  return typed
-    .replace(/[\s\u3000]+/g, '')
-    .replace(/[\uFF10-\uFF19]/g, d => String(d.charCodeAt(0) - 0xff10));
-}
-
-/**
- * The card form's checks in their order; the toast of the first that fails, or null. The card
- * number and the phone are read by digitsOf; a withdrawal goes to that number, so a card number
- * that is not 12 to 19 digits or a phone that is not 11 digits is refused before it is sent.
+ * The card form's checks in their order; the toast of the first that fails, or null. Only
+ * presence is checked: the card number and the phone go as typed, and the server judges them.
  */
 export function bankCardRefusal(form: BankCardChoices): string | null {
-  const account = digitsOf(form.account);
-  const mobile = digitsOf(form.mobile);
   const checks: Array<[boolean, string]> = [
     [text(form.bankName) === '', '请选择银行'],
-    [account === '', '请输入银行卡号'],
-    [!/^\d{12,19}$/.test(account), CARD_NUMBER_WRONG],
-    [text(form.name) === '', '请输入开户人姓名'],
+    [form.account === '', '请输入银行卡号'],
+    [form.name === '', '请输入开户人姓名'],
     [text(form.city) === '', '请选择城市'],
-    [mobile === '', '请输入银行预留手机号'],
-    [!/^\d{11}$/.test(mobile), CARD_PHONE_WRONG],
+    [form.mobile === '', '请输入银行预留手机号'],
     [text(form.type) === '', '请选择账户类型'],
   ];
   return checks.find(([fails]) => fails)?.[1] ?? null;

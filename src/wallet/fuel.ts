@@ -2,7 +2,7 @@
  * The fuel station record, its price list and the grade names, and the two rules of the volume
  * field: what it takes and what the total of a volume is.
  */
-import {exactProduct, isNumberText, productInFen} from '../core/money';
+import {decimalOf, decimalText, isNumberText} from '../core/money';
 
 /** One grade on offer. */
 export interface FuelPrice {
@@ -78,20 +78,27 @@ export function acceptsVolume(text: string): boolean {
 }
 
 /**
- * The total of a volume at a price, exact and rounded half up to the fen ("18.30" for 3 at 6.1);
- * an empty volume is 0. Empty when the price is no number.
+ * The total of a volume at a price, worked out in double precision and not rounded, as the
+ * shortest decimal text that reads back to the same number (3 at 6.1 gives
+ * "18.299999999999997", 12 at 6.5 gives "78"): the one text of the total row, the confirmation
+ * and the amount paid. The empty volume counts as 0. Empty when the price is no number.
  */
 export function totalOf(volume: string, price: unknown): string {
-  return productInFen(volume === '' ? '0' : volume, price) ?? '';
+  if (decimalOf(price) === null || (volume !== '' && !isNumberText(volume))) {
+    return '';
+  }
+  const total = (volume === '' ? 0 : Number(volume)) * Number(price);
+  return Number.isFinite(total) ? plainDecimal(total) : '';
 }
 
-/**
- * The amount paid: the exact total of a volume at a price in its shortest decimal text ("13"
- * for 2 at 6.5, "18.3" for 3 at 6.1), whatever the screen shows rounded. Empty when the price is
- * no number.
- */
-export function paidAmountOf(volume: string, price: unknown): string {
-  return exactProduct(volume === '' ? '0' : volume, price) ?? '';
+/** A number's shortest round-trip text, without an exponent (6.1e-7 is "0.00000061"). */
+export function plainDecimal(value: number): string {
+  const shortest = String(value);
+  if (!/e/i.test(shortest)) {
+    return shortest;
+  }
+  const exact = decimalOf(shortest);
+  return exact ? decimalText(exact) : '';
 }
 
 export const isOpen = (station: FuelStation) => Number(station.state) === 1;

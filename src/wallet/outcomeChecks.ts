@@ -1,133 +1,137 @@
 /**
- * How each wallet form finds its own change on the server when the answer to it was lost: a
- * withdrawal among the account's movements, a fuel payment among the card's consumption records,
- * a bank card in the card list.
+ * The outcome road of the wallet's forms. The withdrawal and the fuel payment book money, so a
+ * lost answer is looked up: just before the send the newest records the change would show in are
+ * read (the account's movements, the card's consumption records), and the change counts as done
+ * only by a matching record that was not among them. An absence never tells a payment not done.
+ * The bank-card forms repeat harmlessly (the server refuses a number it has, a card already gone,
+ * a default already set): their own failure text, nothing looked up.
  */
 import {Api} from '../core/net/Api';
-import {bookedSince, readShows, rowsOf, sameWire} from '../core/net/confirmOutcome';
-import {compareDecimal, decimalOf, fenText} from '../core/money';
+import {newMatch, readRecords, rowsOf, sameWire} from '../core/net/confirmOutcome';
+import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
+import {decimalOf, fenText} from '../core/money';
 import {OutcomeForm, outcomeTexts} from '../core/net/outcomes';
+import type {PendingOutcome} from '../core/net/outcomes';
 
-/** The platform's kind of a withdrawal among the movements of "/uc/paidRecord". */
-export const WITHDRAWAL_ITEM = 5;
-/** Newest movements read by a check: an application just made is among them. */
-const RECENT_ROWS = 20;
+/** The newest records read before a send and by its check: a change just made is among them. */
+export const RECENT_ROWS = 20;
 
-/** Amounts compared by value, whatever sign a debit carries. */
-const sameAmount = (a: unknown, b: unknown) =>
-  sameWire(Math.abs(Number(a)), Math.abs(Number(b))) && !isNaN(Number(a));
+type Row = Record<string, unknown>;
 
-/** The target of a withdrawal: its amount by value (12. and 12 are one). */
-export const withdrawalTarget = (money: string): string => String(Number(money));
+const idText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value).trim();
 
-/** The balance a withdrawal leaves, as two decimals; null when either is no number. */
-export function balanceAfter(balance: unknown, money: string): string | null {
-  const b = decimalOf(balance);
-  const m = decimalOf(money.replace(/\.$/, ''));
-  if (!b || !m) {
-    return null;
+/** Two amounts alike to the fen, whatever sign a debit carries ("12." and 12, -10 and "10.00"). */
+export function sameFen(a: unknown, b: unknown): boolean {
+  const x = decimalOf(a);
+  const y = decimalOf(b);
+  if (!x || !y) {
+    return false;
   }
-  const scale = Math.max(b.scale, m.scale);
-  const units = b.units * 10n ** BigInt(scale - b.scale) - m.units * 10n ** BigInt(scale - m.scale);
-  return fenText({units, scale});
+  const abs = (d: {units: bigint; scale: number}) => ({
+    units: d.units < 0n ? -d.units : d.units,
+    scale: d.scale,
+  });
+  return fenText(abs(x)) === fenText(abs(y));
 }
 
+// --- the withdrawal ------------------------------------------------------------------------
+
+const readMovements = () => readRecords(Api.paidRecord, {page: 1, pageSize: RECENT_ROWS});
+
+/** A movement that credits the account (`paid_fee_type` 0): never a withdrawal. */
+const isCredit = (row: Row) => idText(row.paid_fee_type) !== '' && Number(row.paid_fee_type) === 0;
+
+/** A movement the withdrawal of `money` may be: not a credit, the amount as applied for. */
+export const isWithdrawalOf = (money: unknown) => (row: Row) =>
+  !isCredit(row) && sameFen(row.paid_amout, money);
+
 /**
- * A withdrawal: a movement of kind 5 with the amount that leaves the balance the form saw less
- * the amount (an earlier withdrawal of the same amount left another balance). Without a known
- * balance, one booked since it was sent (the server's clock read as the phone's).
+ * A withdrawal: among the newest movements one of the amount applied for that was not there just
+ * before the application. The account's balance is no proof: credits and other movements change
+ * it meanwhile.
  */
+export const WITHDRAWAL_TEXTS = outcomeTexts('提现', '交易记录');
+
 export const WITHDRAWAL: OutcomeForm = {
   form: 'withdrawal',
-  texts: outcomeTexts('提现', '交易记录'),
-  check: record =>
-    readShows(Api.paidRecord, {page: 1, pageSize: RECENT_ROWS}, resp =>
-      rowsOf(resp).some(
-        r =>
-          sameWire(r.paid_item, WITHDRAWAL_ITEM) &&
-          sameAmount(r.paid_amout, record.sent.money) &&
-          (record.sent.balanceAfter === undefined
-            ? bookedSince(r.create_time, record.createdAt)
-            : compareDecimal(r.account_amount, record.sent.balanceAfter) === 0),
+  costly: {
+    money: true,
+    texts: WITHDRAWAL_TEXTS,
+    snapshot: async () => rowsOf(await readMovements()).map(r => idText(r.code)),
+    check: (record: PendingOutcome) => async () =>
+      newMatch(
+        rowsOf(await readMovements()),
+        isWithdrawalOf(record.sent.money),
+        r => idText(r.code),
+        record.before ?? null,
       ),
-    ),
+  },
 };
 
-/** The numbers of the consumption records on a page, joined by ",". */
-export const orderNosOf = (rows: Array<Record<string, unknown>>): string =>
-  rows.map(r => String(r.orderNo ?? '')).join(',');
+/** One unknown withdrawal per amount applied for (12. and 12 are one). */
+export const withdrawalTarget = (money: string): string => {
+  const amount = decimalOf(money.replace(/\.$/, ''));
+  return amount ? fenText(amount) : money;
+};
 
-/** The newest consumption records of the card, as a check reads them. */
-export const readConsumption = () => ({page: 1, pageSize: RECENT_ROWS, type: 'consume'});
+// --- the fuel payment ----------------------------------------------------------------------
 
 /** The rows of a consumption page: `obj.data`. */
-export function consumptionRows(resp: {obj?: unknown}): Array<Record<string, unknown>> {
-  const data = (resp.obj as {data?: unknown} | undefined)?.data;
-  return rowsOf({returnCode: 'SUCCESS', message: '', list: Array.isArray(data) ? data : []});
+export function consumptionRows(resp: ResponseEnvelope): Row[] {
+  const data = (resp.obj as {data?: unknown} | undefined | null)?.data;
+  return Array.isArray(data)
+    ? data.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r))
+    : [];
 }
 
+const readConsumption = async () =>
+  consumptionRows(
+    await readRecords(Api.consumptionDetail, {page: 1, pageSize: RECENT_ROWS, type: 'consume'}),
+  );
+
+/** A consumption record the payment may be: the station, amount and volume as sent. */
+export const isPaymentOf = (sent: PendingOutcome['sent']) => (row: Row) =>
+  sameWire(row.stationName, sent.stationName) &&
+  sameFen(row.totalFee, sent.tansAmount) &&
+  sameWire(row.unit, sent.totalVolume);
+
 /**
- * A fuel payment: a consumption record of the station with the amount and volume that was not
- * among the records the screen saw when it opened (`known`); without those, one booked since it
- * was sent (the server's clock read as the phone's).
+ * A fuel payment: among the card's newest consumption records one of the station, amount and
+ * volume paid that was not there just before the payment.
  */
-export const FUEL_PAYMENT: OutcomeForm = {
-  form: 'fuelPayment',
-  texts: {unknown: '支付结果未知，请在消费明细中确认', ask: '上一笔支付结果未知，确定再次支付么？'},
-  failText: '加油失败，请稍候再试',
-  check: record =>
-    readShows(Api.consumptionDetail, readConsumption(), resp => {
-      const known = record.sent.known === undefined ? null : String(record.sent.known).split(',');
-      return consumptionRows(resp).some(
-        r =>
-          sameWire(r.stationName, record.sent.stationName) &&
-          sameAmount(r.totalFee, record.sent.tansAmount) &&
-          sameWire(r.unit, record.sent.totalVolume) &&
-          (known === null
-            ? bookedSince(r.payTime, record.createdAt)
-            : !known.includes(String(r.orderNo ?? ''))),
-      );
-    }),
+export const FUEL_TEXTS = {
+  unknown: '支付结果未知，请在消费明细中确认',
+  ask: '上一笔支付结果未知，确定再次支付么？',
 };
 
-const cardsShow = (shows: (cards: Array<Record<string, unknown>>) => boolean) =>
-  readShows(Api.bankCardList, {}, resp => shows(rowsOf(resp)));
+export const FUEL_PAYMENT: OutcomeForm = {
+  form: 'fuelPayment',
+  failText: '加油失败，请稍候再试',
+  costly: {
+    money: true,
+    texts: FUEL_TEXTS,
+    snapshot: async () => (await readConsumption()).map(r => idText(r.orderNo)),
+    check: (record: PendingOutcome) => async () =>
+      newMatch(
+        await readConsumption(),
+        isPaymentOf(record.sent),
+        r => idText(r.orderNo),
+        record.before ?? null,
+      ),
+  },
+};
+
+// --- the bank cards ------------------------------------------------------------------------
 
 /** The row operations' failure text (稍后, as these two say it). */
 export const CARD_ROW_FAIL = '网络开小差了，请稍后再试';
 
-/** A new card: the list holds a card with the number typed. */
-export const ADD_CARD: OutcomeForm = {
-  form: 'addBankCard',
-  texts: outcomeTexts('新增银行卡', '银行卡列表'),
-  check: record => cardsShow(cards => cards.some(c => sameWire(c.account, record.target))),
-};
+/** A new card: the server refuses a number it already has. */
+export const ADD_CARD: OutcomeForm = {form: 'addBankCard'};
 
-/** A deleted card: the list no longer holds it. */
-export const DELETE_CARD: OutcomeForm = {
-  form: 'deleteBankCard',
-  texts: {
-    unknown: '删除银行卡结果未知，请稍后重新进入银行卡页面确认',
-    ask: '上一笔删除银行卡结果未知，确定再次提交么？',
-  },
-  failText: CARD_ROW_FAIL,
-  check: record => cardsShow(cards => !cards.some(c => sameWire(c.code, record.target))),
-};
+/** A deletion: a card already gone is refused. */
+export const DELETE_CARD: OutcomeForm = {form: 'deleteBankCard', failText: CARD_ROW_FAIL};
 
-/** A new default card: the list marks it so. */
-export const DEFAULT_CARD: OutcomeForm = {
-  form: 'defaultBankCard',
-  texts: {
-    unknown: '设置默认银行卡结果未知，请稍后重新进入银行卡页面确认',
-    ask: '上一笔设置默认银行卡结果未知，确定再次提交么？',
-  },
-  failText: CARD_ROW_FAIL,
-  check: record =>
-    cardsShow(cards =>
-      cards.some(
-        c =>
-          sameWire(c.code, record.target) &&
-          !(c.isDefault === undefined || sameWire(c.isDefault, 0)),
-      ),
-    ),
-};
+/** A new default: setting it twice leaves it the default. */
+export const DEFAULT_CARD: OutcomeForm = {form: 'defaultBankCard', failText: CARD_ROW_FAIL};

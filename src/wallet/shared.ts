@@ -1,7 +1,8 @@
 /** What the wallet screens share: the failure text, the brand header and the opening wait. */
+import {useCallback, useRef} from 'react';
+import {useNavigation} from '@react-navigation/native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
-import {USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
 
 export const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
@@ -19,16 +20,6 @@ export function brandHeader(title: string, screen: string): StackNavigationOptio
   };
 }
 
-/**
- * The toast of a request that failed: the network text, unless the user no longer exists, which
- * the request layer has already told on its way to the Login screen.
- */
-export function toastFailure(error: unknown): void {
-  if (!(error instanceof Error && error.message === USER_DELETED_MESSAGE)) {
-    AppConfig.showToast(NETWORK_ERROR);
-  }
-}
-
 export {useAfterTransition} from '../core/navigation/afterOpening';
 
 /** Where the fuel service's lists stand in a "SUCCESS": `obj.data`. */
@@ -40,4 +31,15 @@ export const dataRows = (resp: {obj?: unknown}): unknown =>
 /** A text of a server value, empty for none. */
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * Whether the screen is the one in front, read when an answer comes: a list or a load whose
+ * screen is covered by another (or left) shows no toast of its own.
+ */
+export function useInFront(): () => boolean {
+  const navigation = useNavigation();
+  const latest = useRef(navigation);
+  latest.current = navigation;
+  return useCallback(() => latest.current.isFocused(), []);
 }

@@ -53,7 +53,8 @@ describe('paying by fuel card', () => {
   });
 
   test.each([
-    ['a float total', {tansAmount: '18.299999999999997'}, '支付金额有误'],
+    ['another amount', {tansAmount: '18.31'}, '支付金额有误'],
+    ['an amount that is no number', {tansAmount: '18.3元'}, '支付金额有误'],
     ['a changed price', {price: '5.9', tansAmount: '17.70'}, '油价已变动，请重新扫码'],
     ['a closed station', {stationCode: 'SH0002'}, '该加油站暂停营业'],
     ['a grade out of stock', {type: 3, mode: 3, price: 5.8, tansAmount: '17.40'}, '该油品暂无库存'],
@@ -68,6 +69,15 @@ describe('paying by fuel card', () => {
     expect(balanceOf(ZHANG)).toBe(1260.5);
     expect(walletState.records.DRV00000001.consume).toHaveLength(before);
   });
+
+  test.each(['18.299999999999997', '18.3', '18.30'])(
+    'the total %p, as the app works it out, is charged to the fen',
+    async tansAmount => {
+      const resp = await get('/gasol/scanCodeToRefuel', payment({tansAmount}));
+      expect(resp).toMatchObject({returnCode: 'SUCCESS', obj: {tansAmount: '18.30'}});
+      expect(balanceOf(ZHANG)).toBe(1242.2);
+    },
+  );
 
   test('a card at 0 is short', async () => {
     const resp = await get('/gasol/scanCodeToRefuel', payment(), CHEN);

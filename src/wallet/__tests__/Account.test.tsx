@@ -2,6 +2,7 @@ import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import NavService from '../../core/navigation/NavService';
 import {clearDialogs} from '../../core/platform/dialog';
 import {AppStore} from '../../core/store/AppStore';
+import {BANKCARD_REFETCH} from '../../core/store/actionTypes';
 import {
   confirmWheelPicker,
   cancelWheelPicker,
@@ -18,7 +19,7 @@ import AppConfig from '../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../core/config/storageKeys';
 import {outcomesWritten} from '../../core/store/outcomeStorage';
 import {CREDIT_COLOR} from '../account';
-import {DELETE_CARD, WITHDRAWAL} from '../outcomeChecks';
+import {WITHDRAWAL_TEXTS} from '../outcomeChecks';
 
 withStandIn();
 beforeEach(async () => {
@@ -70,6 +71,25 @@ function recordRequests(answers: Record<string, object | 'drop'> = {}): Sent[] {
 }
 
 const sentTo = (seen: Sent[], path: string) => seen.filter(r => r.path === path);
+
+/**
+ * Cuts the requests to `path` (under /api/v1) whose number, counted from 1 from now on, is in
+ * `which`: before the server gets them, or after it has done the work.
+ */
+function cutRequests(path: string, which: number[], when: 'before' | 'after' = 'before') {
+  const inner = global.fetch;
+  let n = 0;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    if (url.pathname === '/api/v1' + path && which.includes(++n)) {
+      if (when === 'after') {
+        await inner(input, init);
+      }
+      throw new TypeError('fetch failed: the connection was cut');
+    }
+    return inner(input, init);
+  }) as typeof fetch;
+}
 
 /** Chooses the entry of the open wheel by its text, then confirms. */
 function chooseOnWheel(text: string) {
@@ -289,92 +309,167 @@ describe('the withdrawal', () => {
   });
 
   const booked = () => bankState.withdrawals.length;
+  const save = () => fireEvent.press(byId('tiXian-save'));
+  const CARD_NUMBER = '6222021001012345678';
+
+  test('a second withdrawal of the same amount that never reached the server is unknown, not done', async () => {
+    const toasts = recordToasts();
+    await openForm();
+    chooseCard(0);
+    typeMoney('10');
+    save();
+    await until(() => routeName() === 'Balance', 'the first one done');
+    // the account screen still shows what it loaded, and hands that on again
+    fireEvent.press(byId('balance-tiXian'));
+    await until(() => routeName() === 'TiXian', 'the form again');
+    await until(() => screen.queryByTestId('loading-overlay') === null, 'cards');
+    await settleDown();
+    cutRequests('/transfer/withdrawalsApply', [1]);
+    const seen = recordRequests();
+    chooseCard(0);
+    typeMoney('10');
+    save();
+    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown');
+    expect(toasts.filter(t => t === '申请提现成功')).toHaveLength(1);
+    expect(toasts).not.toContain('网络开小差了，请稍候再试');
+    expect(routeName()).toBe('TiXian');
+    expect(byId('tiXian-unknown')).toBeTruthy();
+    expect(booked()).toBe(1);
+    // the movements read before the send and again by the check
+    expect(sentTo(seen, '/uc/paidRecord')).toHaveLength(2);
+    expect(sentTo(seen, '/transfer/withdrawalsApply')).toHaveLength(1);
+    // what is kept identifies the amount, nothing of the card
+    expect(AppStore.getState().outcomes.records.map(r => r.sent)).toEqual([{money: '10'}]);
+    await outcomesWritten();
+    const stored = await AppConfig.storage
+      .load({key: STORAGE_KEYS.pendingOutcomes, id: profileOf(DEMO.driver.phone).user.code})
+      .catch(() => null);
+    expect(JSON.stringify(stored)).not.toContain(CARD_NUMBER);
+  });
+
+  test('a credit while the form is open, then the answer lost after the booking: found done', async () => {
+    const toasts = recordToasts();
+    await openForm();
+    chooseCard(0);
+    typeMoney('100');
+    // money comes in meanwhile: the balance the form was given is no longer the server's
+    profileOf(DEMO.driver.phone).profile.balance = 5000;
+    cutRequests('/transfer/withdrawalsApply', [1], 'after');
+    const seen = recordRequests();
+    save();
+    await until(() => toasts.includes('申请提现成功'), 'found');
+    await until(() => routeName() === 'Balance', 'closed');
+    expect(toasts).not.toContain('网络开小差了，请稍候再试');
+    expect(openDialogs()).toHaveLength(0);
+    expect(booked()).toBe(1);
+    expect(sentTo(seen, '/transfer/withdrawalsApply')).toHaveLength(1);
+    expect(AppStore.getState().outcomes.records).toEqual([]);
+  });
 
   test.each([
-    ['a cut connection', 'drop'],
-    ['a non-JSON 500', '500'],
-  ] as const)(
-    'after %s with nothing booked the check says not done: the failure text, the form kept',
-    async (_what, mode) => {
-      const toasts = recordToasts();
-      await openForm();
-      chooseCard(0);
-      typeMoney('100');
-      standInState().switches.broken = mode;
-      healAfter(1);
-      fireEvent.press(byId('tiXian-save'));
-      await until(() => toasts.includes('网络开小差了，请稍候再试'), 'not done');
-      expect(toasts).not.toContain(WITHDRAWAL.texts.unknown);
-      expect(screen.queryByTestId('tiXian-unknown')).toBeNull();
-      expect(byId('tiXian-money').props.value).toBe('100');
-      expect(booked()).toBe(0);
+    ['the request cut before the server', () => cutRequests('/transfer/withdrawalsApply', [1])],
+    [
+      'a non-JSON 500 to the reads and the send',
+      () => {
+        standInState().switches.broken = '500';
+        healAfter(2);
+      },
+    ],
+  ])('%s books nothing, yet is never told not done: unknown, and a retry asks', async (_w, cut) => {
+    const toasts = recordToasts();
+    await openForm();
+    chooseCard(0);
+    typeMoney('100');
+    cut();
+    save();
+    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown');
+    expect(toasts).not.toContain('网络开小差了，请稍候再试');
+    expect(byId('tiXian-money').props.value).toBe('100');
+    expect(booked()).toBe(0);
 
-      // nothing is kept: the retry goes out without a question
-      fireEvent.press(byId('tiXian-save'));
-      expect(openDialogs()).toHaveLength(0);
-      await until(() => toasts.includes('申请提现成功'), 'retry');
-      expect(booked()).toBe(1);
-    },
-  );
+    save();
+    await until(() => openDialogs().length > 0, 'question');
+    expect(openDialogs()[0]).toMatchObject({message: WITHDRAWAL_TEXTS.ask});
+    fireEvent.press(screen.getByText('确定'));
+    await until(() => toasts.includes('申请提现成功'), 'retry');
+    expect(booked()).toBe(1);
+  });
 
   test('booked, answer and check lost: unknown across visits and a new login, one withdrawal', async () => {
     const toasts = recordToasts();
     await openForm();
+    cutRequests('/transfer/withdrawalsApply', [1], 'after');
+    cutRequests('/uc/paidRecord', [2]); // the snapshot passes, the check is lost
     const seen = recordRequests();
     chooseCard(0);
     typeMoney('100');
-    standInState().switches.broken = 'dropAfter';
-    fireEvent.press(byId('tiXian-save'));
+    save();
     await until(() => screen.queryByTestId('tiXian-unknown') !== null, 'unknown outcome');
-    expect(byId('tiXian-unknown')).toHaveTextContent(WITHDRAWAL.texts.unknown, {exact: false});
-    expect(toasts).toContain(WITHDRAWAL.texts.unknown);
-    expect(toasts).not.toContain('网络开小差了，请稍候再试');
+    expect(byId('tiXian-unknown')).toHaveTextContent(WITHDRAWAL_TEXTS.unknown, {exact: false});
+    expect(toasts).toContain(WITHDRAWAL_TEXTS.unknown);
     expect(booked()).toBe(1);
     await until(() => sentTo(seen, '/uc/driver/myVehicle').length === 1, 'balance reload');
 
     // the form left and opened again after a new login: its check gets no answer either
-    standInState().switches.broken = 'off';
     fireEvent.press(byId('tiXian-back'));
     await until(() => routeName() === 'Balance', 'account');
     await outcomesWritten();
     loggedOut();
     await loginAs(DEMO.driver);
-    standInState().switches.broken = 'drop';
-    healAfter(1); // the opening's check is lost; the card list loads
+    cutRequests('/uc/paidRecord', [1]);
     await act(async () => NavService.navigate('TiXian', {balance: '3480.50'}));
     await until(() => screen.queryByTestId('tiXian-unknown') !== null, 'kept');
     await until(() => screen.queryByTestId('loading-overlay') === null, 'cards');
     await settleDown();
     chooseCard(0);
     typeMoney('100');
-    standInState().switches.broken = 'drop';
-    healAfter(1); // the check before the send is lost too
-    fireEvent.press(byId('tiXian-save'));
+    cutRequests('/uc/paidRecord', [1]); // the check before the send is lost too
+    save();
     await until(() => openDialogs().length > 0, 'question');
-    expect(openDialogs()[0]).toMatchObject({message: WITHDRAWAL.texts.ask});
+    expect(openDialogs()[0]).toMatchObject({message: WITHDRAWAL_TEXTS.ask});
     fireEvent.press(within(byId('dialog')).getByText('取消'));
     await settleDown();
     expect(booked()).toBe(1);
 
     // the link has healed: the next save finds the earlier application and goes on as after it
-    fireEvent.press(byId('tiXian-save'));
+    save();
     await until(() => toasts.includes('申请提现成功'), 'found');
     await until(() => routeName() === 'Balance', 'closed');
     expect(booked()).toBe(1);
     expect(sentTo(seen, '/transfer/withdrawalsApply')).toHaveLength(1);
   });
 
+  test('an unknown withdrawal found on the next opening: said so, the form stays', async () => {
+    const toasts = recordToasts();
+    await openForm();
+    cutRequests('/transfer/withdrawalsApply', [1], 'after');
+    cutRequests('/uc/paidRecord', [2]);
+    chooseCard(0);
+    typeMoney('100');
+    save();
+    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown outcome');
+    fireEvent.press(byId('tiXian-back'));
+    await until(() => routeName() === 'Balance', 'account');
+    const seen = recordRequests();
+    fireEvent.press(byId('balance-tiXian'));
+    await until(() => toasts.includes('申请提现成功'), 'found');
+    await until(() => screen.queryByTestId('tiXian-unknown') === null, 'settled');
+    expect(routeName()).toBe('TiXian');
+    expect(sentTo(seen, '/uc/paidRecord')).toHaveLength(1);
+    expect(sentTo(seen, '/transfer/withdrawalsApply')).toHaveLength(0);
+    expect(booked()).toBe(1);
+  });
+
   test('asked while still unknown, the driver confirms: a second withdrawal', async () => {
     const toasts = recordToasts();
     await openForm();
+    cutRequests('/transfer/withdrawalsApply', [1], 'after');
+    cutRequests('/uc/paidRecord', [2, 3]); // the check, then the one before the second send
     chooseCard(0);
     typeMoney('100');
-    standInState().switches.broken = 'dropAfter';
-    fireEvent.press(byId('tiXian-save'));
-    await until(() => toasts.includes(WITHDRAWAL.texts.unknown), 'unknown outcome');
-    standInState().switches.broken = 'drop';
-    healAfter(1); // the check before the second send gets no answer; the send goes through
-    fireEvent.press(byId('tiXian-save'));
+    save();
+    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown outcome');
+    save();
     await until(() => openDialogs().length > 0, 'question');
     fireEvent.press(screen.getByText('确定'));
     await until(() => toasts.includes('申请提现成功'), 'second');
@@ -384,18 +479,24 @@ describe('the withdrawal', () => {
   test('another user does not see the unknown withdrawal', async () => {
     const toasts = recordToasts();
     await openForm();
+    cutRequests('/transfer/withdrawalsApply', [1], 'after');
+    cutRequests('/uc/paidRecord', [2]);
     chooseCard(0);
     typeMoney('100');
-    standInState().switches.broken = 'dropAfter';
-    fireEvent.press(byId('tiXian-save'));
-    await until(() => toasts.includes(WITHDRAWAL.texts.unknown), 'unknown outcome');
-    standInState().switches.broken = 'off';
+    save();
+    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown outcome');
+    fireEvent.press(byId('tiXian-back'));
+    await until(() => routeName() === 'Balance', 'account');
     await outcomesWritten();
     loggedOut();
     await loginAs(DEMO.fleetOwner);
+    const seen = recordRequests();
     await act(async () => NavService.navigate('TiXian', {balance: '100.00'}));
+    await until(() => sentTo(seen, '/bankCard/list').length === 1, 'cards');
     await settleDown();
     expect(screen.queryByTestId('tiXian-unknown')).toBeNull();
+    // nothing kept for this user: nothing read but the cards
+    expect(seen.map(r => r.path)).toEqual(['/bankCard/list']);
   });
 });
 
@@ -454,54 +555,78 @@ describe('the bank cards', () => {
     expect(byId('bankCard-0-holder')).toHaveTextContent('张伟 - 6222021001012345678');
   });
 
-  test('a failed first load says nothing and shows only the button', async () => {
+  test('a failed first load says so with "重新加载"; rows shown stay after a later failure', async () => {
     const toasts = recordToasts();
     await loginAs(DEMO.driver);
-    recordRequests({'/bankCard/list': 'drop'});
+    cutRequests('/bankCard/list', [1, 3]);
     await renderApp('bankCardList');
-    await until(() => screen.queryByTestId('loading-overlay') === null, 'load');
-    await settleDown();
+    await until(() => screen.queryByTestId('bankCardList-failure') !== null, 'failure line');
+    expect(byId('bankCardList-failure')).toHaveTextContent('网络开小差了，请稍候再试', {
+      exact: false,
+    });
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
     expect(screen.queryByTestId('bankCard-0')).toBeNull();
-    expect(byId('bankCardList-add')).toHaveTextContent('新增银行卡');
-    expect(toasts).toEqual([]);
-  });
 
-  test('a delete that got no reply and is not done says "稍后"', async () => {
-    const toasts = recordToasts();
-    await openList();
-    standInState().switches.broken = 'drop';
-    healAfter(1);
-    fireEvent.press(byId('bankCard-0'));
-    fireEvent.press(screen.getByText('确定'));
-    await until(() => toasts.length > 0, 'toast');
-    expect(toasts).toEqual(['网络开小差了，请稍后再试']);
+    fireEvent.press(byId('bankCardList-retry'));
+    await until(() => screen.queryByTestId('bankCard-1') !== null, 'cards');
+    expect(screen.queryByTestId('bankCardList-failure')).toBeNull();
+
+    // a reload that fails keeps what was shown
+    act(() => {
+      AppStore.dispatch({type: BANKCARD_REFETCH});
+    });
+    await until(() => toasts.length === 2, 'second failure');
+    await settleDown();
     expect(byId('bankCard-1')).toBeTruthy();
-    expect(screen.queryByTestId('bankCard-0-unknown')).toBeNull();
+    expect(screen.queryByTestId('bankCardList-failure')).toBeNull();
   });
 
-  test('a delete whose outcome is unknown marks its row, without a second press, until a check', async () => {
+  test('a refused load shows the message; a reload under the form in front shows no toast', async () => {
     const toasts = recordToasts();
-    await openList();
-    standInState().switches.broken = 'dropAfter';
-    fireEvent.press(byId('bankCard-0'));
-    fireEvent.press(screen.getByText('确定'));
-    await until(() => screen.queryByTestId('bankCard-0-unknown') !== null, 'unknown row');
-    expect(toasts).toEqual([DELETE_CARD.texts.unknown]);
-    expect(byId('bankCard-0-unknown')).toHaveTextContent(DELETE_CARD.texts.unknown);
-    fireEvent.press(byId('bankCard-0'));
-    expect(openDialogs()).toHaveLength(0);
-    expect(screen.queryByTestId('bankCard-0-setDefault')).toBeNull();
+    await loginAs(DEMO.driver);
+    recordRequests({'/bankCard/list': {returnCode: 'FAIL', message: '查询失败'}});
+    await renderApp('bankCardList');
+    await until(() => toasts.includes('查询失败'), 'refusal');
+    expect(byId('bankCardList-failure')).toHaveTextContent('查询失败', {exact: false});
 
-    // the next visit finds the card gone: the list as after the answer
-    standInState().switches.broken = 'off';
-    fireEvent.press(byId('bankCardList-back'));
-    await until(() => routeName() !== 'bankCardList', 'left');
-    await act(async () => NavService.navigate('bankCardList'));
-    await until(() => toasts.includes('删除银行卡成功'), 'found');
-    await until(() => screen.queryByTestId('bankCard-1') === null, 'reload');
-    expect(screen.queryByTestId('bankCard-0-unknown')).toBeNull();
-    expect(byId('bankCard-0-holder')).toHaveTextContent('张伟 - 6217001210024567890');
+    fireEvent.press(byId('bankCardList-add'));
+    await until(() => routeName() === 'addBankCard', 'form');
+    const seen = recordRequests();
+    act(() => {
+      AppStore.dispatch({type: BANKCARD_REFETCH});
+    });
+    await until(() => sentTo(seen, '/bankCard/list').length === 1, 'reload beneath');
+    await settleDown();
+    expect(toasts).toEqual(['查询失败']);
   });
+
+  const OTHER_CARD = '6217001210024567890';
+  test.each([
+    ['a delete', 'drop', 'bankCard-0', '确定', '/bankCard/delBankCard'],
+    ['a delete', 'dropAfter', 'bankCard-0', '确定', '/bankCard/delBankCard'],
+    ['a new default', 'drop', 'bankCard-1-setDefault', null, '/bankCard/setDefaultCard'],
+    ['a new default', 'dropAfter', 'bankCard-1-setDefault', null, '/bankCard/setDefaultCard'],
+  ] as const)(
+    '%s whose answer is lost (%s) says "稍后", checks nothing and keeps nothing',
+    async (_what, mode, press, confirm, path) => {
+      const toasts = recordToasts();
+      await openList();
+      const seen = recordRequests();
+      standInState().switches.broken = mode;
+      fireEvent.press(byId(press));
+      if (confirm) {
+        fireEvent.press(screen.getByText(confirm));
+      }
+      await until(() => toasts.length > 0, 'toast');
+      await settleDown();
+      expect(toasts).toEqual(['网络开小差了，请稍后再试']);
+      expect(seen.map(r => r.path)).toEqual([path]);
+      expect(AppStore.getState().outcomes.records).toEqual([]);
+      // the rows stay as they were, and can be pressed again
+      expect(byId('bankCard-1-holder')).toHaveTextContent(OTHER_CARD, {exact: false});
+      expect(byId('bankCard-1-setDefault')).toBeTruthy();
+    },
+  );
 });
 
 describe('the card form', () => {
@@ -542,11 +667,8 @@ describe('the card form', () => {
     expect(byId('addBankCard-bank-value')).toHaveTextContent('中国工商银行');
     save();
     expect(toasts.pop()).toBe('请输入银行卡号');
-    fireEvent.changeText(byId('addBankCard-account'), '62');
-    save();
-    expect(toasts.pop()).toBe('银行卡号应为12到19位数字');
-    // blanks and full-width digits, as a card is copied from somewhere
-    fireEvent.changeText(byId('addBankCard-account'), '6222 0212 3456 ７８９０');
+    // the number goes as typed, blanks and a short length too: the server judges it
+    fireEvent.changeText(byId('addBankCard-account'), '6222 0212');
     save();
     expect(toasts.pop()).toBe('请输入开户人姓名');
     fireEvent.changeText(byId('addBankCard-name'), '张伟');
@@ -559,9 +681,6 @@ describe('the card form', () => {
     save();
     expect(toasts.pop()).toBe('请输入银行预留手机号');
     fireEvent.changeText(byId('addBankCard-mobile'), '138');
-    save();
-    expect(toasts.pop()).toBe('银行预留手机号应为11位数字');
-    fireEvent.changeText(byId('addBankCard-mobile'), '138 0000 0001');
     save();
     expect(toasts.pop()).toBe('请选择账户类型');
     fireEvent.press(byId('addBankCard-type'));
@@ -585,17 +704,17 @@ describe('the card form', () => {
     ]);
     expect(sent.fields).toMatchObject({
       bankName: '中国工商银行',
-      account: '6222021234567890',
+      account: '6222 0212',
       branche: '',
       city: '杭州市',
-      mobile: '13800000001',
+      mobile: '138',
       name: '张伟',
       province: '浙江省',
       type: '2',
     });
     await until(() => routeName() === 'bankCardList', 'back');
     await until(() => screen.queryByTestId('bankCard-2') !== null, 'the new card');
-    expect(byId('bankCard-2-holder')).toHaveTextContent('张伟 - 6222021234567890');
+    expect(byId('bankCard-2-holder')).toHaveTextContent('张伟 - 6222 0212');
   });
 
   test('a cancelled wheel clears the place; another province clears the city', async () => {
@@ -664,5 +783,60 @@ describe('the card form', () => {
     await until(() => toasts.includes('该银行卡已添加'), 'refusal');
     expect(routeName()).toBe('addBankCard');
     expect(byId('addBankCard-account').props.value).toBe('6222021001012345678');
+  });
+
+  async function fillForm() {
+    fireEvent.press(byId('addBankCard-bank'));
+    await openedWheel('开户银行');
+    chooseOnWheel('招商银行');
+    fireEvent.changeText(byId('addBankCard-account'), '6214830100001111');
+    fireEvent.changeText(byId('addBankCard-name'), '张伟');
+    await choosePlace('上海市', '上海市');
+    fireEvent.changeText(byId('addBankCard-mobile'), '13800000001');
+    fireEvent.press(byId('addBankCard-type'));
+    await openedWheel('账户类型');
+    chooseOnWheel('个人帐户');
+  }
+
+  test.each(['drop', 'dropAfter'] as const)(
+    'a save whose answer is lost (%s) fails as the form says, checks nothing and keeps nothing',
+    async mode => {
+      const toasts = recordToasts();
+      await openForm();
+      await fillForm();
+      const seen = recordRequests();
+      standInState().switches.broken = mode;
+      fireEvent.press(byId('addBankCard-save'));
+      await until(() => toasts.length > 0, 'toast');
+      await settleDown();
+      expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+      expect(seen.map(r => r.path)).toEqual(['/bankCard/save']);
+      expect(AppStore.getState().outcomes.records).toEqual([]);
+      expect(routeName()).toBe('addBankCard');
+      expect(byId('addBankCard-account').props.value).toBe('6214830100001111');
+    },
+  );
+
+  test('entries the server sent without a name show empty, never "undefined"', async () => {
+    await openForm();
+    recordRequests({
+      '/combo/configCode': {
+        returnCode: 'SUCCESS',
+        message: '',
+        list: [{code: 'B1', name: '招商银行'}, {code: 'B2'}, {code: 'B3', name: null}],
+      },
+      '/combo/getProvinces': {
+        returnCode: 'SUCCESS',
+        message: '',
+        obj: [{provinceName: '浙江省', provinceCode: '330000'}, {provinceCode: '1'}],
+      },
+    });
+    fireEvent.press(byId('addBankCard-bank'));
+    await openedWheel('开户银行');
+    expect(wheelValues(currentWheelPicker()!.request.data, [0])[0]).toEqual(['招商银行', '', '']);
+    act(() => cancelWheelPicker());
+    fireEvent.press(byId('addBankCard-place'));
+    await openedWheel('省份');
+    expect(wheelValues(currentWheelPicker()!.request.data, [0])[0]).toEqual(['浙江省', '']);
   });
 });

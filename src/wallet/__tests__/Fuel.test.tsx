@@ -14,7 +14,7 @@ import {healAfter, standInState, STAND_IN_ORIGIN, until, withStandIn} from '../.
 import {recordsOf, walletState} from '../../../devserver/wallet/state';
 import {STORAGE_KEYS} from '../../core/config/storageKeys';
 import {dismissDialog} from '../../core/platform/dialog';
-import {FUEL_PAYMENT} from '../outcomeChecks';
+import {FUEL_TEXTS} from '../outcomeChecks';
 
 withStandIn();
 let scanner: FakeQrScanner;
@@ -47,6 +47,25 @@ const dialog = () => openDialogs()[0];
 /** The station as its address answers it. */
 async function stationRecord(code: string) {
   return (await (await fetch(stationAddress(code))).json()).data;
+}
+
+/**
+ * Cuts the requests to `path` (under /api/v1) whose number, counted from 1 from now on, is in
+ * `which`: before the server gets them, or after it has done the work.
+ */
+function cutRequests(path: string, which: number[], when: 'before' | 'after' = 'before') {
+  const inner = global.fetch;
+  let n = 0;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input instanceof Request ? input.url : input));
+    if (url.pathname === '/api/v1' + path && which.includes(++n)) {
+      if (when === 'after') {
+        await inner(input, init);
+      }
+      throw new TypeError('fetch failed: the connection was cut');
+    }
+    return inner(input, init);
+  }) as typeof fetch;
 }
 
 /** Every API request the app sent, by path and fields. */
@@ -140,7 +159,7 @@ describe('the payment', () => {
   }
   const text = (id: string) => screen.getByTestId(id);
 
-  test('3 litres at 6.1 cost exactly 18.30; paying goes back to the fuel points', async () => {
+  test('3 litres at 6.1: one total in the row, the question and the request; paid, back to the fuel points', async () => {
     const toasts = recordToasts();
     const requests = recordRequests();
     await openStation('1');
@@ -157,7 +176,7 @@ describe('the payment', () => {
     expect(text('fuel-stock')).toHaveTextContent('有');
 
     fireEvent.changeText(text('fuel-volume'), '3');
-    expect(text('fuel-total')).toHaveTextContent('18.30');
+    expect(text('fuel-total')).toHaveTextContent('18.299999999999997', {exact: true});
     // refused changes keep the text
     for (const refused of ['3.1.', '-3', '3e1', '.']) {
       fireEvent.changeText(text('fuel-volume'), refused);
@@ -166,7 +185,10 @@ describe('the payment', () => {
     expect(text('fuel-volume').props.maxLength).toBe(10);
 
     fireEvent.press(text('fuel-submit'));
-    expect(dialog()).toMatchObject({title: '支付提示', message: '确定要支付油卡18.30元么？'});
+    expect(dialog()).toMatchObject({
+      title: '支付提示',
+      message: '确定要支付油卡18.299999999999997元么？',
+    });
     fireEvent.press(screen.getByText('确认'));
     await until(() => toasts.includes('加油成功'), 'paid');
     await until(() => routeName() === 'oilInfoScreen', 'fuel points');
@@ -183,8 +205,8 @@ describe('the payment', () => {
       price: '6.1',
       stationCode: 'SH0001',
       stationName: 'Quorvel人民广场加油站',
-      // the exact total, shortest: the screen's two decimals are for reading
-      tansAmount: '18.3',
+      // the total as the screen shows it; the platform charges it to the fen
+      tansAmount: '18.299999999999997',
       totalVolume: '3',
       type: '2',
     });
@@ -243,51 +265,114 @@ describe('the payment', () => {
   };
 
   test.each([
-    ['a cut connection', 'drop'],
-    ['an unreadable reply', '500'],
-  ] as const)(
-    'after %s with nothing booked the check says not done: the failure text, the inputs kept',
-    async (_what, mode) => {
+    ['1.23', String(1.23 * 6.1)],
+    ['12', String(12 * 6.1)],
+    ['0', '0'],
+  ])(
+    '%p litres: the total %p is shown, asked about and paid as one text',
+    async (volume, total) => {
       const toasts = recordToasts();
+      const requests = recordRequests();
       await openStation('1');
-      const before = paid();
-      fireEvent.changeText(text('fuel-volume'), '3');
-      standInState().switches.broken = mode;
-      healAfter(1);
+      fireEvent.changeText(text('fuel-volume'), volume);
+      expect(text('fuel-total')).toHaveTextContent(total, {exact: true});
       fireEvent.press(text('fuel-submit'));
+      expect(dialog()?.message).toBe(`确定要支付油卡${total}元么？`);
       answer('确认');
-      await until(() => toasts.includes('加油失败，请稍候再试'), 'not done');
-      expect(screen.queryByTestId('fuel-unknown')).toBeNull();
-      expect(text('fuel-volume').props.value).toBe('3');
-      expect(paid()).toBe(before);
+      await until(() => toasts.length > 0, 'answer');
+      expect(requests.find(r => r.path === '/gasol/scanCodeToRefuel')?.fields.tansAmount).toBe(
+        total,
+      );
+      // the platform takes the text; only a volume of 0 is its to refuse
+      expect(toasts).toEqual([volume === '0' ? '加油量必须大于0' : '加油成功']);
     },
   );
 
-  test('booked, answer and check lost: the same station scanned again tells of it; one payment', async () => {
-    const toasts = recordToasts();
+  test('without a kept payment the opening reads no records', async () => {
     const requests = recordRequests();
+    await openStation('1');
+    await act(() => new Promise(r => setTimeout(r, 50)));
+    expect(requests.filter(r => r.path === '/gasol/consumptionDetail')).toEqual([]);
+  });
+
+  test.each([
+    ['the request cut before the server', () => cutRequests('/gasol/scanCodeToRefuel', [1])],
+    [
+      'an unreadable reply to the reads and the payment',
+      () => {
+        standInState().switches.broken = '500';
+        healAfter(2);
+      },
+    ],
+  ])('%s pays nothing, yet is never told not done: unknown, and a retry asks', async (_w, cut) => {
+    const toasts = recordToasts();
     await openStation('1');
     const before = paid();
     fireEvent.changeText(text('fuel-volume'), '3');
-    standInState().switches.broken = 'dropAfter';
+    cut();
+    fireEvent.press(text('fuel-submit'));
+    answer('确认');
+    await until(() => toasts.includes(FUEL_TEXTS.unknown), 'unknown');
+    expect(toasts).not.toContain('加油失败，请稍候再试');
+    expect(text('fuel-volume').props.value).toBe('3');
+    expect(paid()).toBe(before);
+
+    fireEvent.press(text('fuel-submit'));
+    answer('确认');
+    await until(() => dialog()?.message === FUEL_TEXTS.ask, 'question');
+    answer('确定');
+    await until(() => toasts.includes('加油成功'), 'paid');
+    expect(paid()).toBe(before + 1);
+  });
+
+  test('the answer lost after the booking: found among the new records, done', async () => {
+    const toasts = recordToasts();
+    await openStation('1');
+    const before = paid();
+    fireEvent.changeText(text('fuel-volume'), '3');
+    cutRequests('/gasol/scanCodeToRefuel', [1], 'after');
+    const requests = recordRequests();
+    fireEvent.press(text('fuel-submit'));
+    answer('确认');
+    await until(() => toasts.includes('加油成功'), 'found');
+    await until(() => routeName() === 'oilInfoScreen', 'fuel points');
+    expect(paid()).toBe(before + 1);
+    expect(requests.filter(r => r.path === '/gasol/scanCodeToRefuel')).toHaveLength(1);
+    // the newest records before the payment, and again after its answer was lost
+    expect(requests.filter(r => r.path === '/gasol/consumptionDetail')).toHaveLength(2);
+  });
+
+  test('booked, answer and check lost: the same station scanned again tells of it; one payment', async () => {
+    const toasts = recordToasts();
+    await openStation('1');
+    cutRequests('/gasol/scanCodeToRefuel', [1], 'after');
+    cutRequests('/gasol/consumptionDetail', [2]); // the snapshot passes, the check is lost
+    const requests = recordRequests();
+    const before = paid();
+    fireEvent.changeText(text('fuel-volume'), '3');
     fireEvent.press(text('fuel-submit'));
     answer('确认');
     await until(() => screen.queryByTestId('fuel-unknown') !== null, 'unknown outcome');
-    expect(text('fuel-unknown')).toHaveTextContent(FUEL_PAYMENT.texts.unknown, {exact: false});
-    expect(toasts).toEqual([FUEL_PAYMENT.texts.unknown]);
+    expect(text('fuel-unknown')).toHaveTextContent(FUEL_TEXTS.unknown, {exact: false});
+    expect(toasts).toEqual([FUEL_TEXTS.unknown]);
     expect(paid()).toBe(before + 1);
     // the balance is asked for again
     await until(() => requests.some(r => r.path === '/gasol/driverBalance'), 'balance');
+    // nothing of the card or the station's code beyond what finds the record again
+    expect(AppStore.getState().outcomes.records.map(r => r.sent)).toEqual([
+      {stationName: 'Quorvel人民广场加油站', tansAmount: '18.299999999999997', totalVolume: '3'},
+    ]);
 
     // back to the fuel points, and the same station again: its check gets no answer either
     await act(async () => NavService.dispatch({type: 'GO_BACK'}));
+    cutRequests('/gasol/consumptionDetail', [1, 2]); // the opening's check, the one before paying
     const data = await stationRecord('1');
     await act(async () => NavService.navigate('fuelScreen', {data}));
     await until(() => screen.queryByTestId('fuel-unknown') !== null, 'told again');
     fireEvent.changeText(text('fuel-volume'), '3');
     fireEvent.press(text('fuel-submit'));
     answer('确认');
-    await until(() => dialog()?.message === FUEL_PAYMENT.texts.ask, 'question');
+    await until(() => dialog()?.message === FUEL_TEXTS.ask, 'question');
     answer('取消');
     await act(() => new Promise(r => setTimeout(r, 30)));
     expect(paid()).toBe(before + 1);
@@ -297,7 +382,6 @@ describe('the payment', () => {
     await act(async () => NavService.dispatch({type: 'GO_BACK'}));
 
     // the link heals: the next payment there finds the earlier one and goes on as after it
-    standInState().switches.broken = 'off';
     fireEvent.press(text('fuel-submit'));
     answer('确认');
     await until(() => toasts.includes('加油成功'), 'found');
@@ -310,11 +394,11 @@ describe('the payment', () => {
     const toasts = recordToasts();
     await openStation('1');
     fireEvent.changeText(text('fuel-volume'), '3');
-    standInState().switches.broken = 'dropAfter';
+    cutRequests('/gasol/scanCodeToRefuel', [1], 'after');
+    cutRequests('/gasol/consumptionDetail', [2]);
     fireEvent.press(text('fuel-submit'));
     answer('确认');
-    await until(() => toasts.includes(FUEL_PAYMENT.texts.unknown), 'unknown outcome');
-    standInState().switches.broken = 'off';
+    await until(() => toasts.includes(FUEL_TEXTS.unknown), 'unknown outcome');
     await act(async () => NavService.dispatch({type: 'GO_BACK'}));
     const data = await stationRecord('5');
     await act(async () => NavService.navigate('fuelScreen', {data}));

@@ -2,7 +2,6 @@ import {amountText} from '../../core/money';
 import ColorPalette from '../../core/widgets/ColorPalette';
 import {
   bankCardRefusal,
-  digitsOf,
   BankCardChoices,
   CREDIT_COLOR,
   isDefaultCard,
@@ -51,6 +50,9 @@ describe('the records', () => {
     [1, 200, '200', ColorPalette.anRed],
     [1, '-50.00', '-50.00', ColorPalette.anRed],
     [undefined, 8, '8', ColorPalette.anRed],
+    // a credit the server sent without its amount: no bare sign
+    [0, null, '', CREDIT_COLOR],
+    [0, undefined, '', CREDIT_COLOR],
   ])('fee type %p, amount %p: %p', (feeType, amount, text, color) => {
     expect(paidAmount({paid_fee_type: feeType, paid_amout: amount})).toEqual({text, color});
   });
@@ -93,12 +95,6 @@ describe('the withdrawal checks', () => {
 });
 
 describe('the card form checks', () => {
-  test.each([
-    ['6222 0212\u3000３４５６', '622202123456'],
-    ['\t１３８ ', '138'],
-    ['abc', 'abc'],
-  ])('%p reads as %p', (typed, digits) => expect(digitsOf(typed)).toBe(digits));
-
   const full: BankCardChoices = {
     bankName: 'ICBC',
     account: '6222021234567890123',
@@ -110,27 +106,19 @@ describe('the card form checks', () => {
   test.each([
     [{bankName: ''}, '请选择银行'],
     [{account: ''}, '请输入银行卡号'],
-    [{account: '   '}, '请输入银行卡号'],
     [{name: ''}, '请输入开户人姓名'],
     [{city: ''}, '请选择城市'],
     [{mobile: ''}, '请输入银行预留手机号'],
     [{type: ''}, '请选择账户类型'],
     [{account: '', city: ''}, '请输入银行卡号'],
     [{}, null],
-    // the number and the phone as typed: blanks and full-width digits are read as digits
-    [{account: '6222 0212 3456 7890 123'}, null],
-    [{account: '６２２２０２１２３４５６'}, null],
-    [{mobile: '138 0000 0001'}, null],
-    [{mobile: '１３８０００００００１'}, null],
-    [{account: '62220212345'}, '银行卡号应为12到19位数字'],
-    [{account: '62220212345678901234'}, '银行卡号应为12到19位数字'],
-    [{account: '6222O21234567890'}, '银行卡号应为12到19位数字'],
-    [{account: '6222-0212-3456-7890'}, '银行卡号应为12到19位数字'],
-    [{account: '1'.repeat(30)}, '银行卡号应为12到19位数字'],
-    [{mobile: '1380000000'}, '银行预留手机号应为11位数字'],
-    [{mobile: '+8613800000001'}, '银行预留手机号应为11位数字'],
-    [{account: '62', name: ''}, '银行卡号应为12到19位数字'],
-    [{mobile: '1', type: ''}, '银行预留手机号应为11位数字'],
+    // only presence is checked: the number and the phone go as typed, the server judges them
+    [{account: '62'}, null],
+    [{account: '6222 0212 ３４５６'}, null],
+    [{account: '6222-0212-3456-7890'}, null],
+    [{mobile: '138'}, null],
+    [{mobile: '+8613800000001'}, null],
+    [{account: '62', name: ''}, '请输入开户人姓名'],
   ] as Array<[Partial<BankCardChoices>, string | null]>)('%p: %p', (changes, refusal) => {
     expect(bankCardRefusal({...full, ...changes})).toBe(refusal);
   });

@@ -1,4 +1,4 @@
-import {acceptsVolume, gradeName, namedPrices, paidAmountOf, totalOf} from '../fuel';
+import {acceptsVolume, gradeName, namedPrices, totalOf} from '../fuel';
 
 test.each([
   [2, 1, '汽油   92#'],
@@ -33,26 +33,20 @@ describe('the volume field', () => {
   });
 
   test.each([
-    ['3', 6.1, '18.30'],
-    ['12', 6.5, '78.00'],
-    ['', 6.1, '0.00'],
-    ['0', 6.1, '0.00'],
-    ['.5', '7.35', '3.68'],
-    ['3', 'abc', ''],
-    ['3', undefined, ''],
-  ])('the total of %p at %p is %p', (volume, price, total) => {
-    expect(totalOf(volume, price)).toBe(total);
-  });
-
-  test.each([
-    ['3', 6.1, '18.3'],
-    ['2', 6.5, '13'],
+    ['3', 6.1, '18.299999999999997'],
+    ['12', 6.5, '78'],
     ['12', '6.50', '78'],
-    ['.5', '7.35', '3.675'],
+    ['', 6.1, '0'],
     ['0', 6.1, '0'],
     ['1.', '6.1', '6.1'],
+    ['.5', '7.35', '3.675'],
+    ['1.23', 6.1, String(1.23 * 6.1)],
+    // a tiny total is written out, never with an exponent
+    ['0.0000001', 6.1, '0.00000061'],
     ['3', 'abc', ''],
-  ])('%p litres at %p are paid as %p', (volume, price, paid) => {
-    expect(paidAmountOf(volume, price)).toBe(paid);
+    ['3', undefined, ''],
+    ['3', null, ''],
+  ])('the total of %p at %p is %p', (volume, price, total) => {
+    expect(totalOf(volume, price)).toBe(total);
   });
 });
