@@ -7,7 +7,7 @@
 import {useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {useDispatch, useSelector} from 'react-redux';
-import {fetchConfigCode, useHideWheelOnUnmount, useLoading} from '../kits/formKit';
+import {_fetchPickerData, useHideWheelOnUnmount, useLoading} from '../kits/formKit';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
@@ -34,11 +34,6 @@ export const ACCOUNT_TYPES = [
   {text: '个人帐户', type: 1},
   {text: '企业账户', type: 2},
 ] as const;
-
-interface Bank {
-  code?: string | number;
-  name?: string;
-}
 
 interface Province {
   provinceName?: string;
@@ -151,16 +146,15 @@ export default function AddBankCardScreen({navigation}: Props) {
   useHideWheelOnUnmount();
 
   // the bank dictionary, loaded again at every tap under the overlay
-  const _pressBank = () => {
-    showLoading();
-    settle(fetchConfigCode('bank', accountSid), {
-      onSettled: closeLoading,
-      onSuccess: resp =>
-        openWheel(Array.isArray(resp.list) ? (resp.list as Bank[]) : [], b => b.name, '开户银行', {
-          onChosen: b => setBank({bankName: textOf(b.code), bankNameText: textOf(b.name)}),
-        }),
+  const _pressBank = () =>
+    _fetchPickerData({
+      codetype: 'bank',
+      title: '开户银行',
+      accountSid,
+      showLoading,
+      closeLoading,
+      onChosen: (code, bankNameText) => setBank({bankName: code, bankNameText}),
     });
-  };
 
   const _pressCity = (provinceCode: string) => {
     showLoading();

@@ -37,8 +37,17 @@ export function fetchConfigCode(codetype: string, accountSid?: string): Promise<
   return fetchGet(Api.configCode, {codetype}, accountSid);
 }
 
+/** A code or a name as it came: a text or a number; anything else (null, missing) is empty. */
+const entryValue = (v: unknown): string | number =>
+  typeof v === 'string' || (typeof v === 'number' && !Number.isNaN(v)) ? v : '';
+
+/** The entries of a dictionary reply; a row that is no record is left out. */
 const listOf = (resp: ResponseEnvelope): ConfigCodeItem[] =>
-  Array.isArray(resp.list) ? (resp.list as ConfigCodeItem[]) : [];
+  Array.isArray(resp.list)
+    ? resp.list
+        .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+        .map(e => ({code: entryValue(e.code), name: String(entryValue(e.name))}))
+    : [];
 
 /** The one-type loader: the list, or an empty one when it does not load (silently). */
 export async function loadConfigCodes(
