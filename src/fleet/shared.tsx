@@ -1,9 +1,15 @@
-/** What the fleet screens share: the header, the request outcome and the row styles. */
+/**
+ * What the fleet screens share: the header, the outcome of a load, whether the screen is in
+ * front, and the row styles.
+ */
+import {useCallback, useContext} from 'react';
 import {StyleSheet} from 'react-native';
+import {NavigationContext} from '@react-navigation/native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
-import {USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
-import {NETWORK_ERROR, RequestHandlers, settle} from '../core/net/requestOutcome';
+import {PAGE_FAILED, PageHandlers} from '../core/net/pageReply';
+import {withRows} from '../core/net/readers';
+import {NETWORK_ERROR, settle} from '../core/net/requestOutcome';
 import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
 import ColorPalette from '../core/widgets/ColorPalette';
 
@@ -22,25 +28,46 @@ export function fleetHeader(title: string, screen: string): StackNavigationOptio
   };
 }
 
+export {NETWORK_ERROR};
+
 /**
- * The outcome of a request as every screen treats it; a user who no longer exists has been told
- * so by the request layer on its way to the Login screen, and no network text covers that.
+ * Whether the screen of the calling component is the one in front; a list under a form, or one
+ * whose screen has gone, shows no toast of its own. Outside a navigator it is always in front.
  */
-export function settleRequest(request: Promise<ResponseEnvelope>, handlers: RequestHandlers): void {
-  settle(
-    request.catch(error => {
-      if (error instanceof Error && error.message === USER_DELETED_MESSAGE) {
-        handlers.onSettled?.();
-        handlers.onFailed?.();
-        return new Promise<ResponseEnvelope>(() => undefined);
-      }
-      throw error;
-    }),
-    handlers,
-  );
+export function useInFront(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }
 
-export {NETWORK_ERROR};
+/**
+ * The answer to a page of a fleet list: the rows of a "SUCCESS" (a list of records, or the page
+ * failed), else the server's message or the list's failure text; the toasts only while the list
+ * is in front. `current` false drops an answer the list no longer asks for.
+ */
+export function settleFleetPage<T extends object>(
+  request: Promise<ResponseEnvelope>,
+  page: PageHandlers<T>,
+  inFront: () => boolean,
+  onRows?: (rows: T[]) => void,
+  current: () => boolean = () => true,
+): void {
+  settle(withRows<T>(request), {
+    inFront: () => current() && inFront(),
+    failText: PAGE_FAILED,
+    onSuccess: resp => {
+      if (current()) {
+        const rows = resp.list as T[];
+        if (onRows) {
+          onRows(rows);
+        } else {
+          page.deliver(rows, AppConfig.pageSize);
+        }
+      }
+    },
+    onRefused: resp => current() && page.fail(resp.message),
+    onFailed: () => current() && page.fail(PAGE_FAILED),
+  });
+}
 
 export const fleetStyles = StyleSheet.create({
   page: {flex: 1, backgroundColor: ColorPalette.bgColor},
