@@ -7,11 +7,12 @@
 import {useCallback, useRef, useState} from 'react';
 import {Pressable} from 'react-native';
 import {useDispatch} from 'react-redux';
-import {fleetHeader, settleFleetPage, useInFront} from './shared';
+import {fleetHeader, useInFront} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {useOutcome} from '../core/net/useOutcome';
 import {VEHICLETEAM_LIST_REFETCH} from '../core/store/actionTypes';
 import type {AppDispatch} from '../core/store/AppStore';
@@ -81,26 +82,27 @@ export default function DriverListScreen({navigation}: Props) {
   const onFetch: PageLoader<DriverCandidate> = useCallback(
     (page, deliver, _abort, fail) => {
       const id = ++latest.current;
-      settleFleetPage<DriverCandidate>(
+      settlePage<DriverCandidate>(
         fetchGet(Api.driverList, {
           page,
           pageSize: AppConfig.pageSize,
           search: search.current,
           search_from_shouNa: '1',
         }),
-        {deliver, fail},
-        inFront,
-        sent => {
-          const rows = withoutOwnRow(sent, AppConfig.accountSid);
-          const before = page === 1 ? [] : entriesRef.current;
-          setSelection([
-            ...before,
-            ...rows.map(r => ({code: textOf(r.user_code), checked: false})),
-          ]);
-          // the page's end is the server's: a full page that held the own row is not the last
-          deliver(rows, AppConfig.pageSize, sent.length >= AppConfig.pageSize);
+        {
+          deliver: sent => {
+            const rows = withoutOwnRow(sent, AppConfig.accountSid);
+            const before = page === 1 ? [] : entriesRef.current;
+            setSelection([
+              ...before,
+              ...rows.map(r => ({code: textOf(r.user_code), checked: false})),
+            ]);
+            // the page's end is the server's: a full page that held the own row is not the last
+            deliver(rows, AppConfig.pageSize, sent.length >= AppConfig.pageSize);
+          },
+          fail,
         },
-        () => id === latest.current,
+        {current: () => id === latest.current, inFront},
       );
     },
     [inFront],

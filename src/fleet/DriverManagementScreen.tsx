@@ -8,6 +8,7 @@ import {ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
@@ -16,7 +17,7 @@ import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
 import {DRIVER_ROWS} from './fleetOutcomes';
-import {fleetHeader, fleetStyles, settleFleetPage, useInFront} from './shared';
+import {fleetHeader, fleetStyles, useInFront} from './shared';
 import {
   ACTION_LABELS,
   confirmedAction,
@@ -104,7 +105,7 @@ export default function DriverManagementScreen({navigation}: Props) {
 
   const onFetch: PageLoader<TeamDriver> = useCallback(
     (page, deliver, _abort, fail) => {
-      settleFleetPage<TeamDriver>(
+      settlePage<TeamDriver>(
         fetchGet(Api.teamDriverList, {
           page,
           pageSize: AppConfig.pageSize,
@@ -112,7 +113,7 @@ export default function DriverManagementScreen({navigation}: Props) {
           phoneOrLicenseNumber: search.current,
         }),
         {deliver, fail},
-        inFront,
+        {inFront},
       );
     },
     [inFront],

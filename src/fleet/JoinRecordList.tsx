@@ -10,6 +10,7 @@ import AppConfig from '../core/config/AppConfig';
 import {DRIVER_TYPE, sameValue, TEAM_INVITE_STATUS} from '../core/config/enums';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import {JOIN_ANSWER} from './fleetOutcomes';
@@ -18,7 +19,7 @@ import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
 import {PersonLines} from '../kits/people/PersonLines';
-import {fleetStyles, settleFleetPage, useInFront} from './shared';
+import {fleetStyles, useInFront} from './shared';
 import {textOf} from './teamDriver';
 
 /** One join request, as the record list answers it. */
@@ -77,20 +78,22 @@ export function JoinRecordList({
 
   const onFetch: PageLoader<JoinRecord> = useCallback(
     (page, deliver, _abort, fail) => {
-      settleFleetPage<JoinRecord>(
+      settlePage<JoinRecord>(
         fetchGet(Api.applicationRecordList, {
           page,
           pageSize: AppConfig.pageSize,
           selectType: driverSide ? 2 : 1,
           fuzzyQuery: search.current,
         }),
-        {deliver, fail},
-        inFront,
-        rows =>
-          deliver(
-            rows.map(r => shownRecord(r, driverType)),
-            AppConfig.pageSize,
-          ),
+        {
+          deliver: rows =>
+            deliver(
+              rows.map(r => shownRecord(r, driverType)),
+              AppConfig.pageSize,
+            ),
+          fail,
+        },
+        {inFront},
       );
     },
     [driverSide, driverType, inFront],

@@ -7,6 +7,7 @@ import {ListRenderItem, Pressable, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import {EXIT_TEAM} from './fleetOutcomes';
@@ -16,7 +17,7 @@ import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
 import {PersonLines} from '../kits/people/PersonLines';
-import {fleetHeader, fleetStyles, settleFleetPage, useInFront} from './shared';
+import {fleetHeader, fleetStyles, useInFront} from './shared';
 import {textOf} from './teamDriver';
 
 export const ownTeamListOptions = fleetHeader('已加入车队列表', 'ownTeamList');
@@ -46,7 +47,7 @@ export default function OwnTeamListScreen() {
 
   const onFetch: PageLoader<JoinedTeam> = useCallback(
     (page, deliver, _abort, fail) => {
-      settleFleetPage<JoinedTeam>(
+      settlePage<JoinedTeam>(
         fetchGet(Api.queryDriverList, {
           page,
           pageSize: AppConfig.pageSize,
@@ -55,7 +56,7 @@ export default function OwnTeamListScreen() {
           phoneOrLicenseNumber: search.current,
         }),
         {deliver, fail},
-        inFront,
+        {inFront},
       );
     },
     [inFront],

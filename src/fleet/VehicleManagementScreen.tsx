@@ -7,10 +7,11 @@
  */
 import {useCallback, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {fleetHeader, settleFleetPage, useInFront} from './shared';
+import {fleetHeader, useInFront} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import {EmptyListView} from '../core/widgets/EmptyListView';
@@ -104,7 +105,7 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
       if (bindMode) {
         fields.isFreezeOrBind = '1';
       }
-      settleFleetPage<TeamVehicle>(fetchGet(Api.teamVehicleList, fields), {deliver, fail}, inFront);
+      settlePage<TeamVehicle>(fetchGet(Api.teamVehicleList, fields), {deliver, fail}, {inFront});
     },
     [bindMode, inFront],
   );

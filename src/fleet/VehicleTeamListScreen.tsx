@@ -8,10 +8,11 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSelector} from 'react-redux';
 import {useAfterOpening} from '../kits/formKit';
-import {fleetHeader, settleFleetPage, useInFront} from './shared';
+import {fleetHeader, useInFront} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {settlePage} from '../core/net/pageReply';
 import {useOutcome} from '../core/net/useOutcome';
 import {showAlert, showPrompt} from '../core/platform/dialog';
 import type {RootState} from '../core/store/rootReducer';
@@ -124,10 +125,10 @@ export default function VehicleTeamListScreen({navigation}: Props) {
 
   const onFetch: PageLoader<VehicleTeamMember> = useCallback(
     (page, deliver, _abort, fail) => {
-      settleFleetPage<VehicleTeamMember>(
+      settlePage<VehicleTeamMember>(
         fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}),
         {deliver, fail},
-        inFront,
+        {inFront},
       );
     },
     [inFront],

@@ -1,16 +1,12 @@
 /**
- * What the fleet screens share: the header, the outcome of a load, whether the screen is in
- * front, and the row styles.
+ * What the fleet screens share: the header, whether the screen is in front, and the row styles.
  */
 import {useCallback, useContext} from 'react';
 import {StyleSheet} from 'react-native';
 import {NavigationContext} from '@react-navigation/native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
-import {PAGE_FAILED, PageHandlers} from '../core/net/pageReply';
-import {withRows} from '../core/net/readers';
-import {NETWORK_ERROR, settle} from '../core/net/requestOutcome';
-import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
+import {NETWORK_ERROR} from '../core/net/requestOutcome';
 import ColorPalette from '../core/widgets/ColorPalette';
 
 /** The fleet screens' header: the title centred, black on white, nothing at the right. */
@@ -37,36 +33,6 @@ export {NETWORK_ERROR};
 export function useInFront(): () => boolean {
   const navigation = useContext(NavigationContext);
   return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-}
-
-/**
- * The answer to a page of a fleet list: the rows of a "SUCCESS" (a list of records, or the page
- * failed), else the server's message or the list's failure text; the toasts only while the list
- * is in front. `current` false drops an answer the list no longer asks for.
- */
-export function settleFleetPage<T extends object>(
-  request: Promise<ResponseEnvelope>,
-  page: PageHandlers<T>,
-  inFront: () => boolean,
-  onRows?: (rows: T[]) => void,
-  current: () => boolean = () => true,
-): void {
-  settle(withRows<T>(request), {
-    inFront: () => current() && inFront(),
-    failText: PAGE_FAILED,
-    onSuccess: resp => {
-      if (current()) {
-        const rows = resp.list as T[];
-        if (onRows) {
-          onRows(rows);
-        } else {
-          page.deliver(rows, AppConfig.pageSize);
-        }
-      }
-    },
-    onRefused: resp => current() && page.fail(resp.message),
-    onFailed: () => current() && page.fail(PAGE_FAILED),
-  });
 }
 
 export const fleetStyles = StyleSheet.create({
