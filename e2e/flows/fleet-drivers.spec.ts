@@ -13,7 +13,9 @@ import {
   pressAndAnswer,
   pressAndRead,
   reach,
+  recordToastsInPage,
   rowButton,
+  sawToast,
   searchList,
   startApp,
   test,
@@ -23,6 +25,9 @@ import {
 const M = 'driverManagement';
 const A = 'addDriver';
 const J = 'driverJoin';
+
+/** Longer than the time-out and the wait for a late answer together. */
+const LOST_MS = 25000;
 
 const rowsOf = (page: Page, list: string) => page.getByTestId(new RegExp(`^${list}-row-\\d+$`));
 const rowOf = (page: Page, list: string, text: string) =>
@@ -100,8 +105,8 @@ test("the fleet owner's drivers: kinds, pages, search, freeze, add, delete, fail
   await expect(rowsOf(page, M)).toHaveCount(0);
   await expect(page.getByText('暂时没有数据')).toBeVisible();
 
-  // the connection drops: the server may have done it, the row says so and offers nothing; the
-  // reload has its own text
+  // the connection drops: the action's own failure text, the row as it was, ready for another
+  // try; the reload has its own text
   await searchList(page, M, '');
   await expect(rowsOf(page, M)).toHaveCount(10);
   await standIn.control('broken', {mode: 'drop'});
@@ -111,9 +116,9 @@ test("the fleet owner's drivers: kinds, pages, search, freeze, add, delete, fail
     '确定要将司机郑海冻结么?',
     '确定',
   );
-  await expectStillShown(page, toast(page, '冻结司机结果未知，请在司机列表中确认'));
-  await expect(rowOf(page, M, '郑海')).toContainText('冻结司机结果未知，下拉刷新后确认');
-  await expect(rowOf(page, M, '郑海').getByRole('button')).toHaveCount(0);
+  await expectStillShown(page, toast(page, '网络开小差了，请稍后再试'));
+  await expect(rowButton(rowOf(page, M, '郑海'), '冻结')).toBeVisible();
+  await expect(rowOf(page, M, '郑海').getByRole('button')).toHaveCount(4);
   await pressAndRead(page, page.getByTestId(`${M}-searchButton`), '网络开小差了，请稍候再试');
   await expect(rowOf(page, M, '郑海')).toBeVisible();
   await standIn.control('broken', {mode: 'off'});
@@ -209,5 +214,69 @@ test('a driver not yet approved is sent to the certification; the joined fleets 
   await expect(page.getByTestId(`${J}-screen`)).toHaveCount(0);
   await openFromMine(page, '已加入车队列表', 'ownTeamList');
   await expect(page.getByText('暂时没有数据')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+/** The app's requests to the API from now on, as "METHOD /path". */
+function apiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', r => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/api/v1/')) {
+      seen.push(`${r.method()} ${path.slice('/api/v1'.length)}`);
+    }
+  });
+  return seen;
+}
+
+/** Drags the list down from its first row far enough to reload it, as a thumb does. */
+async function pull(page: Page, list: string) {
+  const box = await reach(page, rowsOf(page, list).first());
+  const x = box.x + 40;
+  const y = box.y + 5;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(x, y + i * 20);
+  }
+  await expect(page.getByTestId(`${list}-list-pull-status`)).toHaveText('释放刷新');
+  await page.mouse.up();
+}
+
+test('a driver frozen on a lost link: the failure text, the row as it was, nothing checked; a later pull checks nothing', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  test.setTimeout(120_000);
+  await recordToastsInPage(page);
+  await startApp(page, standIn, DEMO.fleetOwner);
+  await openFromMine(page, '司机管理', M);
+  const liu = () => rowOf(page, M, '刘洋');
+  await expect(rowButton(liu(), '冻结')).toBeVisible();
+  const requests = apiRequests(page);
+
+  // the stand-in freezes at once and holds the answer past the time-out and the late wait
+  await standIn.control('slow', {ms: LOST_MS, when: 'after'});
+  await pressAndAnswer(page, rowButton(liu(), '冻结'), '确定要将司机刘洋冻结么?');
+  await expect(page.getByTestId('loading-overlay-text')).toHaveText('网络较慢，正在等待结果…', {
+    timeout: 15_000,
+  });
+  await expect(toast(page, '网络开小差了，请稍后再试')).toBeVisible({timeout: LOST_MS});
+  await expectStillShown(page, toast(page, '网络开小差了，请稍后再试'));
+  await standIn.control('slow', {ms: 0});
+  await expect(rowButton(liu(), '冻结')).toBeVisible();
+  await expect(liu().getByRole('button')).toHaveCount(4);
+  await shot('failed');
+  expect(requests.filter(r => r.includes('/driver/'))).toEqual(['POST /driver/freezingDriver']);
+
+  // a pull reads the list, now as the server has it, and nothing else; nothing is told of it
+  requests.length = 0;
+  await pull(page, M);
+  await expect(rowButton(liu(), '解冻')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(requests.filter(r => r.includes('/driver/'))).toEqual(['GET /driver/teamDriverList']);
+  expect(await sawToast(page, '冻结司机成功')).toBe(false);
   expect(errors).toEqual([]);
 });

@@ -142,14 +142,14 @@ test("the fleet owner's vehicles: pages, search, a new vehicle through every che
   );
   await expectStillShown(page, toast(page, '请先解绑司机'));
 
-  // the connection drops: the server may have done it; the save and the delete say so, the form
-  // keeps its fields, the row offers nothing more
+  // the connection drops: the save and the delete have their own failure texts; the form keeps
+  // its fields, the row stays as it was
   await search(page, '浙A12345');
   await standIn.control('broken', {mode: 'drop'});
   await press(page, rowButton(vehicleRow(page, '浙A12345'), '编辑'));
   await page.getByTestId(`${F}-chassisNumber`).fill('LZZ1CLVB4HW000001');
-  await pressAndRead(page, save, '修改车辆信息结果未知，请在车辆列表中确认');
-  await expect(page.getByTestId(`${F}-unknown`)).toBeVisible();
+  await pressAndRead(page, save, '网络开小差了，请稍候再试');
+  await expect(page.getByTestId(`${F}-screen`)).toBeVisible();
   await expect(page.getByTestId(`${F}-licenseNumber`)).toHaveValue('浙A12345');
   await expect(page.getByTestId(`${F}-chassisNumber`)).toHaveValue('LZZ1CLVB4HW000001');
   await expect(page.getByTestId(`${F}-trailerNum`)).toHaveValue('浙A7G03挂');
@@ -159,10 +159,18 @@ test("the fleet owner's vehicles: pages, search, a new vehicle through every che
     rowButton(vehicleRow(page, '浙A12345'), '删除'),
     '确定要删除车辆浙A12345么？',
   );
-  await expectStillShown(page, toast(page, '删除车辆结果未知，请在车辆列表中确认'));
-  await expect(vehicleRow(page, '浙A12345')).toContainText('删除车辆结果未知，下拉刷新后确认');
-  await expect(vehicleRow(page, '浙A12345').getByRole('button')).toHaveCount(0);
+  await expectStillShown(page, toast(page, '网络开小差了，请稍后再试'));
+  await expect(vehicleRow(page, '浙A12345').getByRole('button')).toHaveCount(3);
+  await expect(rowButton(vehicleRow(page, '浙A12345'), '删除')).toBeVisible();
   await standIn.control('broken', {mode: 'off'});
+  // healed, the delete is tried again and done
+  await pressAndAnswer(
+    page,
+    rowButton(vehicleRow(page, '浙A12345'), '删除'),
+    '确定要删除车辆浙A12345么？',
+  );
+  await expectStillShown(page, toast(page, '删除车辆成功'));
+  await expect(vehicleRow(page, '浙A12345')).toHaveCount(0);
   // the dropped requests are the only errors of the page
   expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

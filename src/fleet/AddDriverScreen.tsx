@@ -32,20 +32,17 @@ import {useOutcome} from '../core/net/useOutcome';
 import type {RootState} from '../core/store/rootReducer';
 import DatePickerModal, {DatePickerModalHandle} from '../core/widgets/DatePickerModal';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import SelectRow from '../core/widgets/SelectRow';
 import {
   DRIVER_FORM_PICTURES,
   DriverForm,
   driverFormBody,
   driverFormCheck,
-  driverFormOutcome,
-  driverFormTarget,
   initialForm,
   isCaptainForm,
   MEMBER_KINDS,
-  savedDriverDigest,
 } from './addDriverForm';
+import {DRIVER_FORM} from './fleetOutcomes';
 import {fleetHeader} from './shared';
 import {TeamDriver, textOf} from './teamDriver';
 
@@ -115,20 +112,7 @@ export default function AddDriverScreen({route, navigation}: Props) {
   const {isLoading, showLoading, closeLoading} = useLoading();
   const picker = useRef<DatePickerModalHandle>(null);
   const isNew = form.driverCode === '';
-  const [outcomeForm] = useState(() => driverFormOutcome(isNew));
-  const saved = () => AppConfig.showToast(isNew ? '新增司机成功' : '修改司机信息成功');
-  const outcome = useOutcome(outcomeForm, {
-    // a new driver's target is its phone, known only when it is sent
-    target: isNew ? undefined : form.driverCode,
-    // a save of an earlier visit found done: the list reloads
-    onSettledLater: (_record, answer) => {
-      if (answer === 'found') {
-        saved();
-        route.params?.callback?.();
-      }
-    },
-  });
-  const unknown = outcome.pending.some(r => !isNew || r.target.startsWith('new:'));
+  const outcome = useOutcome(DRIVER_FORM);
 
   const setField = (key: string, value: string | number) =>
     setForm(f => ({...f, [key]: value}) as DriverForm);
@@ -173,15 +157,11 @@ export default function AddDriverScreen({route, navigation}: Props) {
     }
     const body = driverFormBody(form);
     outcome.submit(
-      {
-        target: driverFormTarget(form),
-        sent: {phone: form.phone, driverCode: form.driverCode, digest: savedDriverDigest(form)},
-        request: () => fetchRequest(Api.addDriver, 'POST', body),
-      },
+      {request: () => fetchRequest(Api.addDriver, 'POST', body)},
       {
         busy: on => (on ? showLoading() : closeLoading()),
         onDone: () => {
-          saved();
+          AppConfig.showToast(isNew ? '新增司机成功' : '修改司机信息成功');
           route.params?.callback?.();
           navigation.goBack();
         },
@@ -191,7 +171,6 @@ export default function AddDriverScreen({route, navigation}: Props) {
 
   return (
     <View style={styles.page} testID={`${ID}-screen`}>
-      {unknown ? <OutcomeNotice testID={`${ID}-unknown`} text={outcomeForm.texts.unknown} /> : null}
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID={`${ID}-scroll`}>
         {isNew ? (
           <Text style={styles.note}>过路车必须单独注册，通过车队邀请进入车队进行派车操作</Text>

@@ -20,16 +20,13 @@ import {
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {checkPlateNum} from '../core/net/dateText';
-import {sameWire} from '../core/net/confirmOutcome';
 import {fetchRequest} from '../core/net/FetchUtil';
-import {OutcomeForm, outcomeTexts} from '../core/net/outcomes';
-import {digestOf, findInPages} from '../core/net/recordChecks';
 import {useOutcome} from '../core/net/useOutcome';
 import CheckBox from '../core/widgets/CheckBox';
 import DatePickerModal, {DatePickerModalHandle} from '../core/widgets/DatePickerModal';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import RadioGroup from '../core/widgets/RadioGroup';
+import {VEHICLE_FORM} from './fleetOutcomes';
 import {textOf} from './fleetText';
 import {fleetHeader} from './shared';
 import type {TeamVehicle} from './VehicleManagementScreen';
@@ -236,40 +233,6 @@ export function bodyOf(form: TeamVehicleForm): Record<string, string | number> {
   return body;
 }
 
-/** A digest of what the list's row of the saved vehicle must hold. */
-export const savedVehicleDigest = (form: TeamVehicleForm) =>
-  digestOf(
-    bodyOf(form),
-    FORM_FIELDS.map(([field]) => field),
-  );
-
-/**
- * The vehicle form's save: a new vehicle (target "new:" and the plate) shows as a row of that
- * plate, an edit (target: its code) as its row holding what was sent.
- */
-export function vehicleFormOutcome(isNew: boolean): OutcomeForm {
-  return {
-    form: 'teamVehicleForm',
-    texts: outcomeTexts(isNew ? '新增车辆' : '修改车辆信息', '车辆列表'),
-    check: record => async () => {
-      const plate = String(record.sent.plate ?? '');
-      const vehicleCode = String(record.sent.vehicleCode ?? '');
-      const row = await findInPages(
-        Api.teamVehicleList,
-        {search_from_driver: '1', licenseNumber: plate},
-        r =>
-          vehicleCode === '' ? sameWire(r.license_number, plate) : sameWire(r.code, vehicleCode),
-      );
-      if (!row) {
-        return false;
-      }
-      return (
-        vehicleCode === '' || savedVehicleDigest(formOf(row as TeamVehicle)) === record.sent.digest
-      );
-    },
-  };
-}
-
 export interface AddVehicleParams {
   item?: TeamVehicle;
   callback?: () => void;
@@ -298,20 +261,7 @@ export default function AddVehicleScreen({route, navigation}: Props) {
   const formRef = useRef(form);
   formRef.current = form;
   const isNew = empty(form.vehicleCode);
-  const [outcomeForm] = useState(() => vehicleFormOutcome(isNew));
-  const saved = () => AppConfig.showToast(isNew ? '新增车辆成功' : '修改车辆信息成功');
-  const outcome = useOutcome(outcomeForm, {
-    // a new vehicle's target is its plate, known only when it is sent
-    target: isNew ? undefined : textOf(form.vehicleCode),
-    // a save of an earlier visit found done: the list reloads
-    onSettledLater: (_record, answer) => {
-      if (answer === 'found') {
-        saved();
-        params.callback?.();
-      }
-    },
-  });
-  const unknown = outcome.pending.some(r => !isNew || r.target.startsWith('new:'));
+  const outcome = useOutcome(VEHICLE_FORM);
   const {isLoading, showLoading, closeLoading} = useLoading();
   const dictionaries = useDictionaryRows();
   const pickers = useMemo(
@@ -355,17 +305,12 @@ export default function AddVehicleScreen({route, navigation}: Props) {
       return;
     }
     const body = bodyOf(form);
-    const vehicleCode = textOf(form.vehicleCode);
     outcome.submit(
-      {
-        target: isNew ? `new:${form.licenseNumber}` : vehicleCode,
-        sent: {plate: form.licenseNumber, vehicleCode, digest: savedVehicleDigest(form)},
-        request: () => fetchRequest(Api.addVehicle, 'post', body),
-      },
+      {request: () => fetchRequest(Api.addVehicle, 'post', body)},
       {
         busy: on => (on ? showLoading() : closeLoading()),
         onDone: () => {
-          saved();
+          AppConfig.showToast(isNew ? '新增车辆成功' : '修改车辆信息成功');
           params.callback?.();
           navigation.goBack();
         },
@@ -444,7 +389,6 @@ export default function AddVehicleScreen({route, navigation}: Props) {
 
   return (
     <View style={styles.page} testID={`${ID}-screen`}>
-      {unknown ? <OutcomeNotice testID={`${ID}-unknown`} text={outcomeForm.texts.unknown} /> : null}
       <ScrollView keyboardShouldPersistTaps="handled" testID={`${ID}-scroll`}>
         {renderInput()}
         <View style={styles.row}>

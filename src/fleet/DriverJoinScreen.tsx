@@ -10,12 +10,13 @@ import AppConfig from '../core/config/AppConfig';
 import {DRIVER_TYPE, sameValue, SELECTDRIVER_FROM} from '../core/config/enums';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import Icon from '../core/widgets/Icon';
 import SegmentedControl from '../core/widgets/SegmentedControl';
 import {SelectDriverList, SelectDriverListHandle} from '../kits/driverPick/SelectDriverList';
 import type {DriverPickSelection} from '../kits/driverPick/types';
+import {JOIN_REQUEST} from './fleetOutcomes';
 import {JoinRecordList} from './JoinRecordList';
-import {settleRequest} from './shared';
 
 export const driverJoinOptions: StackNavigationOptions = {headerShown: false, cardStyle: {flex: 1}};
 
@@ -45,20 +46,25 @@ export default function DriverJoinScreen({navigation}: Props) {
   const side = joinSide(driverType);
   const [showIndex, setShowIndex] = useState(0);
   const picks = useRef<SelectDriverListHandle>(null);
+  const {submit} = useOutcome(JOIN_REQUEST);
 
   const onSaveClick = (chosen: DriverPickSelection[]) => {
     if (chosen.length === 0) {
       AppConfig.showToast(side.nothingChosen);
       return;
     }
-    picks.current?.showLoading();
-    settleRequest(fetchRequest(side.path, 'POST', {codes: chosen.map(c => c.userCode).join(',')}), {
-      onSettled: () => picks.current?.closeLoading(),
-      onSuccess: () => {
-        AppConfig.showToast('操作成功');
-        navigation.goBack();
+    const codes = chosen.map(c => c.userCode).join(',');
+    submit(
+      {request: () => fetchRequest(side.path, 'POST', {codes})},
+      {
+        // the pick list's own overlay covers it
+        busy: on => (on ? picks.current?.showLoading() : picks.current?.closeLoading()),
+        onDone: () => {
+          AppConfig.showToast('操作成功');
+          navigation.goBack();
+        },
       },
-    });
+    );
   };
 
   return (

@@ -1,13 +1,13 @@
 /**
  * Inviting drivers into the vehicle team (route "driverListScreen", "邀请司机"): the platform's
  * drivers page by page, searched by a keyword, each with a check box; "收纳司机" takes the
- * checked ones in, tells the vehicle team screen to reload and goes back. A choice whose outcome
- * is unknown is looked up in the vehicle team before it is sent again.
+ * checked ones in, tells the vehicle team screen to reload and goes back. A choice whose answer
+ * is lost stays checked, to be sent again.
  */
 import {useCallback, useRef, useState} from 'react';
 import {Pressable} from 'react-native';
 import {useDispatch} from 'react-redux';
-import {fleetHeader} from './shared';
+import {fleetHeader, useInFront} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
@@ -17,7 +17,6 @@ import {useOutcome} from '../core/net/useOutcome';
 import {VEHICLETEAM_LIST_REFETCH} from '../core/store/actionTypes';
 import type {AppDispatch} from '../core/store/AppStore';
 import Icon from '../core/widgets/Icon';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import {ListScreen, SearchRow} from '../core/widgets/ListScreen';
 import {VEHICLE_TEAM_ADDITION} from './fleetOutcomes';
@@ -69,15 +68,8 @@ export default function DriverListScreen({navigation}: Props) {
     AppConfig.showToast('收纳车辆成功');
     navigation.goBack();
   };
-  const outcome = useOutcome(VEHICLE_TEAM_ADDITION, {
-    // drivers of an earlier visit found taken in: the vehicle team reloads
-    onSettledLater: (_record, answer) => {
-      if (answer === 'found') {
-        dispatch({type: VEHICLETEAM_LIST_REFETCH});
-        AppConfig.showToast('收纳车辆成功');
-      }
-    },
-  });
+  const outcome = useOutcome(VEHICLE_TEAM_ADDITION);
+  const inFront = useInFront();
   const list = useRef<PagedListHandle<DriverCandidate>>(null);
   // only the answer to the latest request counts (the list drops the others too)
   const latest = useRef(0);
@@ -87,31 +79,34 @@ export default function DriverListScreen({navigation}: Props) {
     setEntries(next);
   };
 
-  const onFetch: PageLoader<DriverCandidate> = useCallback((page, deliver, _abort, fail) => {
-    const id = ++latest.current;
-    settlePage<DriverCandidate>(
-      fetchGet(Api.driverList, {
-        page,
-        pageSize: AppConfig.pageSize,
-        search: search.current,
-        search_from_shouNa: '1',
-      }),
-      {
-        deliver: sent => {
-          const rows = withoutOwnRow(sent, AppConfig.accountSid);
-          const before = page === 1 ? [] : entriesRef.current;
-          setSelection([
-            ...before,
-            ...rows.map(r => ({code: textOf(r.user_code), checked: false})),
-          ]);
-          // the page's end is the server's: a full page that held the own row is not the last
-          deliver(rows, AppConfig.pageSize, sent.length >= AppConfig.pageSize);
+  const onFetch: PageLoader<DriverCandidate> = useCallback(
+    (page, deliver, _abort, fail) => {
+      const id = ++latest.current;
+      settlePage<DriverCandidate>(
+        fetchGet(Api.driverList, {
+          page,
+          pageSize: AppConfig.pageSize,
+          search: search.current,
+          search_from_shouNa: '1',
+        }),
+        {
+          deliver: sent => {
+            const rows = withoutOwnRow(sent, AppConfig.accountSid);
+            const before = page === 1 ? [] : entriesRef.current;
+            setSelection([
+              ...before,
+              ...rows.map(r => ({code: textOf(r.user_code), checked: false})),
+            ]);
+            // the page's end is the server's: a full page that held the own row is not the last
+            deliver(rows, AppConfig.pageSize, sent.length >= AppConfig.pageSize);
+          },
+          fail,
         },
-        fail,
-      },
-      {current: () => id === latest.current},
-    );
-  }, []);
+        {current: () => id === latest.current, inFront},
+      );
+    },
+    [inFront],
+  );
 
   const flip = (index: number) =>
     setSelection(entriesRef.current.map((e, i) => (i === index ? {...e, checked: !e.checked} : e)));
@@ -125,8 +120,6 @@ export default function DriverListScreen({navigation}: Props) {
     const driverCodes = codes.join(',');
     outcome.submit(
       {
-        target: driverCodes,
-        sent: {codes: driverCodes},
         request: () =>
           fetchRequest(Api.submitDriver, 'post', {
             driverCodes,
@@ -187,9 +180,6 @@ export default function DriverListScreen({navigation}: Props) {
       action={{testID: `${ID}-submit`, text: '收纳司机', onPress: submit}}
       busy={outcome.busy}
     >
-      {outcome.pending.length > 0 ? (
-        <OutcomeNotice testID={`${ID}-unknown`} text={VEHICLE_TEAM_ADDITION.texts.unknown} />
-      ) : null}
       <PagedList<DriverCandidate>
         ref={list}
         testID={`${ID}-list`}

@@ -1,8 +1,7 @@
 /**
  * The fleet's drivers (route "DriverManagement"): search, bind or unbind a vehicle, freeze and
- * unfreeze, edit, delete a driver or remove a joined independent driver, and add a driver. A row
- * whose action (or binding) has an unknown outcome says so and offers nothing until a reload's
- * check settles it.
+ * unfreeze, edit, delete a driver or remove a joined independent driver, and add a driver. An
+ * action whose answer is lost leaves the row as it was, to be tried again.
  */
 import {useCallback, useRef, useState} from 'react';
 import {ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
@@ -10,25 +9,15 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
-import type {PendingOutcome} from '../core/net/outcomes';
+import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon, {IconName} from '../core/widgets/Icon';
 import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
-import {
-  ACTION_NETWORK_ERROR,
-  DRIVER_ACTIONS,
-  DriverRowAction,
-  driverRowForm,
-  driverSearchOf,
-  vehicleRowForm,
-  VEHICLE_ACTIONS,
-  VehicleRowAction,
-} from './fleetOutcomes';
-import {useRowOutcomes} from './rowOutcomes';
-import {fleetHeader, fleetStyles} from './shared';
+import {DRIVER_ROWS} from './fleetOutcomes';
+import {fleetHeader, fleetStyles, useInFront} from './shared';
 import {
   ACTION_LABELS,
   confirmedAction,
@@ -43,24 +32,6 @@ import {
 export const driverManagementOptions = fleetHeader('司机管理', 'driverManagement');
 
 const ID = 'driverManagement';
-
-export {ACTION_NETWORK_ERROR};
-
-const DRIVER_ROWS = driverRowForm();
-const VEHICLE_ROWS = vehicleRowForm();
-
-/** Bindings of the fleet's vehicles, made from the vehicle list, concern the driver rows too. */
-const isBinding = (record: PendingOutcome) => record.sent.action === 'bind';
-
-/** What an unknown row says in place of its buttons. */
-function unknownText(record: PendingOutcome): string {
-  const action = String(record.sent.action);
-  const what =
-    record.form === DRIVER_ROWS.form
-      ? DRIVER_ACTIONS[action as DriverRowAction]?.what
-      : VEHICLE_ACTIONS[action as VehicleRowAction]?.what;
-  return `${what ?? '操作'}结果未知，下拉刷新后确认`;
-}
 
 const ICONS: Record<RowAction, IconName> = {
   unBindVehicle: 'chain-broken',
@@ -78,13 +49,10 @@ interface Props {
 function DriverRow({
   item,
   index,
-  unknown,
   onAction,
 }: {
   item: TeamDriver;
   index: number;
-  /** the row's action whose outcome is unknown */
-  unknown?: PendingOutcome;
   onAction: (action: RowAction, row: TeamDriver) => void;
 }) {
   const id = `${ID}-row-${index}`;
@@ -105,26 +73,20 @@ function DriverRow({
         </Text>
       </View>
       <View style={fleetStyles.divider} />
-      {unknown ? (
-        <Text style={fleetStyles.outcome} testID={`${id}-unknown`}>
-          {unknownText(unknown)}
-        </Text>
-      ) : (
-        <View style={fleetStyles.actions}>
-          {rowActions(item).map(action => (
-            <Pressable
-              key={action}
-              testID={`${id}-${action}`}
-              accessibilityRole="button"
-              style={fleetStyles.action}
-              onPress={() => onAction(action, item)}
-            >
-              <Icon name={ICONS[action]} size={14} color={ColorPalette.ivoryBlack} />
-              <Text style={fleetStyles.actionText}>{ACTION_LABELS[action]}</Text>
-            </Pressable>
-          ))}
-        </View>
-      )}
+      <View style={fleetStyles.actions}>
+        {rowActions(item).map(action => (
+          <Pressable
+            key={action}
+            testID={`${id}-${action}`}
+            accessibilityRole="button"
+            style={fleetStyles.action}
+            onPress={() => onAction(action, item)}
+          >
+            <Icon name={ICONS[action]} size={14} color={ColorPalette.ivoryBlack} />
+            <Text style={fleetStyles.actionText}>{ACTION_LABELS[action]}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -137,67 +99,31 @@ export default function DriverManagementScreen({navigation}: Props) {
 
   const refreshList = useCallback(() => list.current?.refresh(), []);
 
-  // an action of an earlier visit (or reload) found done: told as its answer would have been
-  const drivers = useRowOutcomes(DRIVER_ROWS, (record, answer) => {
-    if (answer === 'found') {
-      AppConfig.showToast(DRIVER_ACTIONS[String(record.sent.action) as DriverRowAction].done);
-      refreshList();
-    }
-  });
-  const bindings = useRowOutcomes(
-    VEHICLE_ROWS,
-    (_record, answer) => {
-      if (answer === 'found') {
-        AppConfig.showToast(VEHICLE_ACTIONS.bind.done);
-        refreshList();
-      }
+  const inFront = useInFront();
+  // one action at a time; its overlay
+  const {submit, busy} = useOutcome(DRIVER_ROWS);
+
+  const onFetch: PageLoader<TeamDriver> = useCallback(
+    (page, deliver, _abort, fail) => {
+      settlePage<TeamDriver>(
+        fetchGet(Api.teamDriverList, {
+          page,
+          pageSize: AppConfig.pageSize,
+          search_from_driver: '1',
+          phoneOrLicenseNumber: search.current,
+        }),
+        {deliver, fail},
+        {inFront},
+      );
     },
-    isBinding,
-  );
-  const recheck = useRef(() => {
-    drivers.recheck();
-    bindings.recheck();
-  });
-
-  const {pendingFor} = drivers;
-  const unknownOf = useCallback(
-    (row: TeamDriver) =>
-      pendingFor(textOf(row.driver_code)) ??
-      bindings.pending.find(r => String(r.sent.driverCode) === textOf(row.driver_code)),
-    [pendingFor, bindings.pending],
+    [inFront],
   );
 
-  const onFetch: PageLoader<TeamDriver> = useCallback((page, deliver, _abort, fail) => {
-    settlePage<TeamDriver>(
-      fetchGet(Api.teamDriverList, {
-        page,
-        pageSize: AppConfig.pageSize,
-        search_from_driver: '1',
-        phoneOrLicenseNumber: search.current,
-      }),
-      {deliver, fail},
-      {
-        onPage: () => {
-          if (page === 1) {
-            // the rows whose action is unknown: the reload is the time to look again
-            recheck.current();
-          }
-        },
-      },
-    );
-  }, []);
-
-  const {submit} = drivers;
   const post = useCallback(
-    (action: DriverRowAction, path: string, row: TeamDriver, done: string) => {
+    (path: string, row: TeamDriver, done: string) => {
       const driverCode = textOf(row.driver_code);
       submit(
-        driverRowForm(action),
-        {
-          target: driverCode,
-          sent: {action, driverCode, search: driverSearchOf(row)},
-          request: () => fetchRequest(path, 'POST', {driverCode}),
-        },
+        {request: () => fetchRequest(path, 'POST', {driverCode})},
         {
           onDone: () => {
             AppConfig.showToast(done);
@@ -230,7 +156,7 @@ export default function DriverManagementScreen({navigation}: Props) {
           {text: '取消', style: 'cancel'},
           {
             text: '确定',
-            onPress: () => post(action as DriverRowAction, confirmed.path, row, confirmed.done),
+            onPress: () => post(confirmed.path, row, confirmed.done),
           },
         ]);
       }
@@ -239,10 +165,8 @@ export default function DriverManagementScreen({navigation}: Props) {
   );
 
   const renderItem: ListRenderItem<TeamDriver> = useCallback(
-    ({item, index}) => (
-      <DriverRow item={item} index={index} unknown={unknownOf(item)} onAction={onAction} />
-    ),
-    [onAction, unknownOf],
+    ({item, index}) => <DriverRow item={item} index={index} onAction={onAction} />,
+    [onAction],
   );
 
   return (
@@ -274,7 +198,7 @@ export default function DriverManagementScreen({navigation}: Props) {
       >
         <Text style={styles.addText}>新增司机</Text>
       </Pressable>
-      <LoadingOverlay visible={drivers.busy} />
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 /**
  * The join requests addressed to the user, under "邀请记录" (an independent driver: the fleets'
  * invitations) or "申请记录" (a fleet: the drivers' applications). An untreated one is agreed to
- * or refused here; the others show their outcome. An answer whose outcome is unknown shows so in
- * place of the buttons until a reload's check settles it.
+ * or refused here; the others show their outcome. An answer whose reply is lost leaves the row
+ * with its buttons, to be tried again.
  */
 import {useCallback, useRef, useState} from 'react';
 import {ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
@@ -11,15 +11,15 @@ import {DRIVER_TYPE, sameValue, TEAM_INVITE_STATUS} from '../core/config/enums';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
+import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
-import {joinAnswerForm} from './fleetOutcomes';
-import {useRowOutcomes} from './rowOutcomes';
+import {JOIN_ANSWER} from './fleetOutcomes';
 import ColorPalette from '../core/widgets/ColorPalette';
 import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
 import {PersonLines} from '../kits/people/PersonLines';
-import {fleetStyles} from './shared';
+import {fleetStyles, useInFront} from './shared';
 import {textOf} from './teamDriver';
 
 /** One join request, as the record list answers it. */
@@ -59,8 +59,6 @@ export function footerOf(status: unknown): RecordFooter {
   return sameValue(status, TEAM_INVITE_STATUS.REFUSED) ? '已拒绝' : '已同意';
 }
 
-const JOIN_ANSWERS = joinAnswerForm();
-
 export function JoinRecordList({
   driverType: given,
   testID = 'joinRecords',
@@ -71,18 +69,12 @@ export function JoinRecordList({
   // kept for the component's whole life
   const driverType = useRef(given).current;
   const driverSide = isDriverSide(driverType);
-  const where = driverSide ? '邀请记录' : '申请记录';
   const [fuzzyQuery, setFuzzyQuery] = useState('');
   const search = useRef('');
   const list = useRef<PagedListHandle<JoinRecord>>(null);
-  // an answer of an earlier visit found done: told as its answer would have been
-  const answers = useRowOutcomes(JOIN_ANSWERS, (_record, answer) => {
-    if (answer === 'found') {
-      AppConfig.showToast('操作成功');
-      list.current?.refresh();
-    }
-  });
-  const {recheck, submit, pendingFor} = answers;
+  const inFront = useInFront();
+  const answers = useOutcome(JOIN_ANSWER);
+  const {submit} = answers;
 
   const onFetch: PageLoader<JoinRecord> = useCallback(
     (page, deliver, _abort, fail) => {
@@ -94,20 +86,17 @@ export function JoinRecordList({
           fuzzyQuery: search.current,
         }),
         {
-          deliver: rows => {
+          deliver: rows =>
             deliver(
               rows.map(r => shownRecord(r, driverType)),
               AppConfig.pageSize,
-            );
-            if (page === 1) {
-              recheck();
-            }
-          },
+            ),
           fail,
         },
+        {inFront},
       );
     },
-    [driverSide, driverType, recheck],
+    [driverSide, driverType, inFront],
   );
 
   const onSaveClick = useCallback(
@@ -119,15 +108,7 @@ export function JoinRecordList({
           onPress: () => {
             const code = textOf(row.code);
             submit(
-              joinAnswerForm(agree, where),
               {
-                target: code,
-                sent: {
-                  code,
-                  status: agree ? TEAM_INVITE_STATUS.ACCEPT : TEAM_INVITE_STATUS.REFUSED,
-                  selectType: driverSide ? 2 : 1,
-                  search: textOf(row.name),
-                },
                 request: () =>
                   fetchRequest(agree ? Api.applyAgree : Api.applyRefuse, 'POST', {codes: code}),
               },
@@ -142,14 +123,13 @@ export function JoinRecordList({
         },
       ]);
     },
-    [driverSide, submit, where],
+    [submit],
   );
 
   const renderItem: ListRenderItem<JoinRecord> = useCallback(
     ({item, index}) => {
       const id = `${testID}-row-${index}`;
       const footer = footerOf(item.status);
-      const unknown = pendingFor(textOf(item.code));
       return (
         <View style={fleetStyles.card} testID={id}>
           <PersonLines
@@ -157,12 +137,7 @@ export function JoinRecordList({
             person={{...item, link_man: driverSide ? item.link_man : undefined}}
           />
           <View style={fleetStyles.divider} />
-          {unknown ? (
-            <Text style={fleetStyles.outcome} testID={`${id}-unknown`}>
-              {unknown.sent.status === TEAM_INVITE_STATUS.ACCEPT ? '同意' : '拒绝'}
-              加入结果未知，下拉刷新后确认
-            </Text>
-          ) : footer === 'answer' ? (
+          {footer === 'answer' ? (
             <View style={styles.answers}>
               <Pressable
                 testID={`${id}-agree`}
@@ -189,7 +164,7 @@ export function JoinRecordList({
         </View>
       );
     },
-    [pendingFor, driverSide, onSaveClick, testID],
+    [driverSide, onSaveClick, testID],
   );
 
   return (

@@ -1,6 +1,6 @@
 /**
  * The fleets the independent driver has joined (route "OwnTeamList"), with the way out of each. A
- * leave whose outcome is unknown shows so on its row until a reload's check settles it.
+ * leave whose answer is lost leaves the row as it was, to be tried again.
  */
 import {useCallback, useRef, useState} from 'react';
 import {ListRenderItem, Pressable, Text, View} from 'react-native';
@@ -8,16 +8,16 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
+import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import {EXIT_TEAM} from './fleetOutcomes';
-import {useRowOutcomes} from './rowOutcomes';
 import ColorPalette from '../core/widgets/ColorPalette';
 import Icon from '../core/widgets/Icon';
 import {SearchRow} from '../core/widgets/ListScreen';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../core/widgets/PagedList';
 import {PersonLines} from '../kits/people/PersonLines';
-import {fleetHeader, fleetStyles} from './shared';
+import {fleetHeader, fleetStyles, useInFront} from './shared';
 import {textOf} from './teamDriver';
 
 export const ownTeamListOptions = fleetHeader('已加入车队列表', 'ownTeamList');
@@ -41,14 +41,9 @@ export default function OwnTeamListScreen() {
   const [phoneOrLicenseNumber, setSearch] = useState('');
   const search = useRef('');
   const list = useRef<PagedListHandle<JoinedTeam>>(null);
-  // a leave of an earlier visit found done: told as its answer would have been
-  const leaving = useRowOutcomes(EXIT_TEAM, (_record, answer) => {
-    if (answer === 'found') {
-      AppConfig.showToast('操作成功');
-      list.current?.refresh();
-    }
-  });
-  const {recheck, submit, pendingFor} = leaving;
+  const inFront = useInFront();
+  const leaving = useOutcome(EXIT_TEAM);
+  const {submit} = leaving;
 
   const onFetch: PageLoader<JoinedTeam> = useCallback(
     (page, deliver, _abort, fail) => {
@@ -61,16 +56,10 @@ export default function OwnTeamListScreen() {
           phoneOrLicenseNumber: search.current,
         }),
         {deliver, fail},
-        {
-          onPage: () => {
-            if (page === 1) {
-              recheck();
-            }
-          },
-        },
+        {inFront},
       );
     },
-    [recheck],
+    [inFront],
   );
 
   const onExitClick = useCallback(
@@ -82,12 +71,7 @@ export default function OwnTeamListScreen() {
           onPress: () => {
             const teamCode = textOf(row.user_code);
             submit(
-              EXIT_TEAM,
-              {
-                target: teamCode,
-                sent: {teamCode, search: textOf(row.driver_phone) || textOf(row.link_man)},
-                request: () => fetchRequest(Api.exitTeam, 'POST', {teamCode}),
-              },
+              {request: () => fetchRequest(Api.exitTeam, 'POST', {teamCode})},
               {
                 onDone: () => {
                   AppConfig.showToast('操作成功');
@@ -105,7 +89,6 @@ export default function OwnTeamListScreen() {
   const renderItem: ListRenderItem<JoinedTeam> = useCallback(
     ({item, index}) => {
       const id = `${ID}-row-${index}`;
-      const unknown = pendingFor(textOf(item.user_code));
       return (
         <View style={fleetStyles.card} testID={id}>
           <PersonLines
@@ -113,27 +96,21 @@ export default function OwnTeamListScreen() {
             person={{...item, name: item.driver_name, phone: item.driver_phone}}
           />
           <View style={fleetStyles.divider} />
-          {unknown ? (
-            <Text style={fleetStyles.outcome} testID={`${id}-unknown`}>
-              退出车队结果未知，下拉刷新后确认
-            </Text>
-          ) : (
-            <View style={fleetStyles.actions}>
-              <Pressable
-                testID={`${id}-exit`}
-                accessibilityRole="button"
-                style={fleetStyles.action}
-                onPress={() => onExitClick(item)}
-              >
-                <Icon name="sign-out" size={14} color={ColorPalette.ivoryBlack} />
-                <Text style={fleetStyles.actionText}>退出</Text>
-              </Pressable>
-            </View>
-          )}
+          <View style={fleetStyles.actions}>
+            <Pressable
+              testID={`${id}-exit`}
+              accessibilityRole="button"
+              style={fleetStyles.action}
+              onPress={() => onExitClick(item)}
+            >
+              <Icon name="sign-out" size={14} color={ColorPalette.ivoryBlack} />
+              <Text style={fleetStyles.actionText}>退出</Text>
+            </Pressable>
+          </View>
         </View>
       );
     },
-    [pendingFor, onExitClick],
+    [onExitClick],
   );
 
   return (

@@ -2,25 +2,24 @@
  * The fleet's vehicles (route "VehicleManagement", "车辆管理"): a paged list searched by plate,
  * with freezing or unfreezing, editing and deleting on every vehicle and the way to add one. In
  * bind mode (`from` "bind", opened by the driver list) a press on a vehicle offers to bind it to
- * the chosen driver, and only the vehicles that can be bound are listed. A vehicle whose action
- * has an unknown outcome says so and offers nothing until a reload's check settles it.
+ * the chosen driver, and only the vehicles that can be bound are listed. An action whose answer
+ * is lost leaves the row as it was, to be tried again.
  */
 import {useCallback, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {fleetHeader} from './shared';
+import {fleetHeader, useInFront} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
-import type {PendingOutcome} from '../core/net/outcomes';
+import {useOutcome} from '../core/net/useOutcome';
 import {showAlert} from '../core/platform/dialog';
 import {EmptyListView} from '../core/widgets/EmptyListView';
 import Icon from '../core/widgets/Icon';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import {ListScreen, SearchRow} from '../core/widgets/ListScreen';
-import {VEHICLE_ACTIONS, VehicleRowAction, vehicleRowForm} from './fleetOutcomes';
+import {VEHICLE_ROWS} from './fleetOutcomes';
 import {textOf} from './fleetText';
-import {useRowOutcomes} from './rowOutcomes';
 
 /** One vehicle of the fleet, as the list sends it; the form reads the other fields. */
 export interface TeamVehicle {
@@ -55,39 +54,33 @@ export const boundDriverText = (v: TeamVehicle) =>
   textOf(v.driverCode) !== '' ? '绑定司机: ' + textOf(v.driverName) : '未绑定司机';
 
 interface RowOperation {
-  action: VehicleRowAction;
   title: string;
   text: (v: TeamVehicle) => string;
   path: string;
+  /** the toast once done */
+  done: string;
 }
 
 const OPERATIONS = {
   freeze: {
-    action: 'freeze',
     title: '操作提示',
     text: v => '确定要将车辆' + textOf(v.license_number) + '冻结么?',
     path: Api.freezingVehicle,
+    done: '冻结车辆成功',
   },
   unfreeze: {
-    action: 'unfreeze',
     title: '操作提示',
     text: v => '确定要将车辆' + textOf(v.license_number) + '解冻么?',
     path: Api.unfreezingVehicle,
+    done: '解冻车辆成功',
   },
   delVehicle: {
-    action: 'delete',
     title: '删除提醒',
     text: v => '确定要删除车辆' + textOf(v.license_number) + '么？',
     path: Api.delVehicle,
+    done: '删除车辆成功',
   },
 } satisfies Record<string, RowOperation>;
-
-const VEHICLE_ROWS = vehicleRowForm();
-
-/** What an unknown row says in place of its buttons. */
-const unknownText = (record: PendingOutcome) =>
-  `${VEHICLE_ACTIONS[String(record.sent.action) as VehicleRowAction]?.what ?? '操作'}` +
-  '结果未知，下拉刷新后确认';
 
 export default function VehicleManagementScreen({route, navigation}: Props) {
   const params = route.params ?? {};
@@ -97,14 +90,9 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
   search.current = licenseNumber;
   const list = useRef<PagedListHandle<TeamVehicle>>(null);
   const refreshList = useCallback(() => list.current?.refresh(), []);
-  // an action of an earlier visit (or reload) found done: told as its answer would have been
-  const vehicles = useRowOutcomes(VEHICLE_ROWS, (record, answer) => {
-    if (answer === 'found') {
-      AppConfig.showToast(VEHICLE_ACTIONS[String(record.sent.action) as VehicleRowAction].done);
-      refreshList();
-    }
-  });
-  const {recheck} = vehicles;
+  const inFront = useInFront();
+  // one action at a time; its overlay
+  const vehicles = useOutcome(VEHICLE_ROWS);
 
   const onFetch: PageLoader<TeamVehicle> = useCallback(
     (page, deliver, _abort, fail) => {
@@ -117,19 +105,9 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
       if (bindMode) {
         fields.isFreezeOrBind = '1';
       }
-      settlePage<TeamVehicle>(
-        fetchGet(Api.teamVehicleList, fields),
-        {deliver, fail},
-        {
-          onPage: () => {
-            if (page === 1) {
-              recheck();
-            }
-          },
-        },
-      );
+      settlePage<TeamVehicle>(fetchGet(Api.teamVehicleList, fields), {deliver, fail}, {inFront});
     },
-    [bindMode, recheck],
+    [bindMode, inFront],
   );
 
   const alertMsg = (title: string, text: string, action: () => void) =>
@@ -140,23 +118,18 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
 
   /** One row action through the outcome road; done shows its toast and runs `then`. */
   const post = (
-    action: VehicleRowAction,
     v: TeamVehicle,
     fields: Record<string, string>,
     path: string,
+    done: string,
     then: () => void,
   ) => {
     const vehicleCode = textOf(v.code);
     vehicles.submit(
-      vehicleRowForm(action),
-      {
-        target: vehicleCode,
-        sent: {action, vehicleCode, plate: textOf(v.license_number), ...fields},
-        request: () => fetchRequest(path, 'post', {vehicleCode, ...fields}),
-      },
+      {request: () => fetchRequest(path, 'post', {vehicleCode, ...fields})},
       {
         onDone: () => {
-          AppConfig.showToast(VEHICLE_ACTIONS[action].done);
+          AppConfig.showToast(done);
           then();
         },
       },
@@ -164,17 +137,17 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
   };
 
   const ask = (op: RowOperation, v: TeamVehicle) =>
-    alertMsg(op.title, op.text(v), () => post(op.action, v, {}, op.path, refreshList));
+    alertMsg(op.title, op.text(v), () => post(v, {}, op.path, op.done, refreshList));
 
   const bindDriver = (v: TeamVehicle) => {
-    if (!bindMode || vehicles.pendingFor(textOf(v.code))) {
+    if (!bindMode) {
       return;
     }
     alertMsg(
       '操作提示',
       '确定要将司机' + textOf(params.driverName) + '与车辆' + textOf(v.license_number) + '绑定么?',
       () =>
-        post('bind', v, {driverCode: textOf(params.driverCode)}, Api.bindingVehicle, () => {
+        post(v, {driverCode: textOf(params.driverCode)}, Api.bindingVehicle, '绑定车辆成功', () => {
           params.callback?.();
           navigation.goBack();
         }),
@@ -189,7 +162,6 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
   const renderRow = ({item}: {item: TeamVehicle}) => {
     const id = `${ID}-row-${textOf(item.code)}`;
     const frozen = isFrozen(item);
-    const unknown = vehicles.pendingFor(textOf(item.code));
     const button = (name: string, label: string, icon: string, onPress: () => void) => (
       <Pressable
         testID={`${id}-${name}`}
@@ -212,19 +184,13 @@ export default function VehicleManagementScreen({route, navigation}: Props) {
         </Text>
         <Text style={styles.driver}>{boundDriverText(item)}</Text>
         {AppConfig.divider}
-        {unknown ? (
-          <Text style={styles.unknown} testID={`${id}-unknown`}>
-            {unknownText(unknown)}
-          </Text>
-        ) : (
-          <View style={styles.actions}>
-            {frozen
-              ? button('unfreeze', '解冻', 'unlock', () => ask(OPERATIONS.unfreeze, item))
-              : button('freeze', '冻结', 'lock', () => ask(OPERATIONS.freeze, item))}
-            {button('edit', '编辑', 'edit', () => pressEdit(item))}
-            {button('delete', '删除', 'trash-o', () => ask(OPERATIONS.delVehicle, item))}
-          </View>
-        )}
+        <View style={styles.actions}>
+          {frozen
+            ? button('unfreeze', '解冻', 'unlock', () => ask(OPERATIONS.unfreeze, item))
+            : button('freeze', '冻结', 'lock', () => ask(OPERATIONS.freeze, item))}
+          {button('edit', '编辑', 'edit', () => pressEdit(item))}
+          {button('delete', '删除', 'trash-o', () => ask(OPERATIONS.delVehicle, item))}
+        </View>
       </Pressable>
     );
   };
@@ -265,7 +231,6 @@ const styles = StyleSheet.create({
   plate: {fontSize: 15, color: AppConfig.black, paddingHorizontal: 15, paddingTop: 12},
   driver: {fontSize: 13, color: '#999', paddingHorizontal: 15, paddingVertical: 8},
   actions: {flexDirection: 'row', height: 40},
-  unknown: {fontSize: 13, color: '#B25E00', textAlign: 'center', paddingVertical: 12},
   action: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   actionText: {marginLeft: 4, fontSize: 13, color: '#999'},
 });

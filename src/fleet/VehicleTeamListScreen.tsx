@@ -2,14 +2,13 @@
  * The vehicle team (route "vehicleTeamList", "收纳车辆"): the team's name with the way to set
  * it, the drivers taken in with their trucks (a swipe removes one), and the way to invite more.
  * The invitation screen flips the store's `vehicleTeamList.status`; the list reloads on it.
- * A removal whose outcome is unknown shows on its member's row, drivers taken in of unknown
- * outcome above the list, each until a reload's check settles it.
+ * A removal or a name whose answer is lost leaves the list and the name as they were.
  */
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSelector} from 'react-redux';
 import {useAfterOpening} from '../kits/formKit';
-import {fleetHeader} from './shared';
+import {fleetHeader, useInFront} from './shared';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
@@ -18,13 +17,11 @@ import {useOutcome} from '../core/net/useOutcome';
 import {showAlert, showPrompt} from '../core/platform/dialog';
 import type {RootState} from '../core/store/rootReducer';
 import ColorPalette from '../core/widgets/ColorPalette';
-import OutcomeNotice from '../core/widgets/OutcomeNotice';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import SwipeRow from '../core/widgets/SwipeRow';
 import {ListScreen} from '../core/widgets/ListScreen';
-import {VEHICLE_TEAM_ADDITION, VEHICLE_TEAM_NAME, VEHICLE_TEAM_REMOVAL} from './fleetOutcomes';
+import {VEHICLE_TEAM_NAME, VEHICLE_TEAM_REMOVAL} from './fleetOutcomes';
 import {textOf} from './fleetText';
-import {useRowOutcomes} from './rowOutcomes';
 import TeamMemberCard from './TeamMemberCard';
 
 /** A member of the vehicle team, as the list sends it. */
@@ -62,31 +59,9 @@ export default function VehicleTeamListScreen({navigation}: Props) {
   const signal = useSelector((s: RootState) => s.vehicleTeamList.status);
   const seenSignal = useRef(signal);
   const refresh = () => list.current?.refresh();
-  // removals and additions of earlier visits found done: told as their answers would have been
-  const removals = useRowOutcomes(VEHICLE_TEAM_REMOVAL, (_record, answer) => {
-    if (answer === 'found') {
-      AppConfig.showToast('删除车辆成功');
-      refresh();
-    }
-  });
-  const additions = useRowOutcomes(VEHICLE_TEAM_ADDITION, (_record, answer) => {
-    if (answer === 'found') {
-      AppConfig.showToast('收纳车辆成功');
-      refresh();
-    }
-  });
-  const naming = useOutcome(VEHICLE_TEAM_NAME, {
-    onSettledLater: (record, answer) => {
-      if (answer === 'found') {
-        setName(record.target);
-        AppConfig.showToast('设置名称成功');
-      }
-    },
-  });
-  const recheck = useRef(() => {
-    removals.recheck();
-    additions.recheck();
-  });
+  const inFront = useInFront();
+  const removals = useOutcome(VEHICLE_TEAM_REMOVAL);
+  const naming = useOutcome(VEHICLE_TEAM_NAME);
 
   useEffect(() => {
     if (signal !== seenSignal.current) {
@@ -105,7 +80,7 @@ export default function VehicleTeamListScreen({navigation}: Props) {
           if (record) {
             setName(textOf(record.name));
           }
-        } else {
+        } else if (inFront()) {
           AppConfig.showToast(resp.message);
         }
       },
@@ -116,8 +91,6 @@ export default function VehicleTeamListScreen({navigation}: Props) {
   const changeName = (typed: string) =>
     naming.submit(
       {
-        target: typed,
-        sent: {name: typed},
         request: () => fetchRequest(Api.submitCarTeam, 'post', {name: typed}),
       },
       {
@@ -150,37 +123,26 @@ export default function VehicleTeamListScreen({navigation}: Props) {
       {placeholder: '请输入新的名称'},
     );
 
-  const onFetch: PageLoader<VehicleTeamMember> = useCallback((page, deliver, _abort, fail) => {
-    settlePage<VehicleTeamMember>(
-      fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}),
-      {deliver, fail},
-      {
-        onPage: () => {
-          if (page === 1) {
-            recheck.current();
-          }
-        },
-      },
-    );
-  }, []);
+  const onFetch: PageLoader<VehicleTeamMember> = useCallback(
+    (page, deliver, _abort, fail) => {
+      settlePage<VehicleTeamMember>(
+        fetchGet(Api.vehicleTeamList, {page, pageSize: AppConfig.pageSize}),
+        {deliver, fail},
+        {inFront},
+      );
+    },
+    [inFront],
+  );
 
   const remove = (member: VehicleTeamMember) => {
     const code = textOf(member.code);
-    if (removals.pendingFor(code)) {
-      return;
-    }
     showAlert('删除提醒', '确定要删除车辆么？', [
       {text: '取消', style: 'cancel'},
       {
         text: '确定',
         onPress: () =>
           removals.submit(
-            VEHICLE_TEAM_REMOVAL,
-            {
-              target: code,
-              sent: {code},
-              request: () => fetchRequest(Api.deleteVehicleNew, 'post', {code}),
-            },
+            {request: () => fetchRequest(Api.deleteVehicleNew, 'post', {code})},
             {
               onDone: () => {
                 AppConfig.showToast('删除车辆成功');
@@ -207,17 +169,6 @@ export default function VehicleTeamListScreen({navigation}: Props) {
         phone={item.phone}
       />
     );
-    if (removals.pendingFor(textOf(item.code))) {
-      // no second removal while the first one's outcome is unknown
-      return (
-        <View testID={id}>
-          <Text style={styles.unknown} testID={`${id}-unknown`}>
-            删除车辆结果未知，下拉刷新后确认
-          </Text>
-          {card}
-        </View>
-      );
-    }
     return (
       <SwipeRow testID={id} onAction={() => remove(item)} webActionStyle={styles.webDelete}>
         {card}
@@ -251,12 +202,6 @@ export default function VehicleTeamListScreen({navigation}: Props) {
       }}
       busy={isLoading || naming.busy || removals.busy}
     >
-      {additions.pending.length > 0 ? (
-        <OutcomeNotice
-          testID={`${ID}-additionUnknown`}
-          text={VEHICLE_TEAM_ADDITION.texts.unknown}
-        />
-      ) : null}
       <PagedList<VehicleTeamMember>
         ref={list}
         testID={`${ID}-list`}
@@ -281,5 +226,4 @@ const styles = StyleSheet.create({
   nameButton: {paddingHorizontal: 12, paddingVertical: 6},
   nameButtonText: {fontSize: 15, color: ColorPalette.anRed},
   webDelete: {top: 0, bottom: undefined, height: 38},
-  unknown: {fontSize: 13, color: '#B25E00', paddingHorizontal: 15, paddingVertical: 8},
 });

@@ -1,13 +1,6 @@
-/**
- * The driver form's record: its start from a row, the save's checks, the body it posts, and how a
- * save whose answer is lost shows in the fleet's driver list.
- */
+/** The driver form's record: its start from a row, the save's checks and the body it posts. */
 import {DRIVER_TYPE, sameValue} from '../core/config/enums';
 import {idCardReg, phoneReg} from '../core/config/patterns';
-import {Api} from '../core/net/Api';
-import {sameWire} from '../core/net/confirmOutcome';
-import {OutcomeForm, outcomeTexts} from '../core/net/outcomes';
-import {digestOf, findInPages} from '../core/net/recordChecks';
 import type {DocumentPicture} from '../kits/formKit';
 import {TeamDriver, textOf} from './teamDriver';
 
@@ -100,50 +93,3 @@ export function driverFormBody(form: DriverForm): Record<string, string | number
     qualificationCertificateNumber: form.qualificationCertificateNumber,
   };
 }
-
-/** The fields of a saved driver that its row in the driver list shows again. */
-const SHOWN_FIELDS = [
-  'driverLicenseImg',
-  'identificationNumber',
-  'name',
-  'phone',
-  'driverDueDate',
-  'driverLicenseType',
-  'identificationImg',
-  'identificationBackImg',
-  'driverImg',
-  'driverType',
-  'qualificationCertificateNumber',
-] as const;
-
-/** A digest of what the row of the saved driver must hold. */
-export const savedDriverDigest = (form: DriverForm): string =>
-  digestOf(driverFormBody(form), SHOWN_FIELDS);
-
-/**
- * The driver form's save: a new driver (target "new:" and the phone) shows as a row of that
- * phone, an edit (target: its `user_code`) as its row holding what was sent.
- */
-export function driverFormOutcome(isNew: boolean): OutcomeForm {
-  return {
-    form: 'teamDriverForm',
-    texts: outcomeTexts(isNew ? '新增司机' : '修改司机信息', '司机列表'),
-    check: record => async () => {
-      const phone = String(record.sent.phone ?? '');
-      const driverCode = String(record.sent.driverCode ?? '');
-      const row = await findInPages(
-        Api.teamDriverList,
-        {search_from_driver: '1', phoneOrLicenseNumber: phone},
-        r => (driverCode === '' ? sameWire(r.phone, phone) : sameWire(r.user_code, driverCode)),
-      );
-      if (!row) {
-        return false;
-      }
-      return driverCode === '' || savedDriverDigest(initialForm(row)) === record.sent.digest;
-    },
-  };
-}
-
-/** The kept target of a driver form's save. */
-export const driverFormTarget = (form: DriverForm) =>
-  form.driverCode === '' ? `new:${form.phone}` : form.driverCode;

@@ -1,10 +1,12 @@
-/** What the fleet screens share: the header, the request outcome and the row styles. */
+/**
+ * What the fleet screens share: the header, whether the screen is in front, and the row styles.
+ */
+import {useCallback, useContext} from 'react';
 import {StyleSheet} from 'react-native';
+import {NavigationContext} from '@react-navigation/native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
-import {USER_DELETED_MESSAGE} from '../core/net/FetchUtil';
-import {NETWORK_ERROR, RequestHandlers, settle} from '../core/net/requestOutcome';
-import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
+import {NETWORK_ERROR} from '../core/net/requestOutcome';
 import ColorPalette from '../core/widgets/ColorPalette';
 
 /** The fleet screens' header: the title centred, black on white, nothing at the right. */
@@ -22,25 +24,16 @@ export function fleetHeader(title: string, screen: string): StackNavigationOptio
   };
 }
 
-/**
- * The outcome of a request as every screen treats it; a user who no longer exists has been told
- * so by the request layer on its way to the Login screen, and no network text covers that.
- */
-export function settleRequest(request: Promise<ResponseEnvelope>, handlers: RequestHandlers): void {
-  settle(
-    request.catch(error => {
-      if (error instanceof Error && error.message === USER_DELETED_MESSAGE) {
-        handlers.onSettled?.();
-        handlers.onFailed?.();
-        return new Promise<ResponseEnvelope>(() => undefined);
-      }
-      throw error;
-    }),
-    handlers,
-  );
-}
-
 export {NETWORK_ERROR};
+
+/**
+ * Whether the screen of the calling component is the one in front; a list under a form, or one
+ * whose screen has gone, shows no toast of its own. Outside a navigator it is always in front.
+ */
+export function useInFront(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+}
 
 export const fleetStyles = StyleSheet.create({
   page: {flex: 1, backgroundColor: ColorPalette.bgColor},

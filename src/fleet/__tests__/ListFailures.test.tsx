@@ -85,3 +85,38 @@ describe('a failed first page of 车辆管理 shows its failure and a way to try
     expect(await screen.findByText('暂时没有数据')).toBeTruthy();
   });
 });
+
+describe('a fleet list under another screen', () => {
+  test.each([
+    ['司机管理 under the driver form', 'DriverManagement', {}, 'driverManagement-add', 'AddDriver'],
+    [
+      '车辆管理 under the vehicle form',
+      'VehicleManagement',
+      {from: 'mine'},
+      'vehicles-add',
+      'AddVehicle',
+    ],
+  ])(
+    '%s: its failed reload shows no toast; in front again, it does',
+    async (_n, list, params, add, form) => {
+      await loginAs(DEMO.fleetOwner);
+      const toasts = recordToasts();
+      const app = await renderApp(list, params);
+      await until(() => screen.queryAllByTestId(/-row-/).length > 0, 'the rows');
+      await act(async () => fireEvent.press(screen.getByTestId(add)));
+      await until(() => app.navigation.current?.getCurrentRoute()?.name === form, 'the form');
+      standInState().switches.broken = 'drop';
+      const callback = (app.navigation.current?.getCurrentRoute()?.params as {callback: () => void})
+        .callback;
+      await act(async () => callback());
+      // the reload has failed meanwhile; the form in front has nothing to say about it
+      await act(() => new Promise<void>(r => setTimeout(r, 100)));
+      expect(toasts).toEqual([]);
+
+      await act(async () => app.navigation.current?.goBack());
+      await act(async () => callback());
+      await until(() => toasts.length === 1, 'the toast');
+      expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    },
+  );
+});

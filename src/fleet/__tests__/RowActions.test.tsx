@@ -1,15 +1,18 @@
 /**
  * Every row action of the fleet's lists, one case each: what it asks, the request it posts, its
- * toast and what the list shows afterwards; then the same actions over a weak link, where the
- * list follows the outcome the check finds.
+ * toast and what the list shows afterwards; then the same actions over a weak link, where a lost
+ * answer gets the screen's failure text and nothing else.
  */
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import NavService from '../../core/navigation/NavService';
 import {pullDown} from '../../../jest/gestures';
 import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
+import {REQUEST_TIMEOUT_MS} from '../../core/net/FetchUtil';
+import {NETWORK_ERROR} from '../../core/net/requestOutcome';
+import {ACTION_FAILED} from '../fleetText';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {cutAnswers, standInState, until, withStandIn} from '../../../jest/standIn';
+import {healAfter, standInState, until, withStandIn} from '../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../../jest/requests';
 
 withStandIn();
@@ -22,6 +25,7 @@ beforeEach(async () => {
   await forgetKeptOutcomes();
   sent = recordRequests();
   toasts = recordToasts();
+  bound.mockClear();
 });
 
 const DRIVERS = 'driverManagement';
@@ -286,20 +290,6 @@ async function pressAndConfirm(c: RowCase) {
   await act(async () => fireEvent.press(screen.getAllByText('确定').slice(-1)[0]));
 }
 
-/** The server does the work, then the answer is cut and so is every request after it. */
-function cutAnswerAndCheck(path: string) {
-  const inner = global.fetch;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input instanceof Request ? input.url : input));
-    if (url.pathname === '/api/v1' + path) {
-      await inner(input, init);
-      standInState().switches.broken = 'drop';
-      throw new TypeError('fetch failed: the connection was cut');
-    }
-    return inner(input, init);
-  }) as typeof fetch;
-}
-
 const names = CASES.map(c => [c.name, c] as const);
 
 describe('each row action', () => {
@@ -318,41 +308,67 @@ describe('each row action', () => {
   });
 });
 
-describe('over a weak link', () => {
-  test.each(names)('%s: the answer lost, the check finds it done', async (_n, c) => {
-    await c.open();
-    cutAnswers(c.path, 'after');
-    await pressAndConfirm(c);
-    await until(() => toasts.includes(c.toast), 'told done');
-    expect(to(sent, c.path)).toHaveLength(1);
-    if (!c.name.startsWith('vehicle bound')) {
-      await until(c.done, 'the list after the change');
-    }
-  });
+/** The texts of every row of the lists on screen, with the controls each offers. */
+const rowsShown = () =>
+  screen
+    .queryAllByTestId(
+      /^(driverManagement|vehicles|driverJoin-records|vehicleTeam|ownTeamList)-row-(\d+|VH-\d+|VTT\w+)$/,
+    )
+    .map(r => [
+      r.props.testID,
+      within(r)
+        .queryAllByRole('button')
+        .map(b => b.props.testID),
+    ]);
 
+describe('over a weak link, a repeat being harmless', () => {
   test.each(names)(
-    '%s: answer and check lost: the row says so, offers nothing; a reload finds it done',
+    '%s: the server does it, the answer is lost: the failure text, the rows as they were, nothing checked; a pull checks nothing',
     async (_n, c) => {
       await c.open();
-      const row = c.row();
-      cutAnswerAndCheck(c.path);
-      await pressAndConfirm(c);
-      await until(() => shown(`${row}-unknown`), 'the row unknown');
-      expect(toasts).toHaveLength(1);
-      expect(toasts[0]).toMatch(/结果未知，请在.+中确认$/);
-      expect(screen.getByTestId(`${row}-unknown`)).toHaveTextContent(/结果未知，下拉刷新后确认$/);
-      expect(shown(control(c)) && c.button !== '').toBe(false);
-      if (c.button === '') {
-        // in bind mode the row itself is the control: a press asks nothing now
-        await press(row);
-        expect(openDialogs()).toHaveLength(0);
+      const before = rowsShown();
+      // the join answers and the leave say "稍候", the lists' actions "稍后"
+      const failText = [RECORDS, JOINED].some(l => c.list.startsWith(l))
+        ? NETWORK_ERROR
+        : ACTION_FAILED;
+      await press(control(c));
+      const from = sent.length;
+      standInState().switches.broken = 'dropAfter';
+      await act(async () => fireEvent.press(screen.getAllByText('确定').slice(-1)[0]));
+      await until(() => toasts.length > 0, 'the failure text');
+      await until(() => screen.queryByTestId('loading-overlay') === null, 'the overlay gone');
+      expect(toasts).toEqual([failText]);
+      // the one send, and nothing after it
+      expect(sent.slice(from).map(r => r.path)).toEqual([c.path]);
+      expect(rowsShown()).toEqual(before);
+      expect(screen.queryAllByTestId(/-unknown$/)).toHaveLength(0);
+      if (c.name.startsWith('vehicle bound')) {
+        expect(bound).not.toHaveBeenCalled();
+        expect(NavService.getCurrentRoute()?.name).toBe('VehicleManagement');
       }
 
+      // healed: the pull reads the list, and the list shows what the server did; nothing is told
       standInState().switches.broken = 'off';
+      const pulled = sent.length;
       await pullDown(c.list);
-      await until(() => toasts.includes(c.toast), 'the reload found it done');
-      await until(c.done, 'the list after the change');
-      expect(to(sent, c.path)).toHaveLength(1);
+      await until(c.done, 'the list as the server has it');
+      expect(sent.slice(pulled).map(r => r.path)).toEqual([sent[pulled].path]);
+      expect(sent[pulled].method).toBe('GET');
+      expect(toasts).toEqual([failText]);
     },
   );
+
+  test('an answer that comes after the time-out is the answer: told done, the list reloads', async () => {
+    const c = CASES.find(x => x.name === 'driver 冻结')!;
+    await c.open();
+    standInState().switches.slowMs = REQUEST_TIMEOUT_MS + 300;
+    standInState().switches.slowWhen = 'after';
+    // the link is quick again once that answer is in
+    healAfter(1);
+    await pressAndConfirm(c);
+    await until(() => toasts.includes(c.toast), 'told done', REQUEST_TIMEOUT_MS + 5000);
+    await until(c.done, 'the list after the change');
+    expect(to(sent, c.path)).toHaveLength(1);
+    expect(toasts).toEqual([c.toast]);
+  });
 });

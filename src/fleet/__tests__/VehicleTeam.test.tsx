@@ -64,7 +64,7 @@ describe('small readers', () => {
 describe('the vehicle team', () => {
   jest.setTimeout(20000);
 
-  test("the name: empty refused, another team's refused and the old name kept, then set", async () => {
+  test("the name: empty refused, another team's refused and a dropped one leave the old name, then set", async () => {
     await openTeam();
     expect(screen.getByTestId(`${T}-nameButton`)).toHaveTextContent('创建');
     expect(screen.getByTestId(member('TDRV0000004'))).toHaveTextContent(/浙A3C521空车/);
@@ -86,8 +86,8 @@ describe('the vehicle team', () => {
 
     standInState().switches.broken = 'drop';
     await typeName('强运一队');
-    expect(toasts[2]).toBe('设置名称结果未知，请稍后重新打开本页确认');
-    // the same name again: the team's record is read first, it is not set, so it is sent
+    expect(toasts[2]).toBe('网络开小差了，请稍后再试');
+    expect(screen.getByTestId(`${T}-name`)).toHaveTextContent('');
     standInState().switches.broken = 'off';
 
     await typeName('强运一队');

@@ -1,6 +1,5 @@
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import NavService from '../../core/navigation/NavService';
-import {pullDown} from '../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
@@ -134,7 +133,7 @@ describe('the vehicle list', () => {
     expect(screen.getByTestId(row('VH-0022'))).toBeTruthy();
   });
 
-  test('freeze and unfreeze ask first; a bound vehicle is not deleted; a dropped delete is unknown until a reload checks it', async () => {
+  test('freeze and unfreeze ask first; a bound vehicle is not deleted', async () => {
     await openList();
     await press(`${row('VH-0003')}-freeze`);
     expect(openDialogs()[0]).toMatchObject({
@@ -158,22 +157,6 @@ describe('the vehicle list', () => {
     await answer('确定');
     await until(() => toasts.length === 2 && overlayGone(), 'refused');
     expect(toasts[1]).toBe('请先解绑司机');
-
-    standInState().switches.broken = 'drop';
-    await press(`${row('VH-0003')}-delete`);
-    await answer('确定');
-    await until(() => toasts.length === 3 && overlayGone(), 'dropped');
-    expect(toasts[2]).toBe('删除车辆结果未知，请在车辆列表中确认');
-    // the row says so and offers nothing until a check settles it
-    expect(screen.getByTestId(`${row('VH-0003')}-unknown`)).toHaveTextContent(
-      '删除车辆结果未知，下拉刷新后确认',
-    );
-    expect(screen.queryByTestId(`${row('VH-0003')}-delete`)).toBeNull();
-    standInState().switches.broken = 'off';
-    await pullDown(`${V}-list`);
-    // the vehicle is still listed: the delete was not done, the buttons come back
-    await until(() => screen.queryByTestId(`${row('VH-0003')}-delete`) !== null, 'settled');
-    expect(toasts).toHaveLength(3);
   });
 
   test('bind mode from the driver list: only free vehicles; a bind runs the callback and goes back', async () => {
@@ -303,7 +286,7 @@ describe('the vehicle form', () => {
     expect(lists()[1].fields).toMatchObject({page: '1'});
   });
 
-  test('an edit: a code not in the dictionary shows 请选择 and goes back unchanged; a dropped save is unknown, the form kept', async () => {
+  test('an edit: a code not in the dictionary shows 请选择 and goes back unchanged; a dropped save fails, the form kept', async () => {
     await openForm({code: 'VH-0023', plate: '浙A9J004'});
     expect(screen.getByTestId(`${F}-classificationCode-value`)).toHaveTextContent('请选择');
     expect(screen.getByTestId(`${F}-loadWeight-value`)).toHaveTextContent('18吨');
@@ -311,11 +294,11 @@ describe('the vehicle form', () => {
     standInState().switches.broken = 'drop';
     await press(`${F}-save`);
     await until(() => toasts.length === 1 && overlayGone(), 'dropped');
-    expect(toasts).toEqual(['修改车辆信息结果未知，请在车辆列表中确认']);
-    expect(screen.getByTestId(`${F}-unknown`)).toBeTruthy();
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    expect(route().name).toBe('AddVehicle');
     expect(screen.getByTestId(`${F}-chassisNumber`).props.value).toBe('LZZ-NEW');
 
-    // the next save looks first: not saved, so it is sent
+    // the next save is sent as the first was
     standInState().switches.broken = 'off';
     await press(`${F}-save`);
     await until(() => route().name === 'VehicleManagement', 'back');

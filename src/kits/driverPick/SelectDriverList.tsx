@@ -4,8 +4,9 @@
  * requests; "确认" hands the checked entries to the host, which may cover the list with its
  * loading overlay (showLoading / closeLoading) while it acts on them.
  */
-import {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
+import {forwardRef, useCallback, useContext, useImperativeHandle, useRef, useState} from 'react';
 import {ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
+import {NavigationContext} from '@react-navigation/native';
 import AppConfig from '../../core/config/AppConfig';
 import {SELECTDRIVER_FROM} from '../../core/config/enums';
 import {fetchGet} from '../../core/net/FetchUtil';
@@ -47,6 +48,9 @@ export const SelectDriverList = forwardRef<SelectDriverListHandle, SelectDriverL
     // the text in the field now, for a page asked for without "搜索" too
     const search = useRef('');
     const list = useRef<PagedListHandle<PickItem>>(null);
+    // a page that comes while another screen is in front (the join screen opened by "邀请")
+    // shows no toast
+    const screen = useContext(NavigationContext);
 
     useImperativeHandle(
       ref,
@@ -71,10 +75,11 @@ export const SelectDriverList = forwardRef<SelectDriverListHandle, SelectDriverL
               deliver((resp.list as DriverPickEntry[]).map(pickItemOf), AppConfig.pageSize),
             onRefused: abort,
             onFailed: abort,
+            inFront: () => screen?.isFocused() ?? true,
           },
         );
       },
-      [from, driverType],
+      [from, driverType, screen],
     );
 
     const onToggle = useCallback(
