@@ -14,7 +14,7 @@ import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import {readCargoSourceDetail, readGoodsItems, withRecord} from '../../core/net/readers';
 import {useOutcome} from '../../core/net/useOutcome';
-import {ACCEPT, BID} from '../shared/outcomeChecks';
+import {ACCEPT, ACCEPT_TEXTS, BID, BID_TEXTS} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import type {AppDispatch} from '../../core/store/AppStore';
 import type {RootState} from '../../core/store/rootReducer';
@@ -352,7 +352,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
       {bidding.pending.length > 0 ? (
         <OutcomeNotice
           testID={`${ID}-bidUnknown`}
-          text={BID.texts.unknown}
+          text={BID_TEXTS.unknown}
           linkText="查看竞价记录"
           onLink={() => navigation.navigate('BidHistory', {code: orderCode, orderDetail})}
         />
@@ -360,7 +360,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
       {accepting.pending.length > 0 ? (
         <OutcomeNotice
           testID={`${ID}-acceptUnknown`}
-          text={ACCEPT.texts.unknown}
+          text={ACCEPT_TEXTS.unknown}
           linkText="查看运单"
           onLink={() => openTab('GenZong')}
         />

@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import {Animated, ListRenderItem, StyleSheet, View} from 'react-native';
+import {useNavigation} from '@react-navigation/native';
 import {useSelector} from 'react-redux';
 import {afterStart} from '../../core/afterStart';
 import AppConfig from '../../core/config/AppConfig';
@@ -68,6 +69,9 @@ const PICK_TITLES: Record<FilterSide, string> = {
 
 export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSourceListViewProps>(
   function CargoSourceListView({isTrunk, nav, testID}, ref) {
+    const navigation = useNavigation();
+    // only the screen in front speaks: a list under a form shows no failure of its own
+    const inFront = useCallback(() => navigation.isFocused(), [navigation]);
     const accountSid = useSelector((s: RootState) => s.user.accountSid);
     // the approval comes with the certification record and with the counts
     const approval = useSelector((s: RootState) => s.driver.driverInfo.authStatus);
@@ -119,11 +123,32 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     }, []);
 
     // A shown cargo zone loads once the picks are known: at start (once the first screen is
-    // drawn and answers), and each time it comes back.
+    // drawn and answers), and each time it comes back. The start's wait ends only after the
+    // interactions and at the thread's first idle moment: a screen opened over the list before
+    // then (an order's detail) would have the first page go out behind it, at the idle moment
+    // after the driver's next press there. A list that is no longer in front asks for its first
+    // page when it is in front again.
     useEffect(() => {
       if (zone === 0 && filters !== null) {
-        const load = afterStart(() => cargoList.current?.refresh());
-        return () => load.cancel();
+        let stopWaiting = () => undefined as void;
+        const load = afterStart(() => {
+          if (inFront()) {
+            cargoList.current?.refresh();
+            return;
+          }
+          const unsubscribe = navigation.addListener('focus', () => {
+            stopWaiting();
+            cargoList.current?.refresh();
+          });
+          stopWaiting = () => {
+            stopWaiting = () => undefined;
+            unsubscribe();
+          };
+        });
+        return () => {
+          load.cancel();
+          stopWaiting();
+        };
       }
       // the picks of this list reload it themselves
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -179,10 +204,11 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
             onSuccess: resp => deliver(resp.list as CargoSourceSummary[], AppConfig.pageSize),
             onRefused: abort,
             onFailed: abort,
+            inFront,
           },
         );
       },
-      [isTrunk],
+      [isTrunk, inFront],
     );
 
     const updateIndex = (pressed: number) => {
