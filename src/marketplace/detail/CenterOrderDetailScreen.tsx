@@ -13,6 +13,7 @@ import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import {readCargoSourceDetail, readGoodsItems, withRecord} from '../../core/net/readers';
+import {outcomeSettled, pendingOf} from '../../core/net/outcomes';
 import {useOutcome} from '../../core/net/useOutcome';
 import {ACCEPT, ACCEPT_TEXTS, BID, BID_TEXTS} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
@@ -189,6 +190,8 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
       onRefused: resp => {
         if (REMOVED_MESSAGES.includes(resp.message)) {
           dispatch(del_order(orderCode));
+          // nothing more can be booked on an order that is gone: its unknown outcomes end here
+          [BID, ACCEPT].forEach(f => pendingOf(f.form, orderCode).forEach(outcomeSettled));
         }
         navigation.goBack();
       },

@@ -12,7 +12,10 @@ import {cutAnswers, standInState, until, withStandIn} from '../../../../jest/sta
 import AppConfig from '../../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../../core/config/storageKeys';
 import {currentDialogs, dismissDialog} from '../../../core/platform/dialog';
-import {ACCEPT_TEXTS, BID_TEXTS} from '../../shared/outcomeChecks';
+import {outcomeKey} from '../../../core/net/outcomes';
+import {OUTCOME_KEPT} from '../../../core/store/actionTypes';
+import {AppStore} from '../../../core/store/AppStore';
+import {ACCEPT_TEXTS, BID, BID_TEXTS} from '../../shared/outcomeChecks';
 import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 
 withStandIn();
@@ -224,4 +227,28 @@ describe('an accept whose answer is lost', () => {
     expect(NavService.getCurrentRoute()?.name).toBe(ID);
     expect(waybillState.waybills).toHaveLength(waybills);
   });
+});
+
+test('an order revoked meanwhile ends its kept unknown bid', async () => {
+  await loginAs(DEMO.driver);
+  act(() => {
+    AppStore.dispatch({
+      type: OUTCOME_KEPT,
+      record: {
+        key: outcomeKey(BID.form, 'HY241230901'),
+        user: DRIVER_CODE,
+        form: BID.form,
+        target: 'HY241230901',
+        createdAt: Date.now(),
+        sent: {price: 90, arrivalTime: '2025-01-08 12:00:00', bidCount: 1, bidRemark: ''},
+        before: [],
+      },
+    });
+  });
+  await renderApp();
+  // the opening's check cannot tell; the order's answer can
+  cutAnswers('/order/bidList', 'before');
+  await openDetail({orderCode: 'HY241230901'});
+  await until(() => toasts.includes('订单已经被撤消了！'), 'the refusal');
+  expect(AppStore.getState().outcomes.records).toEqual([]);
 });
