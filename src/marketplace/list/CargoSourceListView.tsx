@@ -87,6 +87,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const routeZone = useRef<CommonRouteZoneHandle>(null);
     const zoneShown = useRef(0);
     const filtersRead = useRef(false);
+    const pagesAsked = useRef(0);
     const self = useRef({}).current;
     const scrollY = useRef(new Animated.Value(0)).current;
     const header = AppConfig.headerHeightIos;
@@ -136,9 +137,13 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
             cargoList.current?.refresh();
             return;
           }
+          // unless a tab press has asked for the rows meanwhile
+          const asked = pagesAsked.current;
           const unsubscribe = navigation.addListener('focus', () => {
             stopWaiting();
-            cargoList.current?.refresh();
+            if (pagesAsked.current === asked) {
+              cargoList.current?.refresh();
+            }
           });
           stopWaiting = () => {
             stopWaiting = () => undefined;
@@ -187,6 +192,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
           abort();
           return;
         }
+        pagesAsked.current++;
         settle(
           withRows(
             fetchGet(Api.driverOrderlist, {
