@@ -73,8 +73,13 @@ test('a bid whose answer and check are both lost: unknown, asked before the retr
   await press(page, byId(page, 'centerOrderDetail-quote-time'));
   await press(page, byId(page, 'centerOrderDetail-quote-datePicker-confirm'));
   await press(page, byId(page, 'centerOrderDetail-quote-submit'));
-  // every answer now comes 25 s late, the work done first: the bid's and its check's alike
-  await standIn.control('slow', {ms: LATE_MS, when: 'after'});
+  // the app reads the order's bids in time; from the bid on, every answer comes 25 s late, the
+  // work done first: the bid's and its check's alike
+  const isBid = (url: URL) => url.pathname.endsWith('/order/bid');
+  await page.route(isBid, async route => {
+    await standIn.control('slow', {ms: LATE_MS, when: 'after'});
+    await route.continue();
+  });
   await answerDialog(page, '确认');
   const unknown = '报价结果未知，请在竞价记录中确认';
   await expect(toast(page, unknown)).toBeVisible(UNKNOWN_AFTER);
@@ -94,7 +99,11 @@ test('a bid whose answer and check are both lost: unknown, asked before the retr
   expect(await myBids()).toBe(before + 1);
 
   // the link heals: the retry finds the bid and goes on as after "SUCCESS", sending nothing
+  await page.unroute(isBid);
   await standIn.control('slow', {ms: 0});
+  // the late answers still on their way (the position reports among them) hold the browser's
+  // few connections to the server until they come; a press before then would wait behind them
+  await page.waitForTimeout(LATE_MS);
   await press(page, byId(page, 'centerOrderDetail-quote-submit'));
   await answerDialog(page, '确认');
   await expect(toast(page, '报价成功')).toBeVisible(CHECK_AFTER);

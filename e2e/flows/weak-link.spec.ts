@@ -54,6 +54,30 @@ async function sendWithLateAnswer(
   await standIn.control('slow', {ms: 0});
 }
 
+/**
+ * The same for a change whose records the app reads just before it sends: the change's request is
+ * held in the page until the stand-in answers late, so that read is answered in time and only the
+ * change's own answer (and what follows it until the link heals) comes after the time-out.
+ */
+async function sendAfterReadWithLateAnswer(
+  page: Page,
+  standIn: StandIn,
+  path: string,
+  send: () => Promise<void>,
+) {
+  const isChange = (url: URL) => url.pathname.endsWith(path);
+  await page.route(isChange, async route => {
+    await standIn.control('slow', {ms: LATE_MS, when: 'after'});
+    await route.continue();
+  });
+  const sent = page.waitForRequest(r => isChange(new URL(r.url())));
+  await send();
+  await sent;
+  await page.waitForTimeout(2000);
+  await standIn.control('slow', {ms: 0});
+  await page.unroute(isChange);
+}
+
 /** A read of the stand-in's API as the driver, outside the app. */
 async function asDriver(standIn: StandIn, path: string, query: Record<string, string | number>) {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
@@ -83,7 +107,7 @@ test('a bid whose answer comes after the time-out is shown as done and recorded 
   await press(page, page.getByTestId('centerOrderDetail-quote-time'));
   await press(page, page.getByTestId('centerOrderDetail-quote-datePicker-confirm'));
   await press(page, page.getByTestId('centerOrderDetail-quote-submit'));
-  await sendWithLateAnswer(page, standIn, '/order/bid', () =>
+  await sendAfterReadWithLateAnswer(page, standIn, '/order/bid', () =>
     press(page, dialogButton(page, '确认')),
   );
   // the overlay stays up while the app finds out; then it goes on as after a success
@@ -109,7 +133,7 @@ test('an accept whose answer comes after the time-out opens the tracking tab, ta
   await accept.scrollIntoViewIfNeeded();
   await press(page, accept);
   await press(page, page.getByTestId('centerOrderDetail-prepaid-confirm'));
-  await sendWithLateAnswer(page, standIn, '/order/receive', () =>
+  await sendAfterReadWithLateAnswer(page, standIn, '/order/receive', () =>
     press(page, dialogButton(page, '确认')),
   );
   await expect(toast(page, '承运成功')).toBeVisible(LATE);

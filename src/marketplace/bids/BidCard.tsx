@@ -15,11 +15,9 @@ export interface BidCardProps {
   userCode: string;
   onDelete: (bid: ShownBid) => void;
   onChange: (bid: ShownBid) => void;
-  /** the text of a delete whose outcome is unknown: shown in place of the buttons */
-  unknown?: string;
 }
 
-function BidCardView({bid, index, unit, userCode, onDelete, onChange, unknown}: BidCardProps) {
+function BidCardView({bid, index, unit, userCode, onDelete, onChange}: BidCardProps) {
   const id = `bidHistory-bid-${index}`;
   const line = (label: string, value: string, name: string) => (
     <Text style={styles.line} testID={`${id}-${name}`}>
@@ -36,11 +34,7 @@ function BidCardView({bid, index, unit, userCode, onDelete, onChange, unknown}: 
       {line('报价: ', shownText`${bid.price} ${unit}`, 'price')}
       {line('上报总价: ', `${plainNumber(bid.price_amount)}元`, 'total')}
       {line('是否中标: ', isWon(bid) ? '已中标' : '未中标', 'deal')}
-      {unknown ? (
-        <Text style={styles.unknown} testID={`${id}-unknown`}>
-          {unknown}
-        </Text>
-      ) : isOwnOpenBid(bid, userCode) ? (
+      {isOwnOpenBid(bid, userCode) ? (
         <View style={styles.actions}>
           <Pressable
             testID={`${id}-delete`}
@@ -82,5 +76,4 @@ const styles = StyleSheet.create({
   },
   action: {flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginLeft: 24},
   actionText: {marginLeft: 4, fontSize: 14, color: AppConfig.headerBackgroundColor},
-  unknown: {fontSize: 14, color: '#B25E00', paddingVertical: 10},
 });

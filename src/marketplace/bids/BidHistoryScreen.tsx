@@ -3,7 +3,7 @@
  * won yet, or change it once. The list is asked for page by page; a server that answers every
  * page with the whole list still shows each bid once.
  */
-import {useCallback, useMemo, useRef} from 'react';
+import {useCallback, useRef} from 'react';
 import {ListRenderItem, StyleSheet, View} from 'react-native';
 import type {ParamListBase, RouteProp} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
@@ -49,21 +49,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
   }).current;
   const list = useRef<PagedListHandle<ShownBid>>(null);
   const shownCodes = useRef(new Set<string>());
-  // a delete whose outcome is unknown keeps its card without buttons until a check settles it
-  const deleting = useOutcome(BID_DELETE, {
-    onSettledLater: (_r, answer) => {
-      if (answer === 'found') {
-        AppConfig.showToast('操作成功');
-        list.current?.refresh();
-      }
-    },
-  });
-  const recheck = useRef(deleting.recheck);
-  recheck.current = deleting.pending.length > 0 ? deleting.recheck : () => undefined;
-  const unknownCodes = useMemo(
-    () => new Set(deleting.pending.map(r => r.target)),
-    [deleting.pending],
-  );
+  const deleting = useOutcome(BID_DELETE);
 
   const refreshList = useCallback(() => list.current?.refresh(), []);
 
@@ -75,7 +61,6 @@ export default function BidHistoryScreen({navigation, route}: Props) {
           deliver: list => {
             if (page === 1) {
               shownCodes.current = new Set();
-              recheck.current();
             }
             const rows = withTotals(list, orderDetail);
             const fresh = rows.filter(r => !shownCodes.current.has(r.code));
@@ -102,11 +87,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
           text: '确认',
           onPress: () =>
             submitDelete(
-              {
-                target: bid.code,
-                sent: {orderCode: String(orderDetail.code)},
-                request: () => fetchRequest(Api.deleteOrderBid, 'post', {code: bid.code}),
-              },
+              {request: () => fetchRequest(Api.deleteOrderBid, 'post', {code: bid.code})},
               {
                 onDone: () => {
                   AppConfig.showToast('操作成功');
@@ -116,7 +97,7 @@ export default function BidHistoryScreen({navigation, route}: Props) {
             ),
         },
       ]),
-    [refreshList, orderDetail.code, submitDelete],
+    [refreshList, submitDelete],
   );
 
   const change = useCallback(
@@ -134,10 +115,9 @@ export default function BidHistoryScreen({navigation, route}: Props) {
         userCode={created.userCode}
         onDelete={remove}
         onChange={change}
-        unknown={unknownCodes.has(item.code) ? BID_DELETE.texts.unknown : undefined}
       />
     ),
-    [created, remove, change, unknownCodes],
+    [created, remove, change],
   );
 
   return (

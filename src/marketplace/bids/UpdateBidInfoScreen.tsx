@@ -10,7 +10,6 @@ import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchRequest} from '../../core/net/FetchUtil';
 import {useOutcome} from '../../core/net/useOutcome';
-import OutcomeNotice from '../../core/widgets/OutcomeNotice';
 import {BID_EDIT} from '../shared/outcomeChecks';
 import {DatePickerModal, DatePickerModalHandle} from '../../core/widgets/DatePickerModal';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
@@ -61,10 +60,7 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
   }));
   const [arrivalTime, setArrivalTime] = useState(text(item.arrival_time));
   const [bidRemark, setBidRemark] = useState(text(item.bid_remark));
-  const editing = useOutcome(BID_EDIT, {
-    target: String(item.code),
-    onSettledLater: (_r, answer) => answer === 'found' && changed(),
-  });
+  const editing = useOutcome(BID_EDIT);
 
   const changed = () => {
     AppConfig.showToast('操作成功');
@@ -79,11 +75,8 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
       AppConfig.showToast(refusal);
       return;
     }
-    const terms = {price: fields.price, arrivalTime, bidCount: fields.bidCount, bidRemark};
     editing.submit(
       {
-        target: String(item.code),
-        sent: {...terms, orderCode: String(orderDetail.code)},
         request: () =>
           fetchRequest(Api.editOrderBid, 'post', {
             price: fields.price,
@@ -121,14 +114,6 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
   return (
     <View style={styles.page} testID={`${ID}-screen`}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        {editing.pending.length > 0 ? (
-          <OutcomeNotice
-            testID={`${ID}-unknown`}
-            text={BID_EDIT.texts.unknown}
-            linkText="查看竞价记录"
-            onLink={() => navigation.goBack()}
-          />
-        ) : null}
         <FormRow label="上报单价">
           {input('price', fields.price, '上报单价', t => setFields(f => onPriceChange(ctx, f, t)))}
         </FormRow>

@@ -13,8 +13,9 @@ import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import {readCargoSourceDetail, readGoodsItems, withRecord} from '../../core/net/readers';
+import {outcomeSettled, pendingOf} from '../../core/net/outcomes';
 import {useOutcome} from '../../core/net/useOutcome';
-import {ACCEPT, BID} from '../shared/outcomeChecks';
+import {ACCEPT, ACCEPT_TEXTS, BID, BID_TEXTS} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import type {AppDispatch} from '../../core/store/AppStore';
 import type {RootState} from '../../core/store/rootReducer';
@@ -189,6 +190,8 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
       onRefused: resp => {
         if (REMOVED_MESSAGES.includes(resp.message)) {
           dispatch(del_order(orderCode));
+          // nothing more can be booked on an order that is gone: its unknown outcomes end here
+          [BID, ACCEPT].forEach(f => pendingOf(f.form, orderCode).forEach(outcomeSettled));
         }
         navigation.goBack();
       },
@@ -352,7 +355,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
       {bidding.pending.length > 0 ? (
         <OutcomeNotice
           testID={`${ID}-bidUnknown`}
-          text={BID.texts.unknown}
+          text={BID_TEXTS.unknown}
           linkText="查看竞价记录"
           onLink={() => navigation.navigate('BidHistory', {code: orderCode, orderDetail})}
         />
@@ -360,7 +363,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
       {accepting.pending.length > 0 ? (
         <OutcomeNotice
           testID={`${ID}-acceptUnknown`}
-          text={ACCEPT.texts.unknown}
+          text={ACCEPT_TEXTS.unknown}
           linkText="查看运单"
           onLink={() => openTab('GenZong')}
         />

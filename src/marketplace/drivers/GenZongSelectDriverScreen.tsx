@@ -11,7 +11,6 @@ import {SELECTDRIVER_FROM} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
 import {fetchRequest} from '../../core/net/FetchUtil';
 import {useOutcome} from '../../core/net/useOutcome';
-import OutcomeNotice from '../../core/widgets/OutcomeNotice';
 import {DISPATCH} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import {showAlert} from '../../core/platform/dialog';
@@ -44,10 +43,7 @@ export default function GenZongSelectDriverScreen({navigation, route}: Props) {
   const {code, driverCode} = route.params;
   const list = useRef<SelectDriverListHandle>(null);
 
-  const dispatching = useOutcome(DISPATCH, {
-    target: code,
-    onSettledLater: (_r, answer) => answer === 'found' && dispatched(),
-  });
+  const dispatching = useOutcome(DISPATCH);
 
   const dispatched = () => {
     AppConfig.showToast('派车成功');
@@ -57,11 +53,7 @@ export default function GenZongSelectDriverScreen({navigation, route}: Props) {
 
   const send = (userCode: string) =>
     dispatching.submit(
-      {
-        target: code,
-        sent: {userCode},
-        request: () => fetchRequest(Api.selectDriverReceive, 'post', {code, userCode}),
-      },
+      {request: () => fetchRequest(Api.selectDriverReceive, 'post', {code, userCode})},
       {
         busy: on => (on ? list.current?.showLoading() : list.current?.closeLoading()),
         onDone: dispatched,
@@ -87,14 +79,6 @@ export default function GenZongSelectDriverScreen({navigation, route}: Props) {
 
   return (
     <View style={styles.page} testID={`${ID}-screen`}>
-      {dispatching.pending.length > 0 ? (
-        <OutcomeNotice
-          testID={`${ID}-unknown`}
-          text={DISPATCH.texts.unknown}
-          linkText="查看运单"
-          onLink={() => openTab('GenZong')}
-        />
-      ) : null}
       <SelectDriverList
         ref={list}
         from={SELECTDRIVER_FROM.TEAM_SELECT}

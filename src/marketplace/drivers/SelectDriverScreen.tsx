@@ -12,7 +12,7 @@ import {Api} from '../../core/net/Api';
 import {fetchRequest} from '../../core/net/FetchUtil';
 import {useOutcome} from '../../core/net/useOutcome';
 import OutcomeNotice from '../../core/widgets/OutcomeNotice';
-import {MULTI_ACCEPT} from '../shared/outcomeChecks';
+import {ACCEPT_TEXTS, MULTI_ACCEPT} from '../shared/outcomeChecks';
 import {openTab} from '../../core/navigation/tabRefresh';
 import {confirmInformationFee} from '../quote/confirmInformationFee';
 import {PrepaidChoice, PrepaidChoiceModal} from '../quote/PrepaidChoiceModal';
@@ -105,7 +105,7 @@ export default function SelectDriverScreen({route}: Props) {
       {accepting.pending.length > 0 ? (
         <OutcomeNotice
           testID={`${ID}-unknown`}
-          text={MULTI_ACCEPT.texts.unknown}
+          text={ACCEPT_TEXTS.unknown}
           linkText="查看运单"
           onLink={() => openTab('GenZong')}
         />

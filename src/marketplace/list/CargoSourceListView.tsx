@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import {ActivityIndicator, Animated, ListRenderItem, StyleSheet, View} from 'react-native';
+import {useNavigation} from '@react-navigation/native';
 import {useSelector} from 'react-redux';
 import {afterStart} from '../../core/afterStart';
 import AppConfig from '../../core/config/AppConfig';
@@ -68,6 +69,9 @@ const PICK_TITLES: Record<FilterSide, string> = {
 
 export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSourceListViewProps>(
   function CargoSourceListView({isTrunk, nav, testID}, ref) {
+    const navigation = useNavigation();
+    // only the screen in front speaks: a list under a form shows no failure of its own
+    const inFront = useCallback(() => navigation.isFocused(), [navigation]);
     const accountSid = useSelector((s: RootState) => s.user.accountSid);
     // the approval comes with the certification record and with the counts
     const approval = useSelector((s: RootState) => s.driver.driverInfo.authStatus);
@@ -83,6 +87,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const routeZone = useRef<CommonRouteZoneHandle>(null);
     const zoneShown = useRef(0);
     const filtersRead = useRef(false);
+    const pagesAsked = useRef(0);
     const self = useRef({}).current;
     const scrollY = useRef(new Animated.Value(0)).current;
     const header = AppConfig.headerHeightIos;
@@ -119,11 +124,36 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     }, []);
 
     // A shown cargo zone loads once the picks are known: at start (once the first screen is
-    // drawn and answers), and each time it comes back.
+    // drawn and answers), and each time it comes back. The start's wait ends only after the
+    // interactions and at the thread's first idle moment: a screen opened over the list before
+    // then (an order's detail) would have the first page go out behind it, at the idle moment
+    // after the driver's next press there. A list that is no longer in front asks for its first
+    // page when it is in front again.
     useEffect(() => {
       if (zone === 0 && filters !== null) {
-        const load = afterStart(() => cargoList.current?.refresh());
-        return () => load.cancel();
+        let stopWaiting = () => undefined as void;
+        const load = afterStart(() => {
+          if (inFront()) {
+            cargoList.current?.refresh();
+            return;
+          }
+          // unless a tab press has asked for the rows meanwhile
+          const asked = pagesAsked.current;
+          const unsubscribe = navigation.addListener('focus', () => {
+            stopWaiting();
+            if (pagesAsked.current === asked) {
+              cargoList.current?.refresh();
+            }
+          });
+          stopWaiting = () => {
+            stopWaiting = () => undefined;
+            unsubscribe();
+          };
+        });
+        return () => {
+          load.cancel();
+          stopWaiting();
+        };
       }
       // the picks of this list reload it themselves
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -162,6 +192,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
           abort();
           return;
         }
+        pagesAsked.current++;
         settle(
           withRows(
             fetchGet(Api.driverOrderlist, {
@@ -179,10 +210,11 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
             onSuccess: resp => deliver(resp.list as CargoSourceSummary[], AppConfig.pageSize),
             onRefused: abort,
             onFailed: abort,
+            inFront,
           },
         );
       },
-      [isTrunk],
+      [isTrunk, inFront],
     );
 
     const updateIndex = (pressed: number) => {

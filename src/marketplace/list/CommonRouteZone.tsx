@@ -4,6 +4,7 @@
  */
 import {forwardRef, ReactElement, useCallback, useImperativeHandle, useRef, useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {useNavigation} from '@react-navigation/native';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
@@ -65,6 +66,8 @@ function RouteRow({route, index, onOpen, onDelete, testID}: RouteRowProps) {
 export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZoneProps>(
   function CommonRouteZone({isTrunk, nav, header, testID}, ref) {
     const dispatch = useDispatch<AppDispatch>();
+    // a reload on the signal of a save comes while the saving screen is still in front
+    const navigation = useNavigation();
     const list = useRef<PagedListHandle<CommonRoute>>(null);
     const [busy, setBusy] = useState(false);
 
@@ -84,9 +87,10 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
           },
           onRefused: abort,
           onFailed: abort,
+          inFront: () => navigation.isFocused(),
         });
       },
-      [dispatch, isTrunk],
+      [dispatch, isTrunk, navigation],
     );
 
     const toCenterOrderList = useCallback(

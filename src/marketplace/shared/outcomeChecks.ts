@@ -1,11 +1,20 @@
 /**
- * How each marketplace form finds its own change on the server when the answer to it was lost:
- * a bid in the order's bid list, an accept among the user's waybills, a dispatch in the waybill.
- * Each form is described once for the outcome road (see core/net/outcomes.ts).
+ * The marketplace forms as the outcome road knows them (see core/net/outcomes.ts).
+ *
+ * A bid and an accept book something the server does not refuse a second time: a second bid, a
+ * second truck of the order. Just before such a send the records in which it would show are read
+ * (the order's bids; the user's newest waybills), and after a lost answer it is told done only by
+ * a record that matches what was sent and was not there then.
+ *
+ * A change of a bid, its deletion and a dispatch do no harm when repeated (the server refuses a
+ * second change or deletion of a bid; a dispatch names the same driver again): no check, nothing
+ * kept, the form's failure text when no answer came.
  */
 import {Api} from '../../core/net/Api';
-import {OutcomeCheck, readShows, rowsOf, sameWire} from '../../core/net/confirmOutcome';
+import {newMatch, readRecords, rowsOf, sameWire} from '../../core/net/confirmOutcome';
 import {OutcomeForm, outcomeTexts, SentFields} from '../../core/net/outcomes';
+
+type Row = Record<string, unknown>;
 
 export interface SentBid {
   price: unknown;
@@ -14,54 +23,35 @@ export interface SentBid {
   bidRemark: unknown;
 }
 
-/** Whether a bid row carries the sent terms. */
-const carries = (row: Record<string, unknown>, bid: SentBid) =>
+const codeOf = (row: Row): string =>
+  row.code === undefined || row.code === null ? '' : String(row.code);
+
+/** Whether a bid row carries the sent terms, as the server keeps them. */
+export const carriesTerms = (row: Row, bid: SentBid): boolean =>
   sameWire(row.price, bid.price) &&
   sameWire(row.arrival_time, bid.arrivalTime) &&
   sameWire(row.bid_count, bid.bidCount) &&
   sameWire(row.bid_remark ?? '', bid.bidRemark ?? '');
 
-const bidsOf = (orderCode: string, shows: (rows: Array<Record<string, unknown>>) => boolean) =>
-  readShows(Api.bidList, {ordercode: orderCode}, resp => shows(rowsOf(resp)));
+/** Every bid of the order: the list read whole (no page asked for). */
+const bidsOf = async (orderCode: string): Promise<Row[]> =>
+  rowsOf(await readRecords(Api.bidList, {ordercode: orderCode}));
 
-/** A new bid: the order lists a bid of this user with the sent terms. */
-export const bidPlaced = (orderCode: string, userCode: string, bid: SentBid): OutcomeCheck =>
-  bidsOf(orderCode, rows =>
-    rows.some(r => userCode !== '' && r.create_code === userCode && carries(r, bid)),
+/** The newest waybills of the user: an accept just made is among them, first. */
+export const RECENT_WAYBILLS = 50;
+
+const newestWaybills = async (): Promise<Row[]> =>
+  rowsOf(
+    await readRecords(Api.orderListUrl, {
+      page: 1,
+      pageSize: RECENT_WAYBILLS,
+      search_torvin_driver_type: '',
+    }),
   );
 
-/** An edited bid: the bid carries the sent terms. */
-export const bidEdited = (orderCode: string, bidCode: string, bid: SentBid): OutcomeCheck =>
-  bidsOf(orderCode, rows => rows.some(r => r.code === bidCode && carries(r, bid)));
-
-/** A deleted bid: the order's bids no longer hold it. */
-export const bidDeleted = (orderCode: string, bidCode: string): OutcomeCheck =>
-  bidsOf(orderCode, rows => !rows.some(r => r.code === bidCode));
-
-/** The newest waybills of the user; an accept just made is among them. */
-const RECENT_WAYBILLS = 50;
-
-/**
- * An accept: a waybill of the order is among the user's waybills, for each of the chosen drivers
- * when a fleet accepted for them.
- */
-export const orderAccepted = (orderCode: string, driverCodes: string[] = []): OutcomeCheck =>
-  readShows(
-    Api.orderListUrl,
-    {search_torvin_driver_type: '', pageSize: RECENT_WAYBILLS, page: 1},
-    resp => {
-      const ofOrder = rowsOf(resp).filter(r => r.mainOrderCode === orderCode);
-      return driverCodes.length === 0
-        ? ofOrder.length > 0
-        : driverCodes.every(d => ofOrder.some(r => r.driverCode === d));
-    },
-  );
-
-/** A dispatch: the waybill names the chosen driver as its carrier. */
-export const waybillDispatched = (waybillCode: string, userCode: string): OutcomeCheck =>
-  readShows(Api.orderDetail, {code: waybillCode}, resp =>
-    sameWire((resp.obj as {driverCode?: unknown} | undefined)?.driverCode, userCode),
-  );
+/** What a bid or an accept whose outcome is unknown tells, and where to look. */
+export const BID_TEXTS = outcomeTexts('报价', '竞价记录');
+export const ACCEPT_TEXTS = outcomeTexts('接单', '运单列表');
 
 /** The sent terms of a bid as a kept record carries them. */
 const termsOf = (sent: SentFields): SentBid => ({
@@ -71,48 +61,82 @@ const termsOf = (sent: SentFields): SentBid => ({
   bidRemark: sent.bidRemark,
 });
 
-/** A bid on an order (the target): a bid of the user with the sent terms in its bid list. */
+/**
+ * A bid on an order (the target): a bid of the user with the sent terms in the order's list that
+ * was not there before the send. A bid with the same terms placed earlier proves nothing.
+ */
 export const BID: OutcomeForm = {
   form: 'bid',
-  texts: outcomeTexts('报价', '竞价记录'),
-  check: record => bidPlaced(record.target, record.user, termsOf(record.sent)),
+  costly: {
+    texts: BID_TEXTS,
+    snapshot: async submission => (await bidsOf(submission.target)).map(codeOf),
+    check: record => async () =>
+      newMatch(
+        await bidsOf(record.target),
+        row =>
+          record.user !== '' &&
+          sameWire(row.create_code, record.user) &&
+          carriesTerms(row, termsOf(record.sent)),
+        codeOf,
+        record.before ?? null,
+      ),
+  },
 };
 
-/** An accept of an order (the target): a waybill of it among the user's. */
+const waybillSnapshot = async (): Promise<string[]> => (await newestWaybills()).map(codeOf);
+
+/** An accept of an order (the target): a waybill of it among the user's that is new. */
 export const ACCEPT: OutcomeForm = {
   form: 'accept',
-  texts: outcomeTexts('接单', '运单列表'),
-  check: record => orderAccepted(record.target),
+  costly: {
+    texts: ACCEPT_TEXTS,
+    snapshot: waybillSnapshot,
+    check: record => async () =>
+      newMatch(
+        await newestWaybills(),
+        row => sameWire(row.mainOrderCode, record.target),
+        codeOf,
+        record.before ?? null,
+      ),
+  },
 };
 
-/** A fleet's accept of an order (the target) for the drivers sent (`driverCodes`). */
+/** The drivers a fleet's accept was sent for. */
+const driversOf = (sent: SentFields): string[] =>
+  String(sent.driverCodes ?? '')
+    .split(',')
+    .map(c => c.trim())
+    .filter(Boolean);
+
+/**
+ * A fleet's accept of an order (the target) for the drivers sent (`driverCodes`): a new waybill of
+ * the order carried by one of them (the one request makes them all or none).
+ */
 export const MULTI_ACCEPT: OutcomeForm = {
   form: 'multiAccept',
-  texts: outcomeTexts('接单', '运单列表'),
-  check: record =>
-    orderAccepted(record.target, String(record.sent.driverCodes).split(',').filter(Boolean)),
-};
-
-/** A change of a bid (the target, with the order's code sent): the bid carries the new terms. */
-export const BID_EDIT: OutcomeForm = {
-  form: 'bidEdit',
-  texts: outcomeTexts('修改报价', '竞价记录'),
-  check: record => bidEdited(String(record.sent.orderCode), record.target, termsOf(record.sent)),
-};
-
-/** A deleted bid (the target, with the order's code sent): the bid list no longer holds it. */
-export const BID_DELETE: OutcomeForm = {
-  form: 'bidDelete',
-  texts: {
-    unknown: '删除结果未知，请稍后刷新竞价记录确认',
-    ask: '上一笔删除结果未知，确定再次提交么？',
+  costly: {
+    texts: ACCEPT_TEXTS,
+    snapshot: waybillSnapshot,
+    check: record => {
+      const drivers = driversOf(record.sent);
+      return async () =>
+        newMatch(
+          await newestWaybills(),
+          row =>
+            sameWire(row.mainOrderCode, record.target) &&
+            drivers.some(d => sameWire(row.driverCode, d)),
+          codeOf,
+          record.before ?? null,
+        );
+    },
   },
-  check: record => bidDeleted(String(record.sent.orderCode), record.target),
 };
 
-/** A dispatch of a waybill (the target) to the driver sent (`userCode`). */
-export const DISPATCH: OutcomeForm = {
-  form: 'dispatch',
-  texts: outcomeTexts('派车', '运单列表'),
-  check: record => waybillDispatched(record.target, String(record.sent.userCode)),
-};
+/** A change of an own bid: the server takes one change only. */
+export const BID_EDIT: OutcomeForm = {form: 'bidEdit'};
+
+/** A deleted bid: a second deletion finds nothing to delete. */
+export const BID_DELETE: OutcomeForm = {form: 'bidDelete'};
+
+/** A dispatch of a waybill to one driver: sent again, it names the same driver. */
+export const DISPATCH: OutcomeForm = {form: 'dispatch'};

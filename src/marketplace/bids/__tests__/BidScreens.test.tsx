@@ -5,9 +5,6 @@ import {pullDown} from '../../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
-import AppConfig from '../../../core/config/AppConfig';
-import {STORAGE_KEYS} from '../../../core/config/storageKeys';
-import {BID_DELETE} from '../../shared/outcomeChecks';
 import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 
 withStandIn();
@@ -132,26 +129,6 @@ describe('the bid list', () => {
     expect(to(sent, '/order/deleteOrderBid')[0].fields).toEqual({code: 'BID-SEED-2'});
     await until(() => cards().length === 2, 'the reload');
     expect(market.bids.some(b => b.code === 'BID-SEED-2')).toBe(false);
-  });
-
-  test('a delete whose answer and check are lost keeps its card, without buttons, until a reload finds it gone', async () => {
-    await AppConfig.storage.remove({key: STORAGE_KEYS.pendingOutcomes, id: 'DRV00000001'});
-    await openHistory(DEMO.driver, 'HY250106002');
-    const open = cardOf('92 元/吨');
-    standInState().switches.broken = 'dropAfter';
-    fireEvent.press(card(open, 'delete')!);
-    pressDialogButton('确认');
-    await until(() => card(open, 'unknown') !== null, 'unknown');
-    expect(toasts).toEqual([BID_DELETE.texts.unknown]);
-    expect(card(open, 'delete')).toBeNull();
-    expect(card(open, 'change')).toBeNull();
-    expect(market.bids.some(b => b.code === 'BID-SEED-2')).toBe(false);
-
-    standInState().switches.broken = 'off';
-    await pullDown('bidHistory-list');
-    await until(() => toasts.includes('操作成功'), 'found');
-    await until(() => cards().length === 2, 'the reload');
-    expect(to(sent, '/order/deleteOrderBid')).toHaveLength(1);
   });
 
   test('a failed list answer keeps what is shown and says so', async () => {

@@ -6,7 +6,7 @@ import {findWaybill, waybillState} from '../../../../devserver/waybill/state';
 import {pullDown} from '../../../../jest/gestures';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
-import {healAfter, standInState, until, withStandIn} from '../../../../jest/standIn';
+import {cutAnswers, until, withStandIn} from '../../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 
 withStandIn();
@@ -234,28 +234,42 @@ describe('accepting for several drivers', () => {
     await until(() => route()?.name === 'Tab' && activeTab() === 'LingDanHuoYuan', 'the LTL tab');
   });
 
-  test('a cut connection stays on the choice with the checks and the flags', async () => {
+  test('a cut connection, nothing booked: the failure, the choice kept with the checks and the flags', async () => {
     const list = await openSelectDriver(DEMO.fleetOwner, 'HY250106001');
     list.check('刘洋');
     await list.confirm();
     fireEvent.press(screen.getByTestId('selectDriver-prepaid-fee'));
     fireEvent.press(screen.getByTestId('selectDriver-prepaid-confirm'));
-    standInState().switches.broken = 'drop';
-    healAfter(1); // the check that follows finds nothing accepted
+    cutAnswers('/order/multiReceive', 'before');
     pressDialogButton('确认');
     await until(() => toasts.length > 0, 'the toast');
+    // the waybills read before and after the send show no new one of the order
     expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    expect(to(sent, '/order/detailPager')).toHaveLength(2);
     expect(route()?.name).toBe('SelectDriver');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    standInState().switches.broken = 'off';
     await list.confirm();
     fireEvent.press(screen.getByTestId('selectDriver-prepaid-confirm'));
     pressDialogButton('确认');
     await until(() => toasts.includes('承运成功'), 'accepted');
-    expect(to(sent, '/order/multiReceive')[1].fields).toMatchObject({
+    // the cut send never reached the server; this one did
+    expect(to(sent, '/order/multiReceive').at(-1)?.fields).toMatchObject({
       driverCodes: 'TDRV0000004',
       isPrepaidFee: '1',
     });
+  });
+
+  test('the answer lost after the server took it: found among the waybills, sent once', async () => {
+    const list = await openSelectDriver(DEMO.fleetOwner, 'HY250106001');
+    list.check('刘洋', '陈静');
+    await list.confirm();
+    fireEvent.press(screen.getByTestId('selectDriver-prepaid-confirm'));
+    cutAnswers('/order/multiReceive', 'after');
+    pressDialogButton('确认');
+    await until(() => toasts.includes('承运成功'), 'accepted');
+    expect(to(sent, '/order/multiReceive')).toHaveLength(1);
+    expect(findOrder('HY250106001')!.takenBy).toHaveLength(2);
+    await until(() => route()?.name === 'Tab' && activeTab() === 'Home', 'the cargo tab');
   });
 });
 

@@ -2,6 +2,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import AppConfig from '../../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../../core/config/storageKeys';
 import NavService from '../../../core/navigation/NavService';
+import {refreshTab} from '../../../core/navigation/tabRefresh';
+import {resetStartForTests} from '../../../core/afterStart';
 import {
   AreaNames,
   loadedRegionTable,
@@ -369,4 +371,42 @@ test('a press on the cargo tab reloads its first page and clears its counter', a
   await act(async () => fireEvent.press(screen.getByTestId('tab-Home')));
   expect(pages().map(p => p.fields.page)).toEqual(['1', '2', '1']);
   expect(AppStore.getState().message.zhengCheCount).toBe(0);
+});
+
+describe('a list behind another screen', () => {
+  const FAIL = '网络开小差了，请稍候再试';
+
+  test('an order opened before the first page went out: nothing asked behind it, the page when back', async () => {
+    // the start's wait for the first screen is still on when the detail opens over the list
+    resetStartForTests();
+    await loginAs(DEMO.driver);
+    await renderApp('centerOrderDetail', {orderCode: 'HY250106001', isTrunk: 0});
+    await until(() => screen.queryByTestId('loading-overlay') === null, 'the detail');
+    // the driver's next press: the link is down, and the start's wait is over meanwhile
+    standInState().switches.broken = 'drop';
+    await act(() => new Promise(r => setTimeout(r, 50)));
+    expect(pages()).toHaveLength(0);
+    expect(toasts).not.toContain(FAIL);
+
+    standInState().switches.broken = 'off';
+    await act(async () => NavService.dispatch({type: 'GO_BACK'}));
+    await firstPage();
+    expect(pages()).toHaveLength(1);
+  });
+
+  test('a reload asked for while a screen lies over the list fails without a word of its own', async () => {
+    await loginAs(DEMO.driver);
+    await renderApp();
+    await firstPage();
+    await act(async () =>
+      NavService.navigate('centerOrderDetail', {orderCode: 'HY250106001', isTrunk: 0}),
+    );
+    await until(() => screen.queryByTestId('loading-overlay') === null, 'the detail');
+    standInState().switches.broken = 'drop';
+    // as an accept does on its way to another tab
+    await act(async () => refreshTab('Home'));
+    await until(() => pages().length === 2, 'the reload');
+    await act(() => new Promise(r => setTimeout(r, 30)));
+    expect(toasts).not.toContain(FAIL);
+  });
 });
