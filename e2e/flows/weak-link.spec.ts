@@ -35,29 +35,11 @@ async function start(page: Page, standIn: StandIn) {
 }
 
 /**
- * Presses the control that sends the change while the stand-in answers late: the work is done
- * at once, the answer held. Once the request is on its way the link heals, so the app's check
- * gets through; the held answer still comes only after the time-out.
- */
-async function sendWithLateAnswer(
-  page: Page,
-  standIn: StandIn,
-  path: string,
-  send: () => Promise<void>,
-) {
-  await standIn.control('slow', {ms: LATE_MS, when: 'after'});
-  const sent = page.waitForRequest(r => new URL(r.url()).pathname.endsWith(path));
-  await send();
-  await sent;
-  // time for the stand-in to take the request in under the slow switch
-  await page.waitForTimeout(2000);
-  await standIn.control('slow', {ms: 0});
-}
-
-/**
- * The same for a change whose records the app reads just before it sends: the change's request is
- * held in the page until the stand-in answers late, so that read is answered in time and only the
- * change's own answer (and what follows it until the link heals) comes after the time-out.
+ * Presses the control that sends the change while the stand-in answers late: the work is done at
+ * once, the answer held. The change's request is held in the page until the stand-in answers late,
+ * so that the read the app makes just before the send is answered in time and only the change's
+ * own answer (and what follows it until the link heals) comes after the time-out. Once the request
+ * is on its way the link heals, so the app's check gets through.
  */
 async function sendAfterReadWithLateAnswer(
   page: Page,
