@@ -7,7 +7,7 @@ import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {ErrorMessage, fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
-import {readWaybillCounts, readWaybillSummary} from '../core/net/readers';
+import {readWaybillCounts, readWaybillSummary} from '../core/net/orderReaders';
 import {useOutcome} from '../core/net/useOutcome';
 import {CANCEL, CANCEL_REQUEST} from './outcomeChecks';
 import {showAlert} from '../core/platform/dialog';

@@ -258,10 +258,12 @@ describe('a report whose answer is lost', () => {
     await until(() => NavService.getCurrentRoute()?.name === 'Tab', 'left');
 
     standInState().switches.broken = 'off';
+    // the tab in front again may have told its own failed load meanwhile
+    const before = toasts.length;
     const sent = recordRequests();
     await act(async () => NavService.navigate('UploadError', {code: 'WB0003'}));
-    await until(() => toasts.length === 2, 'found');
-    expect(toasts[1]).toBe('操作成功');
+    await until(() => toasts.length === before + 1, 'found');
+    expect(toasts[before]).toBe('操作成功');
     await until(() => NavService.getCurrentRoute()?.name === 'Tab', 'closed');
     expect(to(sent, '/transportAbnormal/report')).toHaveLength(0);
     expect(abnormalitiesOf('WB0003')).toHaveLength(1);

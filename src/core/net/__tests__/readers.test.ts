@@ -1,17 +1,19 @@
 import {
-  Read,
   readCargoSourceDetail,
+  readGoodsItems,
+  readWaybillCounts,
+  readWaybillDetail,
+  readWaybillSummary,
+} from '../orderReaders';
+import {
+  Read,
   readCargoSourceSummary,
   readCountInfo,
   readDriverProfile,
-  readGoodsItems,
   readOilBalance,
   readRows,
   readSessionUser,
   readUploadedAddress,
-  readWaybillCounts,
-  readWaybillDetail,
-  readWaybillSummary,
   withRecord,
   withRows,
 } from '../readers';
