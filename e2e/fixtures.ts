@@ -345,6 +345,12 @@ export async function answerDialog(page: Page, label: string): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/** A copy of one feature's records in the stand-in ("bank", "marketplace", ...). */
+export async function records<T>(standIn: StandIn, part: string): Promise<T> {
+  const answer = (await standIn.control('records', {part})) as {resp: {obj: T}};
+  return answer.resp.obj;
+}
+
 /** Presses the target, reads the alert's question, and answers it. */
 export async function pressAndAnswer(
   page: Page,

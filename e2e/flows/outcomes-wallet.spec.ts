@@ -5,7 +5,10 @@
  * What the stand-in booked is counted from its records.
  */
 import {
+  answerDialog,
   DEMO,
+  dialog,
+  records,
   expect,
   expectStillShown,
   logIn,
@@ -29,19 +32,6 @@ const UNKNOWN = '提现结果未知，请在交易记录中确认';
 const ASK = '上一笔提现结果未知，确定再次提交么？';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-const dialog = (page: Page) => byId(page, 'dialog');
-
-async function answerDialog(page: Page, button: string) {
-  await press(page, dialog(page).getByText(button, {exact: true}));
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-/** A copy of one feature's records in the stand-in. */
-async function records<T>(standIn: StandIn, part: string): Promise<T> {
-  const answer = (await standIn.control('records', {part})) as {resp: {obj: T}};
-  return answer.resp.obj;
-}
-
 async function start(page: Page, standIn: StandIn) {
   await recordToastsInPage(page);
   await page.goto(standIn.url + '/');

@@ -5,7 +5,10 @@
  * counted from its records.
  */
 import {
+  answerDialog,
   DEMO,
+  dialog,
+  records,
   expect,
   expectStillShown,
   logIn,
@@ -27,19 +30,6 @@ const CHECK_AFTER = {timeout: 10000 + 15000};
 const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-const dialog = (page: Page) => byId(page, 'dialog');
-
-async function answerDialog(page: Page, button: string) {
-  await press(page, dialog(page).getByText(button, {exact: true}));
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-/** A copy of one feature's records in the stand-in. */
-async function records<T>(standIn: StandIn, part: string): Promise<T> {
-  const answer = (await standIn.control('records', {part})) as {resp: {obj: T}};
-  return answer.resp.obj;
-}
-
 async function start(page: Page, standIn: StandIn) {
   await recordToastsInPage(page);
   await page.goto(standIn.url + '/');
