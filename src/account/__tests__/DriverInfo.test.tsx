@@ -371,7 +371,7 @@ describe('the rejected driver and failures', () => {
   test('a pending record: the banner says it is not approved, without a note', async () => {
     await openForm(DEMO.pendingDriver);
     const banner = screen.getByTestId(`${ID}-banner-notApproved`);
-    expect(banner.props.accessibilityLabel).toBe('暂未通过认证');
+    expect(banner.props.accessibilityLabel).toBe('暂未通过认证，资料尚未通过审核，请留意审核提示');
     expect(banner.props.source.testUri).toMatch(/\/auth_not_approved\.png$/);
     expect(screen.queryByTestId(`${ID}-banner-hint`)).toBeNull();
   });

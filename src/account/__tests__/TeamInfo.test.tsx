@@ -163,11 +163,16 @@ describe('the save', () => {
 
 describe('banner and pictures', () => {
   test.each([
-    [3, 'approved', 'auth_approved.png', '已通过认证'],
-    ['3', 'approved', 'auth_approved.png', '已通过认证'],
-    [0, 'notApproved', 'auth_not_approved.png', '暂未通过认证'],
-    [2, 'notApproved', 'auth_not_approved.png', '暂未通过认证'],
-    [undefined, 'notApproved', 'auth_not_approved.png', '暂未通过认证'],
+    [3, 'approved', 'auth_approved.png', '已通过认证，您的资料已通过平台审核'],
+    ['3', 'approved', 'auth_approved.png', '已通过认证，您的资料已通过平台审核'],
+    [0, 'notApproved', 'auth_not_approved.png', '暂未通过认证，资料尚未通过审核，请留意审核提示'],
+    [2, 'notApproved', 'auth_not_approved.png', '暂未通过认证，资料尚未通过审核，请留意审核提示'],
+    [
+      undefined,
+      'notApproved',
+      'auth_not_approved.png',
+      '暂未通过认证，资料尚未通过审核，请留意审核提示',
+    ],
   ])(
     'auth_status %p shows the %s banner, without a hint row',
     async (status, banner, picture, words) => {

@@ -15,8 +15,11 @@ import notApprovedPicture from '../../componet/images/auth_not_approved.png';
 export const AUTH_APPROVED = 3;
 export const AUTH_REJECTED = 2;
 
-/** The words each banner picture shows. */
-export const BANNER_WORDS = {approved: '已通过认证', notApproved: '暂未通过认证'} as const;
+/** The words each banner picture shows (its title and its line), as a screen reader reads them. */
+export const BANNER_WORDS = {
+  approved: '已通过认证，您的资料已通过平台审核',
+  notApproved: '暂未通过认证，资料尚未通过审核，请留意审核提示',
+} as const;
 
 export function ReviewBanner({
   withHint = false,
