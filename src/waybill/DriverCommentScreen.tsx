@@ -7,8 +7,10 @@ import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {ErrorMessage, fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import StarRating from '../core/widgets/StarRating';
+import {RATING} from './outcomeChecks';
 import {afterOpening, headerOptions, isSuccess, textOf} from './shared';
 
 export interface DriverCommentParams {
@@ -44,6 +46,8 @@ export default function DriverCommentScreen({route, navigation}: Props) {
   // a given rating is shown once it has come: the overlay shows from the first frame
   const [isLoading, setLoading] = useState(viewing);
   const mounted = useRef(true);
+  // a waybill rated already refuses a second rating: a lost answer is told as a failure
+  const publishing = useOutcome(RATING);
 
   useEffect(() => {
     mounted.current = true;
@@ -95,21 +99,14 @@ export default function DriverCommentScreen({route, navigation}: Props) {
       orderCode,
       shipmentGrade: starCount ?? 0,
     };
-    setLoading(true);
-    fetchRequest(Api.comment, 'post', {...rating}).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
+    publishing.submit(
+      {request: () => fetchRequest(Api.comment, 'post', {...rating})},
+      {
+        onDone: () => {
           AppConfig.showToast('评价成功');
           callback?.();
           navigation.goBack();
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        setLoading(false);
-        AppConfig.showToast(ErrorMessage);
+        },
       },
     );
   };
@@ -165,7 +162,7 @@ export default function DriverCommentScreen({route, navigation}: Props) {
           </Pressable>
         </View>
       )}
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || publishing.busy} />
     </View>
   );
 }

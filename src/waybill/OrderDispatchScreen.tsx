@@ -11,12 +11,14 @@ import {encode} from '../core/config/Base64';
 import {Api} from '../core/net/Api';
 import {withRows} from '../core/net/readers';
 import {fetchGet} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import type {RootState} from '../core/store/rootReducer';
 import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import StarRating from '../core/widgets/StarRating';
 import {ListScreen, SearchRow} from '../core/widgets/ListScreen';
+import {REDISPATCH} from './outcomeChecks';
 import {headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
 
 export interface OrderDispatchParams {
@@ -71,7 +73,8 @@ export default function OrderDispatchScreen({route, navigation}: Props) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
-  const [isLoading, setLoading] = useState(false);
+  // a second hand-over names the same member: a lost answer is told as a failure
+  const dispatching = useOutcome(REDISPATCH);
   const list = useRef<PagedListHandle<VehicleTeamMember>>(null);
 
   const onFetch: PageLoader<VehicleTeamMember> = useCallback((page, deliver, abort) => {
@@ -119,24 +122,22 @@ export default function OrderDispatchScreen({route, navigation}: Props) {
       AppConfig.showToast('请选择司机');
       return;
     }
-    setLoading(true);
-    fetchGet(
-      Api.dispatch,
-      {detailCode, driverCode: marked[0].code, motorcadeCode: textOf(ownCode)},
-      accountSid,
-    ).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
+    const driverCode = marked[0].code;
+    dispatching.submit(
+      {
+        request: () =>
+          fetchGet(
+            Api.dispatch,
+            {detailCode, driverCode, motorcadeCode: textOf(ownCode)},
+            accountSid,
+          ),
+      },
+      {
+        // the opener's list is not reloaded; a refusal or a failure keeps the marks
+        onDone: () => {
           AppConfig.showToast('调单成功');
           navigation.goBack();
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        setLoading(false);
-        AppConfig.showToast(NETWORK_ERROR);
+        },
       },
     );
   };
@@ -204,7 +205,7 @@ export default function OrderDispatchScreen({route, navigation}: Props) {
         color: AppConfig.headerBackgroundColor,
         height: 48,
       }}
-      busy={isLoading}
+      busy={dispatching.busy}
     >
       <PagedList<VehicleTeamMember>
         ref={list}

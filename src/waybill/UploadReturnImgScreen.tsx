@@ -9,10 +9,12 @@ import AppConfig from '../core/config/AppConfig';
 import {showAlert} from '../core/platform/dialog';
 import {Api} from '../core/net/Api';
 import {fetchRequest} from '../core/net/FetchUtil';
+import {useOutcome} from '../core/net/useOutcome';
 import type {RootState} from '../core/store/rootReducer';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import {headerOptions, isSuccess, NETWORK_ERROR} from './shared';
+import {RECEIPT} from './outcomeChecks';
+import {headerOptions} from './shared';
 import {joinedUrls, usePhotos} from './usePhotos';
 
 export const MAX_RECEIPTS = 5;
@@ -28,6 +30,8 @@ export default function UploadReturnImgScreen({route, navigation}: Props) {
   const {code, callback} = route.params;
   const accountSid = useSelector((s: RootState) => s.user.accountSid);
   const [isLoading, setLoading] = useState(false);
+  // a second save names the same pictures again: a lost answer is told as a failure
+  const saving = useOutcome(RECEIPT);
   const {photos, add, remove} = usePhotos({
     album: true,
     quality: 0.5,
@@ -49,26 +53,16 @@ export default function UploadReturnImgScreen({route, navigation}: Props) {
       AppConfig.showToast('请上传照片！');
       return;
     }
-    setLoading(true);
-    fetchRequest(
-      Api.uploadTicketImage,
-      'post',
-      {code, imgUrls: joinedUrls(photos)},
-      accountSid,
-    ).then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
+    const imgUrls = joinedUrls(photos);
+    saving.submit(
+      {request: () => fetchRequest(Api.uploadTicketImage, 'post', {code, imgUrls}, accountSid)},
+      {
+        // the photos stay when the save is refused or gets no answer
+        onDone: () => {
           callback?.();
           AppConfig.showToast('上传回执单成功');
           navigation.goBack();
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        setLoading(false);
-        AppConfig.showToast(NETWORK_ERROR);
+        },
       },
     );
   };
@@ -96,7 +90,7 @@ export default function UploadReturnImgScreen({route, navigation}: Props) {
       <Pressable testID="uploadReturnImg-submit" style={styles.submit} onPress={submit}>
         <Text style={styles.submitText}>上传回执单</Text>
       </Pressable>
-      <LoadingOverlay visible={isLoading} />
+      <LoadingOverlay visible={isLoading || saving.busy} />
     </View>
   );
 }

@@ -5,11 +5,11 @@
 import {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {ErrorMessage, fetchGet, fetchRequest} from '../core/net/FetchUtil';
+import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
 import {readWaybillCounts, readWaybillSummary} from '../core/net/orderReaders';
 import {useOutcome} from '../core/net/useOutcome';
-import {CANCEL, CANCEL_REQUEST} from './outcomeChecks';
+import {CANCEL, CANCEL_REQUEST, URGE} from './outcomeChecks';
 import {showAlert} from '../core/platform/dialog';
 import type {BranchSettings} from '../core/session/records';
 import {AppStore} from '../core/store/AppStore';
@@ -18,7 +18,7 @@ import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import PagedList, {PageLoader, PagedListHandle} from '../core/widgets/PagedList';
 import CancelReasonBox from './CancelReasonBox';
 import {buttonsOf, cancelNeedsReason, gradeOf, needsEntryFirst, WaybillAction} from './rules';
-import {isSuccess, NETWORK_ERROR, textOf} from './shared';
+import {NETWORK_ERROR, textOf} from './shared';
 import type {WaybillCounts, WaybillSummary} from './types';
 import WaybillCard from './WaybillCard';
 
@@ -75,6 +75,8 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   // a cancel sent again is refused by the server: a lost answer is told as a failure
   const cancelling = useOutcome(CANCEL);
   const requesting = useOutcome(CANCEL_REQUEST);
+  // a second urge within the day is refused by the server
+  const urging = useOutcome(URGE);
   const latest = useRef({type, getOrderCount, navigation});
   latest.current = {type, getOrderCount, navigation};
 
@@ -118,25 +120,6 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
 
   const branch = branchOf(user);
 
-  /** Sends a cancel or urge request under the overlay; `done` runs on "SUCCESS". */
-  const send = (request: () => ReturnType<typeof fetchGet>, done: () => void, failure: string) => {
-    setLoading(true);
-    request().then(
-      resp => {
-        setLoading(false);
-        if (isSuccess(resp)) {
-          done();
-        } else {
-          AppConfig.showToast(resp.message);
-        }
-      },
-      () => {
-        setLoading(false);
-        AppConfig.showToast(failure);
-      },
-    );
-  };
-
   const pressFill = (row: WaybillSummary) => {
     setSelectedCode(row.code);
     if (needsEntryFirst(row, branch)) {
@@ -171,10 +154,10 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
       {
         text: '确认',
         onPress: () =>
-          send(
-            () => fetchRequest(Api.urgeRemit, 'post', {code: row.code}),
-            () => AppConfig.showToast('催款成功'),
-            ErrorMessage,
+          urging.submit(
+            {request: () => fetchRequest(Api.urgeRemit, 'post', {code: row.code})},
+            // the list is not reloaded after an urge
+            {busy: setLoading, onDone: () => AppConfig.showToast('催款成功')},
           ),
       },
     ]);

@@ -7,6 +7,7 @@
  */
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest, type ResponseEnvelope} from '../core/net/FetchUtil';
+import {submitOutcome} from '../core/net/outcomes';
 import {ORDER_RESET_SEARCH} from '../core/store/actionTypes';
 import type {AnyAction} from '../core/store/types';
 import {
@@ -17,7 +18,6 @@ import {
   ORDER_OPERA_SUCCESS,
   ORDER_SHOW_TOAST,
 } from './orderListActionTypes';
-import {isSuccess} from './shared';
 
 type Dispatch = (action: AnyAction) => unknown;
 type Operation = (dispatch: Dispatch) => Promise<void>;
@@ -46,8 +46,13 @@ export const searchOrderList =
     dispatch(addSearch(conditions));
   };
 
-/** Sends one operation; "SUCCESS" searches again and reports `done`, else the failure. */
+/**
+ * Sends one operation through the outcome road (a late "SUCCESS" counts; a repeat is harmless: a
+ * second loading replaces the first, a second sign or cancel is refused); "SUCCESS" searches
+ * again and reports `done`, else the failure. The road tells the outcome as well.
+ */
 function operation(
+  form: string,
   request: () => Promise<ResponseEnvelope>,
   done: string,
   failed: string,
@@ -57,25 +62,25 @@ function operation(
     if (announce) {
       dispatch({type: ORDER_OPERA_DOING});
     }
-    let resp: ResponseEnvelope;
-    try {
-      resp = await request();
-    } catch {
-      dispatch({type: ORDER_OPERA_ERROR, message: failed});
-      return;
-    }
-    if (isSuccess(resp)) {
-      searchOrderList()(dispatch);
-      dispatch({type: ORDER_OPERA_SUCCESS, message: done});
-    } else {
-      dispatch({type: ORDER_OPERA_ERROR, message: resp.message});
-    }
+    await submitOutcome(
+      {form, failText: failed},
+      {request},
+      {
+        onDone: () => {
+          searchOrderList()(dispatch);
+          dispatch({type: ORDER_OPERA_SUCCESS, message: done});
+        },
+        onRefused: resp => dispatch({type: ORDER_OPERA_ERROR, message: resp.message}),
+        onNotDone: () => dispatch({type: ORDER_OPERA_ERROR, message: failed}),
+      },
+    );
   };
 }
 
 /** Reports a loading with its picture address. */
 export const fill = (code: string, url: string): Operation =>
   operation(
+    'olderFill',
     () => fetchRequest(Api.fill, 'post', {code, url}),
     '装货成功！',
     '装货失败，请稍候再试。',
@@ -84,6 +89,7 @@ export const fill = (code: string, url: string): Operation =>
 
 export const sign = (code: string): Operation =>
   operation(
+    'olderSign',
     () => fetchRequest(Api.sign, 'post', {code}),
     '签收成功！',
     '签收失败，请稍候再试。',
@@ -92,6 +98,7 @@ export const sign = (code: string): Operation =>
 
 export const cancelOrder = (code: string): Operation =>
   operation(
+    'olderCancel',
     () => fetchGet(Api.driverCancelOrder, {code}),
     '取消订单成功！',
     '取消订单失败，请稍候再试。',

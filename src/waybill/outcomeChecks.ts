@@ -1,14 +1,17 @@
 /**
  * The waybill forms as the outcome road knows them (see core/net/outcomes.ts). Most of them are
  * harmless to repeat: a second loading or unloading report replaces the first, a second cancel
- * or cancellation request is refused, a second arrival adds one more waiting time to the trace.
- * They fail as their screens say when no answer comes, and keep the driver's input.
+ * or cancellation request is refused, a second arrival adds one more waiting time to the trace,
+ * a second urge is refused within the day, a second rating of a rated waybill is refused, a
+ * second receipt upload names the same pictures again and a second re-dispatch names the same
+ * member. They fail as their screens say when no answer comes, and keep the driver's input.
  *
  * The abnormality report is not: the server books every one it is sent. Its check reads the
  * waybill's trace, where each report leaves an event at the time it sent with its explanation,
  * and tells it done only by such an event that was not there just before the send.
  */
 import {Api} from '../core/net/Api';
+import {ErrorMessage} from '../core/net/FetchUtil';
 import {newMatch, readRecords, rowsOf, sameWire} from '../core/net/confirmOutcome';
 import {OutcomeForm, outcomeTexts} from '../core/net/outcomes';
 import {digestOf, Row} from '../core/net/recordChecks';
@@ -27,6 +30,18 @@ export const CANCEL_REQUEST: OutcomeForm = {form: 'cancelRequest'};
 
 /** An arrival report: the waiting time at the loading place. */
 export const ARRIVAL: OutcomeForm = {form: 'arrival'};
+
+/** An urge for the payment of a settled waybill (its failure text ends with a full stop). */
+export const URGE: OutcomeForm = {form: 'urge', failText: ErrorMessage};
+
+/** A rating of the shipper of a waybill. */
+export const RATING: OutcomeForm = {form: 'rating', failText: ErrorMessage};
+
+/** The receipt pictures of a waybill. */
+export const RECEIPT: OutcomeForm = {form: 'receipt'};
+
+/** A hand-over of a waybill to one member of the vehicle team. */
+export const REDISPATCH: OutcomeForm = {form: 'redispatch'};
 
 /** An event of a waybill's trace, with an id of its own. */
 interface TraceEntry {

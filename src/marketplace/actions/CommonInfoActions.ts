@@ -1,19 +1,28 @@
 /**
  * The driver's common routes and common cargo types in the store's `commonInfo` slice. The
- * creators show no toast: their outcome is the slice's `status` and `message`.
+ * outcome of a change is the slice's `status` and `message`, and the outcome road tells it.
  */
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import {withRows} from '../../core/net/readers';
 import type {Operation} from '../../core/store/AppStore';
 import * as T from '../../core/store/actionTypes';
+import {OutcomeForm, submitOutcome} from '../../core/net/outcomes';
+import type {ResponseEnvelope} from '../../core/net/ResponseEnvelope';
+import {
+  ADD_CARGO_FAILED,
+  ADD_ROUTE_FAILED,
+  CARGO_ADD,
+  CARGO_DELETE,
+  DEL_CARGO_FAILED,
+  DEL_ROUTE_FAILED,
+  ROUTE_ADD,
+  ROUTE_DELETE,
+} from '../shared/outcomeChecks';
 import {NET_ERROR} from '../shared/request';
 import {getDailyCenterOrderList} from './CenterOrderActions';
 
-export const ADD_ROUTE_FAILED = '添加常用地址失败，请稍候再试';
-export const DEL_ROUTE_FAILED = '删除常用地址失败，请稍候再试';
-export const ADD_CARGO_FAILED = '添加常运货物失败，请稍候再试';
-export const DEL_CARGO_FAILED = '删除常运货物失败，请稍候再试';
+export {ADD_CARGO_FAILED, ADD_ROUTE_FAILED, DEL_CARGO_FAILED, DEL_ROUTE_FAILED};
 
 /** The four fields a route is saved with, in this order. */
 export interface RouteForm {
@@ -43,40 +52,58 @@ export const fetchRouteList = (): Operation => dispatch => {
   );
 };
 
+/**
+ * Sends a change of a common list through the outcome road (which tells its outcome: a late
+ * "SUCCESS" is done, a refusal shows the server's message, no answer the form's failure text) and
+ * records the outcome in the slice. A session that ended meanwhile records nothing.
+ */
+function change(
+  form: OutcomeForm,
+  request: () => Promise<ResponseEnvelope>,
+  recorded: {done: () => void; failed: (message: string) => void},
+  busy?: (on: boolean) => void,
+): void {
+  submitOutcome(
+    form,
+    {request},
+    {
+      busy,
+      onDone: recorded.done,
+      onRefused: resp => recorded.failed(resp.message),
+      onNotDone: () => recorded.failed(form.failText ?? NET_ERROR),
+    },
+  );
+}
+
+const DEL_ROUTE: OutcomeForm = {...ROUTE_DELETE, failText: DEL_ROUTE_FAILED};
+const DEL_CARGO: OutcomeForm = {...CARGO_DELETE, failText: DEL_CARGO_FAILED};
+
 export const add_route =
   (route: RouteForm): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_ROUTE_DOING});
-    fetchRequest(Api.addRout, 'post', {...routeFormOf(route)}).then(
-      resp => {
-        if (resp.returnCode === 'SUCCESS') {
-          dispatch({type: T.ADD_ROUTE_SUCCESS, route});
-          dispatch(fetchRouteList());
-          dispatch(getDailyCenterOrderList());
-        } else {
-          dispatch({type: T.ADD_ROUTE_ERROR, message: resp.message});
-        }
+    change(ROUTE_ADD, () => fetchRequest(Api.addRout, 'post', {...routeFormOf(route)}), {
+      done: () => {
+        dispatch({type: T.ADD_ROUTE_SUCCESS, route});
+        dispatch(fetchRouteList());
+        dispatch(getDailyCenterOrderList());
       },
-      () => dispatch({type: T.ADD_ROUTE_ERROR, message: ADD_ROUTE_FAILED}),
-    );
+      failed: message => dispatch({type: T.ADD_ROUTE_ERROR, message}),
+    });
   };
 
 export const del_route =
   (code: string): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_ROUTE_DOING});
-    fetchRequest(Api.delRout, 'post', {code}).then(
-      resp => {
-        if (resp.returnCode === 'SUCCESS') {
-          dispatch({type: T.DEL_ROUTE_SUCCESS, code});
-          dispatch(fetchRouteList());
-          dispatch(getDailyCenterOrderList());
-        } else {
-          dispatch({type: T.DEL_ROUTE_ERROR, message: resp.message});
-        }
+    change(DEL_ROUTE, () => fetchRequest(Api.delRout, 'post', {code}), {
+      done: () => {
+        dispatch({type: T.DEL_ROUTE_SUCCESS, code});
+        dispatch(fetchRouteList());
+        dispatch(getDailyCenterOrderList());
       },
-      () => dispatch({type: T.DEL_ROUTE_ERROR, message: DEL_ROUTE_FAILED}),
-    );
+      failed: message => dispatch({type: T.DEL_ROUTE_ERROR, message}),
+    });
   };
 
 export const fetchCargoList = (): Operation => dispatch => {
@@ -92,20 +119,22 @@ export const fetchCargoList = (): Operation => dispatch => {
   );
 };
 
+/** `busy`: the overlay of the screen that adds (on while the save and its late answer run). */
 export const add_cargo =
-  (cargo: {cargoType: string}): Operation =>
+  (cargo: {cargoType: string}, busy?: (on: boolean) => void): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_CARGO_DOING});
-    fetchRequest(Api.addCargo, 'post', {cargoType: cargo.cargoType}).then(
-      resp => {
-        if (resp.returnCode === 'SUCCESS') {
+    change(
+      CARGO_ADD,
+      () => fetchRequest(Api.addCargo, 'post', {cargoType: cargo.cargoType}),
+      {
+        done: () => {
           dispatch({type: T.ADD_CARGO_SUCCESS, cargo});
           dispatch(fetchCargoList());
-        } else {
-          dispatch({type: T.ADD_CARGO_ERROR, message: resp.message});
-        }
+        },
+        failed: message => dispatch({type: T.ADD_CARGO_ERROR, message}),
       },
-      () => dispatch({type: T.ADD_CARGO_ERROR, message: ADD_CARGO_FAILED}),
+      busy,
     );
   };
 
@@ -113,15 +142,11 @@ export const del_cargo =
   (code: string): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_CARGO_DOING});
-    fetchRequest(Api.delCargo, 'post', {code}).then(
-      resp => {
-        if (resp.returnCode === 'SUCCESS') {
-          dispatch({type: T.DEL_CARGO_SUCCESS, code});
-          dispatch(fetchCargoList());
-        } else {
-          dispatch({type: T.DEL_CARGO_ERROR, message: resp.message});
-        }
+    change(DEL_CARGO, () => fetchRequest(Api.delCargo, 'post', {code}), {
+      done: () => {
+        dispatch({type: T.DEL_CARGO_SUCCESS, code});
+        dispatch(fetchCargoList());
       },
-      () => dispatch({type: T.DEL_CARGO_ERROR, message: DEL_CARGO_FAILED}),
-    );
+      failed: message => dispatch({type: T.DEL_CARGO_ERROR, message}),
+    });
   };

@@ -7,6 +7,7 @@ import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchRequest} from '../../core/net/FetchUtil';
+import {useOutcome} from '../../core/net/useOutcome';
 import {
   AreaNames,
   pickedArea,
@@ -17,9 +18,9 @@ import type {AppDispatch} from '../../core/store/AppStore';
 import {REFETCH_ROUTE} from '../../core/store/actionTypes';
 import {AreaPicker} from '../../core/widgets/AreaPicker';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
-import {ADD_ROUTE_FAILED, routeFormOf} from '../actions/CommonInfoActions';
+import {routeFormOf} from '../actions/CommonInfoActions';
 import {whiteHeader} from '../shared/headers';
-import {settle} from '../shared/request';
+import {ROUTE_ADD} from '../shared/outcomeChecks';
 import {FormRow, formStyles, FullButton} from '../shared/ui';
 
 export const addRouteOptions = whiteHeader('新增常跑路线');
@@ -42,7 +43,8 @@ export default function AddRouteScreen({
   });
   const [picking, setPicking] = useState<Side | null>(null);
   const regions = useRegionTable(picking !== null, () => setPicking(null));
-  const [busy, setBusy] = useState(false);
+  // the server refuses a route the driver keeps already
+  const saving = useOutcome(ROUTE_ADD);
 
   const onPicked = (names: AreaNames) => {
     const side = picking;
@@ -63,16 +65,18 @@ export default function AddRouteScreen({
       AppConfig.showToast('请选择起始地');
       return;
     }
-    setBusy(true);
-    settle(fetchRequest(Api.addRout, 'post', {...routeFormOf(form)}), {
-      onSettled: () => setBusy(false),
-      failText: ADD_ROUTE_FAILED,
-      onSuccess: () => {
-        dispatch({type: REFETCH_ROUTE});
-        AppConfig.showToast('添加常跑路线成功');
-        navigation.goBack();
+    const fields = routeFormOf(form);
+    // a refusal or a lost answer stays with the picks
+    saving.submit(
+      {request: () => fetchRequest(Api.addRout, 'post', {...fields})},
+      {
+        onDone: () => {
+          dispatch({type: REFETCH_ROUTE});
+          AppConfig.showToast('添加常跑路线成功');
+          navigation.goBack();
+        },
       },
-    });
+    );
   };
 
   const shown = (text: string, id: string) => (
@@ -110,7 +114,7 @@ export default function AddRouteScreen({
         onCancel={() => setPicking(null)}
         testID="addRoute-areaPicker"
       />
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={saving.busy} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import type {AppDispatch} from '../../core/store/AppStore';
 import {FETCH_CARGO_DONE} from '../../core/store/actionTypes';
 import type {RootState} from '../../core/store/rootReducer';
 import {whiteHeader} from '../shared/headers';
+import {CARGO_DELETE} from '../shared/outcomeChecks';
 import type {CommonCargo} from '../types';
 import {CommonList} from './CommonList';
 
@@ -34,6 +35,7 @@ export default function CommonCargoScreen({
       listApi={Api.commonCargoInfo}
       onLoaded={list => dispatch({type: FETCH_CARGO_DONE, cargoList: list})}
       deleteApi={Api.delCargo}
+      deleteForm={CARGO_DELETE}
       deletedText="删除成功"
       renderRow={cargo => <Text style={styles.name}>{cargo.name}</Text>}
       rowStyle={styles.row}

@@ -9,6 +9,8 @@ import type {ParamListBase} from '@react-navigation/native';
 import type {StackNavigationProp} from '@react-navigation/stack';
 import AppConfig from '../../core/config/AppConfig';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import type {OutcomeForm} from '../../core/net/outcomes';
+import {useOutcome} from '../../core/net/useOutcome';
 import {withRows} from '../../core/net/readers';
 import {showAlert} from '../../core/platform/dialog';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
@@ -26,6 +28,8 @@ export interface CommonListProps<T extends {code: string}> {
   listApi: string;
   onLoaded(list: object[] | undefined): void;
   deleteApi: string;
+  /** the deletion as the outcome road knows it */
+  deleteForm: OutcomeForm;
   deletedText: string;
   onDeleted?(): void;
   renderRow(row: T): ReactNode;
@@ -37,6 +41,7 @@ export interface CommonListProps<T extends {code: string}> {
 export function CommonList<T extends {code: string}>(props: CommonListProps<T>) {
   const {navigation, testID, rows} = props;
   const [busy, setBusy] = useState(false);
+  const deleting = useOutcome(props.deleteForm);
 
   const fetchList = () => {
     setBusy(true);
@@ -52,17 +57,17 @@ export function CommonList<T extends {code: string}>(props: CommonListProps<T>) 
     }
   });
 
-  const deleteRow = (row: T) => {
-    setBusy(true);
-    settle(fetchRequest(props.deleteApi, 'post', {code: row.code}), {
-      onSettled: () => setBusy(false),
-      onSuccess: () => {
-        AppConfig.showToast(props.deletedText);
-        fetchList();
-        props.onDeleted?.();
+  const deleteRow = (row: T) =>
+    deleting.submit(
+      {request: () => fetchRequest(props.deleteApi, 'post', {code: row.code})},
+      {
+        onDone: () => {
+          AppConfig.showToast(props.deletedText);
+          fetchList();
+          props.onDeleted?.();
+        },
       },
-    });
-  };
+    );
 
   const askDelete = (row: T) =>
     showAlert('删除提醒', '确定要删除本条信息么？', [
@@ -89,7 +94,7 @@ export function CommonList<T extends {code: string}>(props: CommonListProps<T>) 
         testID={`${testID}-add`}
         onPress={() => navigation.navigate(props.addRoute)}
       />
-      <LoadingOverlay visible={busy} />
+      <LoadingOverlay visible={busy || deleting.busy} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {FETCH_ROUTE_DONE} from '../../core/store/actionTypes';
 import type {RootState} from '../../core/store/rootReducer';
 import {getDailyCenterOrderList} from '../actions/CenterOrderActions';
 import {whiteHeader} from '../shared/headers';
+import {ROUTE_DELETE} from '../shared/outcomeChecks';
 import type {CommonRoute} from '../types';
 import {CommonList} from './CommonList';
 
@@ -32,6 +33,7 @@ export default function CommonRouteScreen({
       listApi={Api.commonRouteInfo}
       onLoaded={list => dispatch({type: FETCH_ROUTE_DONE, routeList: list})}
       deleteApi={Api.delRout}
+      deleteForm={ROUTE_DELETE}
       deletedText="删除常用地址成功！"
       onDeleted={() => dispatch(getDailyCenterOrderList())}
       renderRow={route => (

@@ -2,7 +2,7 @@
  * The common-routes zone of a cargo list: the driver's routes (a page of ten at a time) with the
  * count of cargo sources on each, a swipe to delete one, and the way to add one (five at most).
  */
-import {forwardRef, ReactElement, useCallback, useImperativeHandle, useRef, useState} from 'react';
+import {forwardRef, ReactElement, useCallback, useImperativeHandle, useRef} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {useDispatch} from 'react-redux';
@@ -10,12 +10,14 @@ import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {withRows} from '../../core/net/readers';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import {useOutcome} from '../../core/net/useOutcome';
 import type {AppDispatch} from '../../core/store/AppStore';
 import {FETCH_ROUTE_DONE} from '../../core/store/actionTypes';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
 import {SwipeRow} from '../../core/widgets/SwipeRow';
 import {getDailyCenterOrderList} from '../actions/CenterOrderActions';
+import {ROUTE_DELETE} from '../shared/outcomeChecks';
 import {settle} from '../shared/request';
 import type {CommonRoute} from '../types';
 import type {RowNavigation} from './CargoSourceRow';
@@ -69,7 +71,9 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
     // a reload on the signal of a save comes while the saving screen is still in front
     const navigation = useNavigation();
     const list = useRef<PagedListHandle<CommonRoute>>(null);
-    const [busy, setBusy] = useState(false);
+    // a second deletion of the route finds nothing to delete
+    const deleting = useOutcome(ROUTE_DELETE);
+    const submitDelete = deleting.submit;
 
     useImperativeHandle(ref, () => ({refresh: () => list.current?.refresh()}), []);
 
@@ -104,18 +108,18 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
     );
 
     const delRoute = useCallback(
-      (route: CommonRoute) => {
-        setBusy(true);
-        settle(fetchRequest(Api.delRout, 'post', {code: route.code}), {
-          onSettled: () => setBusy(false),
-          onSuccess: () => {
-            AppConfig.showToast('删除常用地址成功！');
-            list.current?.refresh();
-            dispatch(getDailyCenterOrderList());
+      (route: CommonRoute) =>
+        submitDelete(
+          {request: () => fetchRequest(Api.delRout, 'post', {code: route.code})},
+          {
+            onDone: () => {
+              AppConfig.showToast('删除常用地址成功！');
+              list.current?.refresh();
+              dispatch(getDailyCenterOrderList());
+            },
           },
-        });
-      },
-      [dispatch],
+        ),
+      [dispatch, submitDelete],
     );
 
     const addRoute = () => {
@@ -150,7 +154,7 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
         <Pressable testID={`${testID}-addRoute`} style={styles.add} onPress={addRoute}>
           <Text style={styles.addText}>新增常跑路线</Text>
         </Pressable>
-        <LoadingOverlay visible={busy} />
+        <LoadingOverlay visible={deleting.busy} />
       </View>
     );
   },

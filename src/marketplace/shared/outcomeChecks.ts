@@ -7,8 +7,10 @@
  * a record that matches what was sent and was not there then.
  *
  * A change of a bid, its deletion and a dispatch do no harm when repeated (the server refuses a
- * second change or deletion of a bid; a dispatch names the same driver again): no check, nothing
- * kept, the form's failure text when no answer came.
+ * second change or deletion of a bid; a dispatch names the same driver again), nor do the saves
+ * and deletions of common routes and cargo types (the server refuses a route or a cargo type the
+ * driver keeps already, and a second deletion finds nothing): no check, nothing kept, the form's
+ * failure text when no answer came.
  */
 import {Api} from '../../core/net/Api';
 import {newMatch, readRecords, rowsOf, sameWire} from '../../core/net/confirmOutcome';
@@ -140,3 +142,21 @@ export const BID_DELETE: OutcomeForm = {form: 'bidDelete'};
 
 /** A dispatch of a waybill to one driver: sent again, it names the same driver. */
 export const DISPATCH: OutcomeForm = {form: 'dispatch'};
+
+/** The failure texts of the common routes and cargo types where they are not the usual one. */
+export const ADD_ROUTE_FAILED = '添加常用地址失败，请稍候再试';
+export const DEL_ROUTE_FAILED = '删除常用地址失败，请稍候再试';
+export const ADD_CARGO_FAILED = '添加常运货物失败，请稍候再试';
+export const DEL_CARGO_FAILED = '删除常运货物失败，请稍候再试';
+
+/** A new common route. */
+export const ROUTE_ADD: OutcomeForm = {form: 'routeAdd', failText: ADD_ROUTE_FAILED};
+
+/** A deleted common route (the screens that delete one tell a lost answer with the usual text). */
+export const ROUTE_DELETE: OutcomeForm = {form: 'routeDelete'};
+
+/** A new common cargo type. */
+export const CARGO_ADD: OutcomeForm = {form: 'cargoAdd', failText: ADD_CARGO_FAILED};
+
+/** A deleted common cargo type (the same). */
+export const CARGO_DELETE: OutcomeForm = {form: 'cargoDelete'};
