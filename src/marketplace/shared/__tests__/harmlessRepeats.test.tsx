@@ -1,7 +1,9 @@
 /**
  * The marketplace changes whose repeat does no harm: a bid's change (the server takes one only),
- * a bid's deletion (a second finds nothing) and a dispatch (it names the same driver again). When
- * their answer is lost they say the form's failure text and stay, with nothing checked or kept.
+ * a bid's deletion (a second finds nothing), a dispatch (it names the same driver again) and the
+ * saves and deletions of common routes and cargo types (a second save is refused, a second
+ * deletion finds nothing). When their answer is lost they say the form's failure text and stay,
+ * with nothing checked or kept; an answer that comes after the time-out tells them done.
  */
 import {act, fireEvent, screen, within} from '@testing-library/react-native';
 import NavService from '../../../core/navigation/NavService';
@@ -11,6 +13,10 @@ import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
 import {recordRequests, SentRequest} from '../../../../jest/requests';
 import {AppStore} from '../../../core/store/AppStore';
+import {REQUEST_TIMEOUT_MS} from '../../../core/net/FetchUtil';
+import {LATE_WAIT_TEXT} from '../../../core/net/lateWait';
+import {loadRegionTable, regionPickerData} from '../../../core/region/RegionTable';
+import {market} from '../../../../devserver/marketplace/state';
 
 withStandIn();
 
@@ -23,6 +29,7 @@ beforeEach(() => {
   sent = recordRequests();
   toasts = recordToasts();
 });
+afterEach(() => jest.useRealTimers());
 
 const route = () => NavService.getCurrentRoute()?.name;
 const cards = () => screen.queryAllByTestId(/^bidHistory-bid-\d+$/);
@@ -48,6 +55,32 @@ async function openHistory() {
   await until(() => cards().length > 0, 'the bids');
 }
 
+/** Opens a screen of the stack over the tabs and waits for its first load. */
+async function openScreen(name: string) {
+  await loginAs(DEMO.driver);
+  await renderApp();
+  await act(async () => NavService.navigate(name));
+  await until(() => screen.queryByTestId('loading-overlay') === null, name);
+}
+
+/** Picks an area by its names in the add-route form's picker. */
+async function pick(row: 'origin' | 'destination', names: [string, string, string]) {
+  fireEvent.press(screen.getByTestId(`addRoute-${row}`));
+  const data = regionPickerData(await act(() => loadRegionTable()));
+  const p = data.findIndex(e => Object.keys(e)[0] === names[0]);
+  const cities = data[p][names[0]];
+  const c = cities.findIndex(e => Object.keys(e)[0] === names[1]);
+  const a = cities[c][names[1]].indexOf(names[2]);
+  fireEvent.press(await screen.findByTestId(`addRoute-areaPicker-province-${p}`));
+  fireEvent.press(screen.getByTestId(`addRoute-areaPicker-city-${c}`));
+  fireEvent.press(screen.getByTestId(`addRoute-areaPicker-area-${a}`));
+  fireEvent.press(screen.getByTestId('addRoute-areaPicker-confirm'));
+}
+
+const DRIVER = 'DRV00000001';
+const routeCodes = () => market.routes[DRIVER].map(r => r.code);
+const cargoNames = () => market.cargo[DRIVER].map(c => c.name);
+
 interface HarmlessForm {
   /** the path of its change */
   path: string;
@@ -58,6 +91,10 @@ interface HarmlessForm {
   send: () => Promise<void>;
   /** what the form shows afterwards: its values, its buttons */
   kept: () => void;
+  /** the failure text, when it is not the usual one */
+  failText?: string;
+  /** for the changes tested with a late answer: the server did it, and what the screen says */
+  late?: {done: () => boolean; told: string};
 }
 
 const FORMS: Array<[string, HarmlessForm]> = [
@@ -115,6 +152,94 @@ const FORMS: Array<[string, HarmlessForm]> = [
       kept: () => expect(screen.queryByTestId('loading-overlay')).toBeNull(),
     },
   ],
+  [
+    'a common route added',
+    {
+      path: '/commonRouteInfo/save',
+      screen: 'addRoute',
+      open: async () => {
+        await openScreen('addRoute');
+        await pick('origin', ['江苏省', '南京市', '鼓楼区']);
+        await pick('destination', ['浙江省', '宁波市', '不限']);
+      },
+      send: async () => {
+        await act(async () => fireEvent.press(screen.getByTestId('addRoute-submit')));
+      },
+      kept: () =>
+        expect(screen.getByTestId('addRoute-destination-text')).toHaveTextContent('宁波市'),
+      failText: '添加常用地址失败，请稍候再试',
+      late: {done: () => routeCodes().length === 3, told: '添加常跑路线成功'},
+    },
+  ],
+  [
+    "a common route deleted in a cargo tab's zone",
+    {
+      path: '/commonRouteInfo/delete',
+      screen: 'Tab',
+      open: async () => {
+        await loginAs(DEMO.driver);
+        await renderApp();
+        await until(() => screen.queryByTestId('Home-row-0') !== null, 'rows');
+        await act(async () => fireEvent.press(screen.getByTestId('Home-zone-1')));
+        await until(() => screen.queryByTestId('Home-route-1') !== null, 'routes');
+      },
+      send: async () => {
+        await act(async () => fireEvent.press(screen.getByTestId('Home-route-0-swipeDelete')));
+      },
+      // the zone is not reloaded: the route keeps its row
+      kept: () => expect(screen.getByTestId('Home-route-1')).toBeTruthy(),
+      late: {done: () => routeCodes().length === 1, told: '删除常用地址成功！'},
+    },
+  ],
+  [
+    'a common route deleted in the route list',
+    {
+      path: '/commonRouteInfo/delete',
+      screen: 'commonRoute',
+      open: async () => {
+        await openScreen('commonRoute');
+        await until(() => screen.queryByTestId('commonRoute-row-1') !== null, 'routes');
+        fireEvent.press(screen.getByTestId('commonRoute-row-0'));
+      },
+      send: async () => pressDialogButton('确定'),
+      kept: () => expect(screen.getByTestId('commonRoute-row-1')).toBeTruthy(),
+      late: {done: () => routeCodes().length === 1, told: '删除常用地址成功！'},
+    },
+  ],
+  [
+    'a common cargo type added',
+    {
+      path: '/commonCargoTypeInfo/save',
+      screen: 'addCargo',
+      open: async () => {
+        await openScreen('commonCargo');
+        await act(async () => fireEvent.press(screen.getByTestId('commonCargo-add')));
+        await until(() => screen.queryByTestId('addCargo-add-1') !== null, 'classes');
+      },
+      // the second class is not among the driver's yet
+      send: async () => {
+        await act(async () => fireEvent.press(screen.getByTestId('addCargo-add-1')));
+      },
+      kept: () => expect(screen.getByTestId('addCargo-add-1')).toBeTruthy(),
+      failText: '添加常运货物失败，请稍候再试',
+      late: {done: () => cargoNames().includes('钢材'), told: '添加常运货物成功'},
+    },
+  ],
+  [
+    'a common cargo type deleted',
+    {
+      path: '/commonCargoTypeInfo/delete',
+      screen: 'commonCargo',
+      open: async () => {
+        await openScreen('commonCargo');
+        await until(() => screen.queryByTestId('commonCargo-row-1') !== null, 'cargo');
+        fireEvent.press(screen.getByTestId('commonCargo-row-0'));
+      },
+      send: async () => pressDialogButton('确定'),
+      kept: () => expect(screen.getByTestId('commonCargo-row-1')).toBeTruthy(),
+      late: {done: () => cargoNames().length === 1, told: '删除成功'},
+    },
+  ],
 ];
 
 const MODES: BrokenMode[] = ['drop', 'dropAfter'];
@@ -126,12 +251,36 @@ describe.each(FORMS)('%s, its answer lost', (_name, form) => {
     standInState().switches.broken = mode;
     await form.send();
     await until(() => toasts.length > 0, 'the failure');
-    expect(toasts).toEqual([FAIL]);
+    expect(toasts).toEqual([form.failText ?? FAIL]);
     const at = sent.findIndex(r => r.path === form.path);
     // nothing asked after the send: no read to find out what became of it
     expect(sent.slice(at).map(r => r.path)).toEqual([form.path]);
     expect(route()).toBe(form.screen);
     expect(AppStore.getState().outcomes.records).toEqual([]);
     form.kept();
+  });
+});
+
+const LATE = FORMS.filter(([, form]) => form.late !== undefined);
+
+describe.each(LATE)('%s, its answer after the time-out', (_name, form) => {
+  test('waits for it, saying so, and is told done; sent once', async () => {
+    const late = form.late!;
+    await form.open();
+    toasts.length = 0;
+    jest.useFakeTimers({advanceTimers: true});
+    // the server does the work at once and answers past the time-out
+    standInState().switches.slowMs = REQUEST_TIMEOUT_MS + 500;
+    standInState().switches.slowWhen = 'after';
+    await form.send();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
+    expect(screen.getByText(LATE_WAIT_TEXT)).toBeTruthy();
+    expect(toasts).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    standInState().switches.slowMs = 0;
+    await until(() => toasts.length > 0 && screen.queryByText(LATE_WAIT_TEXT) === null, 'told');
+    expect(toasts).toEqual([late.told]);
+    expect(late.done()).toBe(true);
+    expect(sent.filter(r => r.path === form.path)).toHaveLength(1);
   });
 });
