@@ -49,7 +49,8 @@ export const searchOrderList =
 /**
  * Sends one operation through the outcome road (a late "SUCCESS" counts; a repeat is harmless: a
  * second loading replaces the first, a second sign or cancel is refused); "SUCCESS" searches
- * again and reports `done`, else the failure. The road tells the outcome as well.
+ * again and reports `done`, else the failure; the outcome is the store's to tell, the road says
+ * nothing itself.
  */
 function operation(
   form: string,
@@ -63,7 +64,7 @@ function operation(
       dispatch({type: ORDER_OPERA_DOING});
     }
     await submitOutcome(
-      {form, failText: failed},
+      {form, failText: failed, quiet: true},
       {request},
       {
         onDone: () => {

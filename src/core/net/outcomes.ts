@@ -70,6 +70,11 @@ export interface OutcomeForm {
   failText?: string;
   /** only for a change whose repeat would cost */
   costly?: CostlyRepeat;
+  /**
+   * the caller tells the outcome itself (a store operation that records it in its slice): the
+   * road shows no toast, and the handlers get the refusal and the failure
+   */
+  quiet?: boolean;
 }
 
 export interface Submission {
@@ -192,18 +197,28 @@ async function snapshotOf(costly: CostlyRepeat, submission: CostlySubmission): P
   }
 }
 
-function told(resp: ResponseEnvelope, handlers: OutcomeHandlers): 'done' | 'refused' {
+function say(form: OutcomeForm, text: string): void {
+  if (!form.quiet) {
+    AppConfig.showToast(text);
+  }
+}
+
+function told(
+  form: OutcomeForm,
+  resp: ResponseEnvelope,
+  handlers: OutcomeHandlers,
+): 'done' | 'refused' {
   if (resp.returnCode === 'SUCCESS') {
     handlers.onDone(resp);
     return 'done';
   }
-  AppConfig.showToast(resp.message);
+  say(form, resp.message);
   handlers.onRefused?.(resp);
   return 'refused';
 }
 
-function notDone(failText: string, handlers: OutcomeHandlers): 'notDone' {
-  AppConfig.showToast(failText);
+function notDone(form: OutcomeForm, handlers: OutcomeHandlers): 'notDone' {
+  say(form, form.failText ?? NETWORK_ERROR);
   handlers.onNotDone?.();
   return 'notDone';
 }
@@ -219,12 +234,12 @@ async function submitHarmless(
   const sent = await sendAwaitingLate(submission.request);
   handlers.busy?.(false);
   if (sent.kind === 'answered') {
-    return told(sent.resp, handlers);
+    return told(form, sent.resp, handlers);
   }
   if ((sent.kind === 'failed' && isUserDeleted(sent.error)) || sessionEnded(user)) {
     return 'ended'; // the session has ended; the request layer has said so
   }
-  return notDone(form.failText ?? NETWORK_ERROR, handlers);
+  return notDone(form, handlers);
 }
 
 /** A costly repeat: the snapshot, the send, and the check when no answer came. */
@@ -235,7 +250,6 @@ async function submitCostly(
   handlers: OutcomeHandlers,
 ): Promise<Told> {
   const busy = (on: boolean) => handlers.busy?.(on);
-  const failText = form.failText ?? NETWORK_ERROR;
   busy(true);
   const [kept] = pendingOf(form.form, submission.target);
   if (kept) {
@@ -278,22 +292,22 @@ async function submitCostly(
   endWait();
   busy(false);
   if (sent.kind === 'answered') {
-    return told(sent.resp, handlers);
+    return told(form, sent.resp, handlers);
   }
   if ((sent.kind === 'failed' && isUserDeleted(sent.error)) || sessionEnded(user)) {
     return 'ended';
   }
   if (sent.kind === 'failed') {
-    return notDone(failText, handlers);
+    return notDone(form, handlers);
   }
   if (answer === 'found') {
-    return told(CONFIRMED, handlers);
+    return told(form, CONFIRMED, handlers);
   }
   if (answer === 'absent') {
-    return notDone(failText, handlers);
+    return notDone(form, handlers);
   }
   AppStore.dispatch({type: T.OUTCOME_KEPT, record});
-  AppConfig.showToast(costly.texts.unknown);
+  say(form, costly.texts.unknown);
   handlers.onUnknown?.(record);
   return 'unknown';
 }

@@ -1,6 +1,7 @@
 /**
  * The driver's common routes and common cargo types in the store's `commonInfo` slice. The
- * outcome of a change is the slice's `status` and `message`, and the outcome road tells it.
+ * outcome of a change is the slice's `status` and `message`; the creators show no toast
+ * themselves (a screen that calls one shows what the slice says).
  */
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
@@ -53,21 +54,19 @@ export const fetchRouteList = (): Operation => dispatch => {
 };
 
 /**
- * Sends a change of a common list through the outcome road (which tells its outcome: a late
- * "SUCCESS" is done, a refusal shows the server's message, no answer the form's failure text) and
- * records the outcome in the slice. A session that ended meanwhile records nothing.
+ * Sends a change of a common list through the outcome road (a late "SUCCESS" is done) and records
+ * its outcome in the slice: the server's message for a refusal, the form's failure text when no
+ * answer came. The road tells nothing itself; a session that ended meanwhile records nothing.
  */
 function change(
   form: OutcomeForm,
   request: () => Promise<ResponseEnvelope>,
   recorded: {done: () => void; failed: (message: string) => void},
-  busy?: (on: boolean) => void,
 ): void {
   submitOutcome(
-    form,
+    {...form, quiet: true},
     {request},
     {
-      busy,
       onDone: recorded.done,
       onRefused: resp => recorded.failed(resp.message),
       onNotDone: () => recorded.failed(form.failText ?? NET_ERROR),
@@ -119,23 +118,17 @@ export const fetchCargoList = (): Operation => dispatch => {
   );
 };
 
-/** `busy`: the overlay of the screen that adds (on while the save and its late answer run). */
 export const add_cargo =
-  (cargo: {cargoType: string}, busy?: (on: boolean) => void): Operation =>
+  (cargo: {cargoType: string}): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_CARGO_DOING});
-    change(
-      CARGO_ADD,
-      () => fetchRequest(Api.addCargo, 'post', {cargoType: cargo.cargoType}),
-      {
-        done: () => {
-          dispatch({type: T.ADD_CARGO_SUCCESS, cargo});
-          dispatch(fetchCargoList());
-        },
-        failed: message => dispatch({type: T.ADD_CARGO_ERROR, message}),
+    change(CARGO_ADD, () => fetchRequest(Api.addCargo, 'post', {cargoType: cargo.cargoType}), {
+      done: () => {
+        dispatch({type: T.ADD_CARGO_SUCCESS, cargo});
+        dispatch(fetchCargoList());
       },
-      busy,
-    );
+      failed: message => dispatch({type: T.ADD_CARGO_ERROR, message}),
+    });
   };
 
 export const del_cargo =

@@ -1,6 +1,6 @@
 /**
- * The cargo classes to add as common cargo types. "添加" goes through the store's creator, which
- * tells a refusal or a lost answer itself; the screen follows the slice and goes back on a save.
+ * The cargo classes to add as common cargo types. "添加" goes through the store's creator; the
+ * screen follows the outcome in the slice: back on a save, the server's message on a refusal.
  */
 import {useEffect, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
@@ -31,7 +31,6 @@ export default function AddCargoScreen({
   const store = useStore<RootState>();
   const [classes, setClasses] = useState<CargoClass[]>([]);
   const [busy, setBusy] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   useAfterTransition(() => {
     setBusy(true);
@@ -47,7 +46,7 @@ export default function AddCargoScreen({
   useEffect(() => {
     let seen = store.getState().commonInfo.commonCargo.status;
     return store.subscribe(() => {
-      const {status} = store.getState().commonInfo.commonCargo;
+      const {status, message} = store.getState().commonInfo.commonCargo;
       if (status === seen) {
         return;
       }
@@ -55,6 +54,8 @@ export default function AddCargoScreen({
       if (status === 'add_success') {
         navigation.goBack();
         AppConfig.showToast('添加常运货物成功');
+      } else if (status === 'error') {
+        AppConfig.showToast(message);
       }
     });
   }, [store, navigation]);
@@ -69,14 +70,14 @@ export default function AddCargoScreen({
               testID={`addCargo-add-${i}`}
               accessibilityRole="button"
               style={styles.add}
-              onPress={() => dispatch(add_cargo({cargoType: c.code}, setSaving))}
+              onPress={() => dispatch(add_cargo({cargoType: c.code}))}
             >
               <Text style={styles.addText}>添加</Text>
             </Pressable>
           </View>
         ))}
       </ScrollView>
-      <LoadingOverlay visible={busy || saving} />
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }

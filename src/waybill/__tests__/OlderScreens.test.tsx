@@ -100,15 +100,18 @@ describe('the older waybill action creators', () => {
     expect(r.seen).toEqual([{type: 'ORDER_OPERA_ERROR', message: '请输入重量'}]);
   });
 
-  test('signing reports its own failure text when the request fails', async () => {
+  test('signing reports its own failure text when the request fails, and shows none', async () => {
     await loginAs(DEMO.driver);
     const r = recorder();
+    const toasts = recordToasts();
     standInState().switches.broken = 'drop';
     await sign('WB0003')(r.dispatch);
     expect(r.seen).toEqual([
       {type: 'ORDER_OPERA_DOING'},
       {type: 'ORDER_OPERA_ERROR', message: '签收失败，请稍候再试。'},
     ]);
+    // the creators only report: the store's screen tells
+    expect(toasts).toEqual([]);
     expect(waybillState.waybills.find(w => w.code === 'WB0003')!.isSign).toBe(0);
   });
 

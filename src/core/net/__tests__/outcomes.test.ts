@@ -585,6 +585,30 @@ describe('a harmless change', () => {
     expect(shown).toEqual(['网络开小差了，请稍后再试']);
   });
 
+  test.each([
+    ['refused', 'refused', 'refused'],
+    ['lost', 'notDone', 'notDone'],
+  ] as const)(
+    'a quiet form tells nothing itself: %s goes to its handler',
+    async (kind, result, end) => {
+      const shown = recordToasts();
+      const ends: string[] = [];
+      await expect(
+        submitOutcome(
+          {form: 'commonCargo', quiet: true},
+          {request: reply(kind)},
+          {
+            onDone: () => ends.push('done'),
+            onRefused: () => ends.push('refused'),
+            onNotDone: () => ends.push('notDone'),
+          },
+        ),
+      ).resolves.toBe(result);
+      expect(shown).toEqual([]);
+      expect(ends).toEqual([end]);
+    },
+  );
+
   test('waits for the late answer after the time-out, the overlay saying so', async () => {
     jest.useFakeTimers();
     try {

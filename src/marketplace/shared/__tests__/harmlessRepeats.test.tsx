@@ -94,7 +94,8 @@ interface HarmlessForm {
   /** the failure text, when it is not the usual one */
   failText?: string;
   /** for the changes tested with a late answer: the server did it, and what the screen says */
-  late?: {done: () => boolean; told: string};
+  /** `overlay` false: the screen shows no overlay while it saves (the creator's own road) */
+  late?: {done: () => boolean; told: string; overlay?: false};
 }
 
 const FORMS: Array<[string, HarmlessForm]> = [
@@ -222,7 +223,7 @@ const FORMS: Array<[string, HarmlessForm]> = [
       },
       kept: () => expect(screen.getByTestId('addCargo-add-1')).toBeTruthy(),
       failText: '添加常运货物失败，请稍候再试',
-      late: {done: () => cargoNames().includes('钢材'), told: '添加常运货物成功'},
+      late: {done: () => cargoNames().includes('钢材'), told: '添加常运货物成功', overlay: false},
     },
   ],
   [
@@ -274,7 +275,9 @@ describe.each(LATE)('%s, its answer after the time-out', (_name, form) => {
     standInState().switches.slowWhen = 'after';
     await form.send();
     await act(() => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + 100));
-    expect(screen.getByText(LATE_WAIT_TEXT)).toBeTruthy();
+    if (late.overlay !== false) {
+      expect(screen.getByText(LATE_WAIT_TEXT)).toBeTruthy();
+    }
     expect(toasts).toEqual([]);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     standInState().switches.slowMs = 0;
