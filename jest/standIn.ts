@@ -44,16 +44,22 @@ export async function until(
 }
 
 /**
- * A weak link for the next requests to `path` (under /api/v1): "after" lets the server do the work
- * and then cuts the answer, "before" cuts the request before it arrives. Returns how many were
- * cut. Call after the stand-in (and any recorder) is installed.
+ * A weak link for the requests to `path` (under /api/v1) whose number, counted from 1 from now
+ * on, is in `which`: "after" lets the server do the work and then cuts the answer, "before" cuts
+ * the request before it arrives. Returns how many were cut. Call after the stand-in (and any
+ * recorder) is installed.
  */
-export function cutAnswers(path: string, when: 'after' | 'before', times = 1): {cut: number} {
+export function cutRequests(
+  path: string,
+  which: readonly number[],
+  when: 'after' | 'before' = 'before',
+): {cut: number} {
   const inner = global.fetch;
   const seen = {cut: 0};
+  let n = 0;
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input instanceof Request ? input.url : input));
-    if (url.pathname === '/api/v1' + path && seen.cut < times) {
+    if (url.pathname === '/api/v1' + path && which.includes(++n)) {
       seen.cut++;
       if (when === 'after') {
         await inner(input, init);
@@ -64,6 +70,14 @@ export function cutAnswers(path: string, when: 'after' | 'before', times = 1): {
   }) as typeof fetch;
   return seen;
 }
+
+/** The same for the next `times` requests to `path`. */
+export const cutAnswers = (path: string, when: 'after' | 'before', times = 1): {cut: number} =>
+  cutRequests(
+    path,
+    Array.from({length: times}, (_, i) => i + 1),
+    when,
+  );
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- a reply is changed field by field */
 export type ReplyChange = (resp: any) => any;

@@ -13,7 +13,7 @@ import {
 } from '../../core/widgets/wheelPicker';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {healAfter, standInState, until, withStandIn} from '../../../jest/standIn';
+import {cutRequests, healAfter, standInState, until, withStandIn} from '../../../jest/standIn';
 import {bankState} from '../../../devserver/wallet/bank';
 import AppConfig from '../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../core/config/storageKeys';
@@ -71,25 +71,6 @@ function recordRequests(answers: Record<string, object | 'drop'> = {}): Sent[] {
 }
 
 const sentTo = (seen: Sent[], path: string) => seen.filter(r => r.path === path);
-
-/**
- * Cuts the requests to `path` (under /api/v1) whose number, counted from 1 from now on, is in
- * `which`: before the server gets them, or after it has done the work.
- */
-function cutRequests(path: string, which: number[], when: 'before' | 'after' = 'before') {
-  const inner = global.fetch;
-  let n = 0;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input instanceof Request ? input.url : input));
-    if (url.pathname === '/api/v1' + path && which.includes(++n)) {
-      if (when === 'after') {
-        await inner(input, init);
-      }
-      throw new TypeError('fetch failed: the connection was cut');
-    }
-    return inner(input, init);
-  }) as typeof fetch;
-}
 
 /** Chooses the entry of the open wheel by its text, then confirms. */
 function chooseOnWheel(text: string) {

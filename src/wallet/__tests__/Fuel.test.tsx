@@ -10,7 +10,14 @@ import {createFakeVibrator, FakeVibrator} from '../../core/platform/vibrationFak
 import {AppStore} from '../../core/store/AppStore';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {healAfter, standInState, STAND_IN_ORIGIN, until, withStandIn} from '../../../jest/standIn';
+import {
+  cutRequests,
+  healAfter,
+  standInState,
+  STAND_IN_ORIGIN,
+  until,
+  withStandIn,
+} from '../../../jest/standIn';
 import {recordsOf, walletState} from '../../../devserver/wallet/state';
 import {STORAGE_KEYS} from '../../core/config/storageKeys';
 import {dismissDialog} from '../../core/platform/dialog';
@@ -47,25 +54,6 @@ const dialog = () => openDialogs()[0];
 /** The station as its address answers it. */
 async function stationRecord(code: string) {
   return (await (await fetch(stationAddress(code))).json()).data;
-}
-
-/**
- * Cuts the requests to `path` (under /api/v1) whose number, counted from 1 from now on, is in
- * `which`: before the server gets them, or after it has done the work.
- */
-function cutRequests(path: string, which: number[], when: 'before' | 'after' = 'before') {
-  const inner = global.fetch;
-  let n = 0;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input instanceof Request ? input.url : input));
-    if (url.pathname === '/api/v1' + path && which.includes(++n)) {
-      if (when === 'after') {
-        await inner(input, init);
-      }
-      throw new TypeError('fetch failed: the connection was cut');
-    }
-    return inner(input, init);
-  }) as typeof fetch;
 }
 
 /** Every API request the app sent, by path and fields. */
