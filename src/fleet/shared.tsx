@@ -1,9 +1,7 @@
 /**
  * What the fleet screens share: the header, whether the screen is in front, and the row styles.
  */
-import {useCallback, useContext} from 'react';
 import {StyleSheet} from 'react-native';
-import {NavigationContext} from '@react-navigation/native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
 import {NETWORK_ERROR} from '../core/net/requestOutcome';
@@ -26,14 +24,7 @@ export function fleetHeader(title: string, screen: string): StackNavigationOptio
 
 export {NETWORK_ERROR};
 
-/**
- * Whether the screen of the calling component is the one in front; a list under a form, or one
- * whose screen has gone, shows no toast of its own. Outside a navigator it is always in front.
- */
-export function useInFront(): () => boolean {
-  const navigation = useContext(NavigationContext);
-  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-}
+export {useInFront} from '../core/navigation/useInFront';
 
 export const fleetStyles = StyleSheet.create({
   page: {flex: 1, backgroundColor: ColorPalette.bgColor},

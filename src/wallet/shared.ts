@@ -1,6 +1,4 @@
 /** What the wallet screens share: the failure text, the brand header and the opening wait. */
-import {useCallback, useRef} from 'react';
-import {useNavigation} from '@react-navigation/native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
 
@@ -33,13 +31,4 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/**
- * Whether the screen is the one in front, read when an answer comes: a list or a load whose
- * screen is covered by another (or left) shows no toast of its own.
- */
-export function useInFront(): () => boolean {
-  const navigation = useNavigation();
-  const latest = useRef(navigation);
-  latest.current = navigation;
-  return useCallback(() => latest.current.isFocused(), []);
-}
+export {useInFront} from '../core/navigation/useInFront';

@@ -4,11 +4,11 @@
  * requests; "确认" hands the checked entries to the host, which may cover the list with its
  * loading overlay (showLoading / closeLoading) while it acts on them.
  */
-import {forwardRef, useCallback, useContext, useImperativeHandle, useRef, useState} from 'react';
+import {forwardRef, useCallback, useImperativeHandle, useRef, useState} from 'react';
 import {ListRenderItem, Pressable, StyleSheet, Text, View} from 'react-native';
-import {NavigationContext} from '@react-navigation/native';
 import AppConfig from '../../core/config/AppConfig';
 import {SELECTDRIVER_FROM} from '../../core/config/enums';
+import {useInFront} from '../../core/navigation/useInFront';
 import {fetchGet} from '../../core/net/FetchUtil';
 import {withRows} from '../../core/net/readers';
 import ColorPalette from '../../core/widgets/ColorPalette';
@@ -50,7 +50,7 @@ export const SelectDriverList = forwardRef<SelectDriverListHandle, SelectDriverL
     const list = useRef<PagedListHandle<PickItem>>(null);
     // a page that comes while another screen is in front (the join screen opened by "邀请")
     // shows no toast
-    const screen = useContext(NavigationContext);
+    const inFront = useInFront();
 
     useImperativeHandle(
       ref,
@@ -75,11 +75,11 @@ export const SelectDriverList = forwardRef<SelectDriverListHandle, SelectDriverL
               deliver((resp.list as DriverPickEntry[]).map(pickItemOf), AppConfig.pageSize),
             onRefused: abort,
             onFailed: abort,
-            inFront: () => screen?.isFocused() ?? true,
+            inFront,
           },
         );
       },
-      [from, driverType, screen],
+      [from, driverType, inFront],
     );
 
     const onToggle = useCallback(
