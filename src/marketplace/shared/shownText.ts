@@ -1,20 +1,13 @@
 /**
  * How the marketplace writes a server value into a text: a value that did not come (null, a
  * missing field) or a figure that is no number writes nothing, never "null", "undefined" or
- * "NaN"; a record or a list writes nothing either.
+ * "NaN"; a record or a list writes nothing either (the readers' `textOf`, and a yes or no as its
+ * word).
  */
+import {textOf} from '../../core/net/readers';
+
 export function shown(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-      return Number.isFinite(value) ? String(value) : '';
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    default:
-      return '';
-  }
+  return typeof value === 'boolean' || typeof value === 'bigint' ? String(value) : textOf(value);
 }
 
 /** A template text whose every inserted value is written by `shown`. */
