@@ -115,16 +115,6 @@ export function fenText(value: Decimal): string {
   return negative && units !== 0n ? '-' + text : text;
 }
 
-/** The exact product of two decimals rounded half up to the fen ("18.30" for 3 × 6.1). */
-export function productInFen(a: unknown, b: unknown): string | null {
-  const x = decimalOf(a);
-  const y = decimalOf(b);
-  if (!x || !y) {
-    return null;
-  }
-  return fenText({units: x.units * y.units, scale: x.scale + y.scale});
-}
-
 /** The shortest decimal text of an exact value: no trailing zeros ("13" and "18.3", not "13.00"). */
 export function decimalText(value: Decimal): string {
   const negative = value.units < 0n;
@@ -133,14 +123,4 @@ export function decimalText(value: Decimal): string {
   const fraction = digits.slice(digits.length - value.scale).replace(/0+$/, '');
   const text = fraction === '' ? whole : `${whole}.${fraction}`;
   return negative && /[1-9]/.test(text) ? '-' + text : text;
-}
-
-/** The exact product of two decimals in its shortest text ("18.3" for 3 × 6.1). */
-export function exactProduct(a: unknown, b: unknown): string | null {
-  const x = decimalOf(a);
-  const y = decimalOf(b);
-  if (!x || !y) {
-    return null;
-  }
-  return decimalText({units: x.units * y.units, scale: x.scale + y.scale});
 }

@@ -1,11 +1,21 @@
 import {
   compareDecimal,
-  exactProduct,
+  decimalOf,
+  decimalText,
+  fenText,
   isNumberText,
   numberOf,
-  productInFen,
   twoDecimals,
 } from '../money';
+
+/** The exact product of two decimals, written by `write`; null when either is no number. */
+function product(a: unknown, b: unknown, write: typeof fenText): string | null {
+  const x = decimalOf(a);
+  const y = decimalOf(b);
+  return x && y ? write({units: x.units * y.units, scale: x.scale + y.scale}) : null;
+}
+const productInFen = (a: unknown, b: unknown) => product(a, b, fenText);
+const exactProduct = (a: unknown, b: unknown) => product(a, b, decimalText);
 
 test.each([
   [375, '375.00'],
