@@ -33,10 +33,6 @@ export const CONFIRMED: Readonly<ResponseEnvelope> = Object.freeze({
   confirmed: true,
 });
 
-export function isConfirmed(resp: ResponseEnvelope): boolean {
-  return resp.confirmed === true;
-}
-
 /**
  * How a sent change ended:
  * - `answered`: the server answered, in time or late (its envelope, "SUCCESS" or a refusal);

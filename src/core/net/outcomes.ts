@@ -147,7 +147,7 @@ const answerFor = (costly: CostlyRepeat, answer: CheckAnswer): CheckAnswer =>
  * where absence tells, settles the record; otherwise it stays kept. A form without a check keeps
  * nothing, so it has nothing to ask.
  */
-export function checkKept(form: OutcomeForm, record: PendingOutcome): Promise<CheckAnswer> {
+function checkKept(form: OutcomeForm, record: PendingOutcome): Promise<CheckAnswer> {
   const costly = form.costly;
   if (!costly) {
     return Promise.resolve('unknown');
