@@ -64,7 +64,7 @@ export const WITHDRAWAL: OutcomeForm = {
         rowsOf(await readMovements()),
         isWithdrawalOf(record.sent.money),
         r => idText(r.code),
-        record.before ?? null,
+        record.before,
       ),
   },
 };
@@ -117,7 +117,7 @@ export const FUEL_PAYMENT: OutcomeForm = {
         await readConsumption(),
         isPaymentOf(record.sent),
         r => idText(r.orderNo),
-        record.before ?? null,
+        record.before,
       ),
   },
 };

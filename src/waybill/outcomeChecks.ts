@@ -98,7 +98,7 @@ export const ABNORMALITY: OutcomeForm = {
         await traceOf(record.target),
         e => isAbnormalityEvent(sent)(e.row),
         e => e.id,
-        record.before ?? null,
+        record.before,
       );
     },
   },

@@ -80,7 +80,7 @@ export const BID: OutcomeForm = {
           sameWire(row.create_code, record.user) &&
           carriesTerms(row, termsOf(record.sent)),
         codeOf,
-        record.before ?? null,
+        record.before,
       ),
   },
 };
@@ -98,7 +98,7 @@ export const ACCEPT: OutcomeForm = {
         await newestWaybills(),
         row => sameWire(row.mainOrderCode, record.target),
         codeOf,
-        record.before ?? null,
+        record.before,
       ),
   },
 };
@@ -128,7 +128,7 @@ export const MULTI_ACCEPT: OutcomeForm = {
             sameWire(row.mainOrderCode, record.target) &&
             drivers.some(d => sameWire(row.driverCode, d)),
           codeOf,
-          record.before ?? null,
+          record.before,
         );
     },
   },
