@@ -131,7 +131,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     // page when it is in front again.
     useEffect(() => {
       if (zone === 0 && filters !== null) {
-        let stopWaiting = () => undefined as void;
+        let waiting: (() => void) | undefined;
         const load = afterStart(() => {
           if (inFront()) {
             cargoList.current?.refresh();
@@ -139,20 +139,17 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
           }
           // unless a tab press has asked for the rows meanwhile
           const asked = pagesAsked.current;
-          const unsubscribe = navigation.addListener('focus', () => {
-            stopWaiting();
+          waiting = navigation.addListener('focus', () => {
+            waiting?.();
+            waiting = undefined;
             if (pagesAsked.current === asked) {
               cargoList.current?.refresh();
             }
           });
-          stopWaiting = () => {
-            stopWaiting = () => undefined;
-            unsubscribe();
-          };
         });
         return () => {
           load.cancel();
-          stopWaiting();
+          waiting?.();
         };
       }
       // the picks of this list reload it themselves
