@@ -6,39 +6,23 @@
  */
 import {
   answerDialog,
-  DEMO,
   dialog,
   records,
   expect,
   expectStillShown,
-  logIn,
   Page,
   press,
-  recordToastsInPage,
   sawToast,
   test,
   toast,
 } from '../fixtures';
 import type {StandIn} from '../fixtures';
+import {CHECK_AFTER, LATE_MS, NETWORK_ERROR, startAsDriver, UNKNOWN_AFTER} from '../lateAnswers';
 
-const DRIVER = DEMO.driver;
-/** Longer than the time-out and the wait for a late answer together, for the checks too. */
-const LATE_MS = 25000;
-/** the send's time-out, the wait for its late answer, then the check's own time-out */
-const UNKNOWN_AFTER = {timeout: 3 * 10000 + 20000};
-const CHECK_AFTER = {timeout: 10000 + 15000};
-const NETWORK_ERROR = '网络开小差了，请稍候再试';
 const UNKNOWN = '提现结果未知，请在交易记录中确认';
 const ASK = '上一笔提现结果未知，确定再次提交么？';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-async function start(page: Page, standIn: StandIn) {
-  await recordToastsInPage(page);
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
-  // the login's toast lies over the foot of the screen for its 2500 ms
-  await page.waitForTimeout(3000);
-}
 
 async function openWithdrawal(page: Page) {
   const cards = page.waitForResponse(r => r.url().includes('/api/v1/bankCard/list'));
@@ -87,7 +71,7 @@ test('a withdrawal answered late stays unknown across visits and a restart; foun
   shot,
 }) => {
   test.setTimeout(240_000);
-  await start(page, standIn);
+  await startAsDriver(page, standIn);
   await openBalance(page);
   await openWithdrawal(page);
   await fillWithdrawal(page, '100');
@@ -128,7 +112,7 @@ test('a withdrawal lost to a non-JSON 500 with nothing booked is never told not 
   errors,
 }) => {
   test.setTimeout(120_000);
-  await start(page, standIn);
+  await startAsDriver(page, standIn);
   await openBalance(page);
   await openWithdrawal(page);
   await fillWithdrawal(page, '100');

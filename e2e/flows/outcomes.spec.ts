@@ -11,33 +11,17 @@ import {
   records,
   expect,
   expectStillShown,
-  logIn,
   Page,
   press,
-  recordToastsInPage,
   sawToast,
   test,
   toast,
 } from '../fixtures';
-import type {StandIn} from '../fixtures';
+import {CHECK_AFTER, LATE_MS, NETWORK_ERROR, startAsDriver, UNKNOWN_AFTER} from '../lateAnswers';
 
 const DRIVER = DEMO.driver;
-/** Longer than the time-out and the wait for a late answer together, for the checks too. */
-const LATE_MS = 25000;
-/** the send's time-out, the wait for its late answer, then the check's own time-out */
-const UNKNOWN_AFTER = {timeout: 3 * 10000 + 20000};
-const CHECK_AFTER = {timeout: 10000 + 15000};
-const NETWORK_ERROR = '网络开小差了，请稍候再试';
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
-async function start(page: Page, standIn: StandIn) {
-  await recordToastsInPage(page);
-  await page.goto(standIn.url + '/');
-  await logIn(page, DRIVER);
-  // the login's toast lies over the foot of the screen for its 2500 ms
-  await page.waitForTimeout(3000);
-}
-
 test('a bid whose answer and check are both lost: unknown, asked before the retry, one bid', async ({
   page,
   standIn,
@@ -53,7 +37,7 @@ test('a bid whose answer and check are both lost: unknown, asked before the retr
         'marketplace',
       )
     ).bids.filter(b => b.order_code === ORDER && b.create_code === DRIVER.code).length;
-  await start(page, standIn);
+  await startAsDriver(page, standIn);
   const before = await myBids();
 
   await press(page, byId(page, 'Home-row-1'));
