@@ -158,12 +158,10 @@ interface Box {
 export async function reach(page: Page, what: Target, maxSteps = 40): Promise<Box> {
   const target = located(page, what);
   await target.waitFor({state: 'attached'});
-  const handle = await target.elementHandle();
-  if (!handle) {
-    throw new Error('reach: the target is gone');
-  }
+  // the target is found afresh at every step: a list that draws its header again replaces the
+  // element, and one held from the first step would stay outside the window for ever
   for (let step = 0; step <= maxSteps; step++) {
-    const seen = await handle.evaluate(el => {
+    const seen = await target.evaluate(el => {
       const r = el.getBoundingClientRect();
       const w = window.innerWidth;
       const h = window.innerHeight;
@@ -241,7 +239,7 @@ export async function reach(page: Page, what: Target, maxSteps = 40): Promise<Bo
     if (seen.reached) {
       // a person presses what has come to rest: a panel still sliding in moves under the mouse
       await page.waitForTimeout(50);
-      const still = await handle.evaluate(el => {
+      const still = await target.evaluate(el => {
         const r = el.getBoundingClientRect();
         return {x: r.left, y: r.top, width: r.width, height: r.height};
       });
