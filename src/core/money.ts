@@ -17,7 +17,9 @@ export function numberOf(value: unknown): number {
  * 1.01, which toFixed alone would not, the double being a hair below it).
  */
 export function twoDecimals(value: number): string {
-  if (!Number.isFinite(value)) {
+  // beyond this a figure has no fixed notation (toFixed writes "1e+21", and 1e308 × 100 is
+  // Infinity): such a figure is no amount to show
+  if (!Number.isFinite(value) || Math.abs(value) >= FIXED_LIMIT) {
     return '';
   }
   const sign = value < 0 ? -1 : 1;
@@ -27,13 +29,15 @@ export function twoDecimals(value: number): string {
   return ((sign * rounded) / 100).toFixed(2);
 }
 
+const FIXED_LIMIT = 1e21;
+
 /**
  * An amount of a server record as shown: two decimals, read by value (12.5 and "12.5" alike).
- * A value that is missing or reads as no number shows "0.00".
+ * A value that is missing, reads as no number or is too large for one shows "0.00".
  */
 export function amountText(value: unknown): string {
   const number = typeof value === 'number' || typeof value === 'string' ? numberOf(value) : NaN;
-  return Number.isFinite(number) ? twoDecimals(number) : '0.00';
+  return twoDecimals(number) || '0.00';
 }
 
 /**

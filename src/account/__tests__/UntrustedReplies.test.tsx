@@ -82,6 +82,31 @@ describe('the start and the Mine tab, when the counts or the record cannot be re
     expect(AppConfig.authStatus).toBe(3);
   });
 
+  test.each<[string, ReplyChange]>([
+    [
+      'without the review status',
+      ({obj: {auth_status: _gone, ...rest}, ...r}) => ({...r, obj: rest}),
+    ],
+    ['with the review status null', r => ({...r, obj: {...r.obj, auth_status: null}})],
+  ])(
+    'counts %s keep the approval: the row is marked approved and the menu opens',
+    async (_n, c) => {
+      alterAnswers('/uc/driver/countInfo', c);
+      await loginAs(DEMO.driver);
+      await renderApp();
+      fireEvent.press(await screen.findByTestId('tab-Mine'));
+      await screen.findByTestId('mine-screen');
+      await until(() => AppStore.getState().countInfo.status === 'done', 'the counts');
+      expect(AppConfig.authStatus).toBe(3);
+      expect(AppStore.getState().countInfo.info.auth_status).toBe(3);
+      expect(screen.getByTestId('mine-review-check-circle')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('mine-row-通知消息'));
+      await screen.findByTestId('message-screen');
+      expect(openDialogs()).toEqual([]);
+      noFailurePage();
+    },
+  );
+
   test('a record that cannot be read keeps the one loaded before', async () => {
     await loginAs(DEMO.driver);
     const loaded = AppStore.getState().driver.driverInfo;

@@ -28,6 +28,8 @@ test.each([
   [0, '0.00'],
   [Infinity, ''],
   [NaN, ''],
+  [1e308, ''],
+  [-1e21, ''],
 ])('%p in two decimals, halfway rounded up: %p', (value, text) => {
   expect(twoDecimals(value)).toBe(text);
 });

@@ -216,14 +216,19 @@ export function readSessionUser(obj: unknown): Read<SessionUser> {
 
 export const readBranchSettings: Reader<BranchSettings> = recordReader('the branch', BRANCH_FIELDS);
 
-/** The account counts: every figure a number or its text, 0 when the answer has none. */
-export const readCountInfo: Reader<CountInfo> = recordReader('the counts', {
-  oil_card: {kind: 'value', fallback: 0},
-  commet_count: {kind: 'value', fallback: 0},
-  bankCardCount: {kind: 'value', fallback: 0},
-  auth_status: {kind: 'value', fallback: 0},
-  balance: {kind: 'value', fallback: 0},
-});
+/**
+ * The account counts: every figure a number or its text, 0 when the answer has none. The review
+ * status is left out when the answer carries none: a status not sent is no refusal, and the one
+ * the app holds stays.
+ */
+export const readCountInfo: Reader<Omit<CountInfo, 'auth_status'> & Partial<CountInfo>> =
+  recordReader('the counts', {
+    oil_card: {kind: 'value', fallback: 0},
+    commet_count: {kind: 'value', fallback: 0},
+    bankCardCount: {kind: 'value', fallback: 0},
+    auth_status: 'value',
+    balance: {kind: 'value', fallback: 0},
+  });
 
 /**
  * The fuel-card balance: the first entry of `obj.data`. An empty list has no balance to tell,

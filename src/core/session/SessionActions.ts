@@ -159,8 +159,11 @@ export const fetchCountInfoAction =
       resp => {
         const info = readCountInfo(resp.obj);
         if (resp.returnCode === 'SUCCESS' && info.ok) {
-          AppConfig.authStatus = info.value.auth_status;
-          dispatch({type: T.FETCH_COUNTINFO_SUCCESS, info: info.value});
+          // counts that do not tell the review status keep the one held (the profile's, the
+          // last counts')
+          const auth_status = info.value.auth_status ?? AppConfig.authStatus;
+          AppConfig.authStatus = auth_status;
+          dispatch({type: T.FETCH_COUNTINFO_SUCCESS, info: {...info.value, auth_status}});
         } else {
           // a refusal, or counts that could not be read: the figures shown before stay
           dispatch({type: T.FETCH_COUNTINFO_ERROR});

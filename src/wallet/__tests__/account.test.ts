@@ -23,6 +23,10 @@ describe('the balance text', () => {
     ['abc', '0.00'],
     [NaN, '0.00'],
     [{}, '0.00'],
+    [1e308, '0.00'],
+    ['1e308', '0.00'],
+    [-1e21, '0.00'],
+    ['1e999', '0.00'],
   ])('%p shows %p', (value, shown) => {
     expect(amountText(value)).toBe(shown);
   });

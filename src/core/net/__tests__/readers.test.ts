@@ -94,9 +94,9 @@ describe('the session user', () => {
 describe('the counts', () => {
   test.each<[string, unknown, object]>([
     [
-      'an empty record: every figure 0',
+      'an empty record: every figure 0, and no review status told',
       {},
-      {oil_card: 0, commet_count: 0, bankCardCount: 0, auth_status: 0, balance: 0},
+      {oil_card: 0, commet_count: 0, bankCardCount: 0, balance: 0},
     ],
     [
       'digit texts and numbers are kept as they came',
@@ -104,9 +104,14 @@ describe('the counts', () => {
       {oil_card: '12.5', commet_count: 3, bankCardCount: '2', auth_status: '3', balance: 100},
     ],
     [
-      'null and other kinds read as 0',
+      'null and other kinds read as 0; a review status of no kind is none told',
       {oil_card: null, commet_count: {}, bankCardCount: [], auth_status: null, balance: NaN},
-      {oil_card: 0, commet_count: 0, bankCardCount: 0, auth_status: 0, balance: 0},
+      {oil_card: 0, commet_count: 0, bankCardCount: 0, balance: 0},
+    ],
+    [
+      'a figure too large for a number is kept as it came, for the screens to judge',
+      {balance: 1e308, auth_status: 3},
+      {oil_card: 0, commet_count: 0, bankCardCount: 0, auth_status: 3, balance: 1e308},
     ],
   ])('%s', (_name, obj, expected) => {
     expect(value(readCountInfo(obj))).toEqual(expected);
@@ -276,7 +281,7 @@ describe('replies', () => {
 
   test('a "SUCCESS" with its record gives the record read', async () => {
     const resp = await withRecord(reply({returnCode: 'SUCCESS', obj: {}}), readCountInfo);
-    expect(resp.obj).toMatchObject({auth_status: 0});
+    expect(resp.obj).toMatchObject({balance: 0});
   });
 
   test('a refusal passes as it came, whatever it carries', async () => {
