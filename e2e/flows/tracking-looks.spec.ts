@@ -123,3 +123,33 @@ test('a stack screen whose code loads shows its header with the way back meanwhi
   await expect(page.getByTestId('centerOrderDetail-screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a reload after a page whose waybills share one code shows each waybill once', async ({
+  page,
+  standIn,
+  errors,
+}) => {
+  // the first page comes with every row under the first row's code; the next ones as sent
+  let pages = 0;
+  await page.route('**/api/v1/order/detailPager*', async route => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (pages++ === 0) {
+      const code = body.resp.list[0].code;
+      body.resp.list = body.resp.list.map((row: object) => ({...row, code}));
+    }
+    await route.fulfill({response, json: body});
+  });
+  const cards = page.locator('[data-testid^="genZong-card-"]');
+  const shownCodes = () =>
+    cards.evaluateAll(els => els.map(el => el.getAttribute('data-testid')!.slice(13)));
+
+  await startApp(page, standIn, DEMO.driver);
+  await press(page, 'tab-GenZong');
+  await expect.poll(shownCodes).toEqual(Array(7).fill('WB0001'));
+  await press(page, 'tab-GenZong');
+  await expect.poll(shownCodes).toEqual([1, 2, 3, 4, 5, 6, 7].map(n => `WB000${n}`));
+  await page.waitForTimeout(1000);
+  expect(await shownCodes()).toHaveLength(7);
+  expect(errors).toEqual([]);
+});

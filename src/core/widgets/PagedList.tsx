@@ -309,6 +309,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
     />
   );
 
+  const keys = useMemo(() => uniqueKeys(rows, props.keyExtractor), [rows, props.keyExtractor]);
+
   if (phase === 'first' && !loadedOnce) {
     return (
       <View style={[styles.fill, props.style]} testID={testID}>
@@ -317,6 +319,8 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
       </View>
     );
   }
+
+  const keyOf = (_row: T, index: number) => keys[index] ?? String(index);
 
   const footer =
     rows.length === 0 ? null : (
@@ -352,7 +356,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
         contentContainerStyle={props.contentContainerStyle}
         data={rows}
         renderItem={props.renderItem}
-        keyExtractor={props.keyExtractor}
+        keyExtractor={keyOf}
         ListHeaderComponent={props.header}
         ListEmptyComponent={
           failedView ?? (props.emptyView === undefined ? <EmptyListView /> : props.emptyView)
@@ -370,6 +374,24 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
       />
     </View>
   );
+}
+
+/**
+ * The rows' keys, each one once: the server may send two rows of one code (or none), and rows of
+ * one key would leave stale rows on screen after a reload. A repeated key takes its place among
+ * its equals ("WB1", "WB1#2"), so the rows before it keep theirs when a page is added.
+ */
+export function uniqueKeys<T>(rows: readonly T[], keyOf: (row: T, index: number) => string) {
+  const used = new Set<string>();
+  return rows.map((row, index) => {
+    const key = keyOf(row, index);
+    let unique = key;
+    for (let n = 2; used.has(unique); n++) {
+      unique = `${key}#${n}`;
+    }
+    used.add(unique);
+    return unique;
+  });
 }
 
 export const PagedList = forwardRef(PagedListInner) as <T>(

@@ -2,7 +2,7 @@ import {createRef} from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Text} from 'react-native';
 import {pullDown} from '../../../../jest/gestures';
-import {PagedList, PagedListHandle, PageLoader} from '../PagedList';
+import {PagedList, PagedListHandle, PageLoader, uniqueKeys} from '../PagedList';
 
 type Row = {code: string};
 const page = (n: number, size: number): Row[] =>
@@ -167,5 +167,20 @@ describe('PagedList', () => {
     await act(async () => fireEvent.scroll(list, scrolled(400)));
     expect(asked).toEqual([1, 2, 2]);
     expect(ref.current!.rows()).toHaveLength(20);
+  });
+});
+
+describe('rows of one key', () => {
+  test.each<[string, string[], string[]]>([
+    ['distinct keys stay', ['a', 'b', 'c'], ['a', 'b', 'c']],
+    [
+      'a repeated key takes its place among its equals',
+      ['a', 'a', 'b', 'a'],
+      ['a', 'a#2', 'b', 'a#3'],
+    ],
+    ['rows without a key', ['', ''], ['', '#2']],
+    ['a repeat never takes a key that came', ['a', 'a#2', 'a'], ['a', 'a#2', 'a#3']],
+  ])('%s', (_name, codes, keys) => {
+    expect(uniqueKeys(codes, code => code)).toEqual(keys);
   });
 });
