@@ -6,7 +6,8 @@ import {fetchCountInfoAction} from '../../core/session/SessionActions';
 import {AppStore} from '../../core/store/AppStore';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {standInState, until, withStandIn} from '../../../jest/standIn';
+import {alterAnswers, standInState, until, withStandIn} from '../../../jest/standIn';
+import {currentWheelPicker, isWheelPickerShown, wheelValues} from '../../core/widgets/wheelPicker';
 import {fakeCamera, realCamera} from '../../../jest/photoFakes';
 import {forgetKeptOutcomes} from '../../../jest/keptOutcomes';
 
@@ -419,5 +420,26 @@ describe('the rejected driver and failures', () => {
     fireEvent.press(screen.getByTestId(`${ID}-save`));
     await until(() => route().name === 'Login', 'Login');
     expect(toasts).toEqual(['当前用户已被删除，请重新登录']);
+  });
+});
+
+describe('a dictionary that did not come with the form', () => {
+  test('a press asks for it: a failed list says so and opens nothing, a list that comes opens', async () => {
+    let unreadable = true;
+    const seen = alterAnswers('/combo/configCode', r => (unreadable ? {...r, list: null} : r));
+    const toasts = recordToasts();
+    await openForm(DEMO.pendingDriver);
+    await until(() => seen.altered >= 6, 'the lists at the opening');
+    expect(valueOf('classificationCode')).toHaveTextContent('请选择');
+    fireEvent.press(screen.getByTestId(`${ID}-classificationCode`));
+    await until(() => toasts.length > 0, 'the failure');
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    expect(isWheelPickerShown()).toBe(false);
+
+    unreadable = false;
+    fireEvent.press(screen.getByTestId(`${ID}-classificationCode`));
+    await until(() => currentWheelPicker()?.request.title === '车辆类型', 'the wheel');
+    expect(wheelValues(currentWheelPicker()!.request.data, [0])[0]!.length).toBeGreaterThan(0);
+    expect(toasts).toHaveLength(1);
   });
 });

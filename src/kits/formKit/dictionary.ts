@@ -8,8 +8,9 @@ import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet} from '../../core/net/FetchUtil';
 import type {ResponseEnvelope} from '../../core/net/ResponseEnvelope';
+import {Read, readRows, recordReader, unreadable} from '../../core/net/readers';
 import {showWheelPicker} from '../../core/widgets/wheelPicker';
-import {NETWORK_ERROR, NOT_CHOSEN} from './texts';
+import {failureText, NOT_CHOSEN} from './texts';
 
 /** One dictionary entry; codes compare by value (5 and "5" are one code). */
 export interface ConfigCodeItem {
@@ -37,17 +38,45 @@ export function fetchConfigCode(codetype: string, accountSid?: string): Promise<
   return fetchGet(Api.configCode, {codetype}, accountSid);
 }
 
-/** A code or a name as it came: a text or a number; anything else (null, missing) is empty. */
-const entryValue = (v: unknown): string | number =>
-  typeof v === 'string' || (typeof v === 'number' && !Number.isNaN(v)) ? v : '';
+const readEntry = recordReader('the dictionary entry', {
+  code: {kind: 'value', fallback: ''},
+  name: 'text',
+});
 
-/** The entries of a dictionary reply; a row that is no record is left out. */
-const listOf = (resp: ResponseEnvelope): ConfigCodeItem[] =>
-  Array.isArray(resp.list)
-    ? resp.list
-        .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-        .map(e => ({code: entryValue(e.code), name: String(entryValue(e.name))}))
-    : [];
+/**
+ * The entries of a dictionary's `list`. A list that is no list, a row that is no record, or a
+ * list without one named entry (nothing a wheel could offer) is a failed list; an entry without a
+ * name among named ones shows empty.
+ */
+export function readConfigCodes(list: unknown): Read<ConfigCodeItem[]> {
+  const rows = readRows(list, readEntry);
+  if (!rows.ok) {
+    return rows;
+  }
+  const entries = rows.value.map(e => ({code: e.code as string | number, name: e.name as string}));
+  return entries.some(e => e.name !== '')
+    ? {ok: true, value: entries}
+    : {ok: false, problem: 'the dictionary has no named entry'};
+}
+
+/**
+ * One dictionary, read: the entries of a "SUCCESS", or the refusal as it came; a "SUCCESS" whose
+ * list is failed fails as an unreadable reply.
+ */
+async function requestEntries(
+  codetype: string,
+  accountSid?: string,
+): Promise<{entries: ConfigCodeItem[]} | {refused: string}> {
+  const resp = await fetchConfigCode(codetype, accountSid);
+  if (resp.returnCode !== 'SUCCESS') {
+    return {refused: resp.message};
+  }
+  const entries = readConfigCodes(resp.list);
+  if (!entries.ok) {
+    throw unreadable(entries.problem);
+  }
+  return {entries: entries.value};
+}
 
 /** The one-type loader: the list, or an empty one when it does not load (silently). */
 export async function loadConfigCodes(
@@ -55,8 +84,8 @@ export async function loadConfigCodes(
   accountSid?: string,
 ): Promise<ConfigCodeItem[]> {
   try {
-    const resp = await fetchConfigCode(codetype, accountSid);
-    return resp.returnCode === 'SUCCESS' ? listOf(resp) : [];
+    const read = await requestEntries(codetype, accountSid);
+    return 'entries' in read ? read.entries : [];
   } catch {
     return [];
   }
@@ -105,21 +134,23 @@ export async function _fetchPickerData(options: {
   onChosen: (code: string | number, name: string) => void;
 }): Promise<void> {
   options.showLoading();
-  let resp: ResponseEnvelope;
+  let read: Awaited<ReturnType<typeof requestEntries>>;
   try {
-    resp = await fetchConfigCode(options.codetype, options.accountSid);
-  } catch {
+    read = await requestEntries(options.codetype, options.accountSid);
+  } catch (error) {
     options.closeLoading();
-    AppConfig.showToast(NETWORK_ERROR);
+    tell(failureText(error));
     return;
   }
   options.closeLoading();
-  if (resp.returnCode !== 'SUCCESS') {
-    AppConfig.showToast(resp.message);
+  if ('refused' in read) {
+    AppConfig.showToast(read.refused);
     return;
   }
-  openDictionaryWheel(listOf(resp), options.title, e => options.onChosen(e.code, e.name));
+  openDictionaryWheel(read.entries, options.title, e => options.onChosen(e.code, e.name));
 }
+
+const tell = (text: string | null) => text !== null && AppConfig.showToast(text);
 
 /**
  * The lists and shown names of a form's dictionary rows, held by the form for as long as it is
@@ -141,34 +172,64 @@ export function useDictionaryRows(accountSid?: string) {
     };
   }, []);
 
+  const keep = (row: DictionaryRow, list: ConfigCodeItem[]) => {
+    loaded.current = {...loaded.current, [row.sources]: list};
+    setSources(s => ({...s, [row.sources]: list}));
+  };
+
   const _getConfigName = useCallback(async (row: DictionaryRow, currentCode: unknown) => {
     if ((loaded.current[row.sources]?.length ?? 0) > 0) {
       return;
     }
-    let resp: ResponseEnvelope;
-    try {
-      resp = await fetchConfigCode(row.requestName, sid.current);
-    } catch {
+    // silent: a list that does not come leaves the row as it is
+    const list = await loadConfigCodes(row.requestName, sid.current);
+    if (!mounted.current || list.length === 0) {
       return;
     }
-    if (!mounted.current || resp.returnCode !== 'SUCCESS') {
-      return;
-    }
-    const list = listOf(resp);
-    loaded.current = {...loaded.current, [row.sources]: list};
-    setSources(s => ({...s, [row.sources]: list}));
+    keep(row, list);
     const name = nameOfCode(list, currentCode);
     if (name !== undefined) {
       setNames(n => ({...n, [row.displayName]: name}));
     }
   }, []);
 
+  // rows whose list a press is loading, so that a second press does not ask again
+  const asking = useRef(new Set<string>());
+
   const _pressDicPicer = useCallback(
     (row: DictionaryRow, setField: (key: string, code: string | number) => void) => {
-      openDictionaryWheel(loaded.current[row.sources] ?? [], row.title, entry => {
-        setField(row.key, entry.code);
-        setNames(n => ({...n, [row.displayName]: entry.name}));
-      });
+      const open = (list: ConfigCodeItem[]) =>
+        openDictionaryWheel(list, row.title, entry => {
+          setField(row.key, entry.code);
+          setNames(n => ({...n, [row.displayName]: entry.name}));
+        });
+      const held = loaded.current[row.sources] ?? [];
+      if (held.length > 0) {
+        open(held);
+        return;
+      }
+      // the list did not come with the form: the press asks for it, and a wheel of nothing
+      // never opens
+      if (asking.current.has(row.sources)) {
+        return;
+      }
+      asking.current.add(row.sources);
+      requestEntries(row.requestName, sid.current)
+        .then(
+          read => {
+            if (!mounted.current) {
+              return;
+            }
+            if ('refused' in read) {
+              AppConfig.showToast(read.refused);
+              return;
+            }
+            keep(row, read.entries);
+            open(read.entries);
+          },
+          error => mounted.current && tell(failureText(error)),
+        )
+        .finally(() => asking.current.delete(row.sources));
     },
     [],
   );

@@ -13,7 +13,15 @@ import {
 } from '../../core/widgets/wheelPicker';
 import {openDialogs, recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {cutRequests, healAfter, standInState, until, withStandIn} from '../../../jest/standIn';
+import {
+  alterAnswers,
+  cutRequests,
+  healAfter,
+  ReplyChange,
+  standInState,
+  until,
+  withStandIn,
+} from '../../../jest/standIn';
 import {bankState} from '../../../devserver/wallet/bank';
 import AppConfig from '../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../core/config/storageKeys';
@@ -797,6 +805,38 @@ describe('the card form', () => {
       expect(byId('addBankCard-account').props.value).toBe('6214830100001111');
     },
   );
+
+  test.each<[string, ReplyChange, string]>([
+    ['a list that is null', r => ({...r, list: null}), '网络开小差了，请稍候再试'],
+    ['a list that is a record', r => ({...r, list: {code: 'B1'}}), '网络开小差了，请稍候再试'],
+    [
+      'rows that are texts',
+      r => ({...r, list: ['招商银行', ...r.list]}),
+      '网络开小差了，请稍候再试',
+    ],
+    [
+      'rows of no name',
+      r => ({...r, list: [{}, {code: 'B2', name: null}]}),
+      '网络开小差了，请稍候再试',
+    ],
+    ['no rows', r => ({...r, list: []}), '网络开小差了，请稍候再试'],
+    ['a refusal', () => ({returnCode: 'FAIL', message: '字典维护中'}), '字典维护中'],
+  ])('a bank list answered with %s says so, and no wheel opens', async (_n, change, text) => {
+    const toasts = recordToasts();
+    await openForm();
+    const seen = alterAnswers('/combo/configCode', change, 1);
+    fireEvent.press(byId('addBankCard-bank'));
+    await until(() => toasts.length > 0, 'the toast');
+    await settleDown();
+    expect(seen.altered).toBe(1);
+    expect(toasts).toEqual([text]);
+    expect(isWheelPickerShown()).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // the next press asks again and opens the banks
+    fireEvent.press(byId('addBankCard-bank'));
+    await openedWheel('开户银行');
+    expect(wheelValues(currentWheelPicker()!.request.data, [0])[0]).toContain('招商银行');
+  });
 
   test('entries the server sent without a name show empty, never "undefined"', async () => {
     await openForm();

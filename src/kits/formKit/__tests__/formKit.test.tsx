@@ -19,6 +19,7 @@ import {
   dateTimeText,
   openDictionaryWheel,
   PictureOptions,
+  readConfigCodes,
   usePictureUpload,
   savedFields,
   startValues,
@@ -57,6 +58,40 @@ describe('the date-time wheels', () => {
     expect(valuesAt(state.request.data, state.indexes)).toEqual([2027, 4, 30, 9, 30]);
     act(() => confirmWheelPicker());
     expect(written).toEqual(['2027-04-30 09:30:00']);
+  });
+});
+
+describe('a dictionary list', () => {
+  test.each<[string, unknown, object[] | null]>([
+    [
+      'entries as they came; a code of no kind is empty',
+      [
+        {code: 5, name: '重型'},
+        {code: null, name: '轻型'},
+      ],
+      [
+        {code: 5, name: '重型'},
+        {code: '', name: '轻型'},
+      ],
+    ],
+    [
+      'an entry without a name among named ones shows empty',
+      [{code: 'A', name: '重型'}, {code: 'B', name: null}, {}],
+      [
+        {code: 'A', name: '重型'},
+        {code: 'B', name: ''},
+        {code: '', name: ''},
+      ],
+    ],
+    ['a row that is a text fails the list', [{code: 'A', name: '重型'}, '轻型'], null],
+    ['a row that is null fails the list', [null], null],
+    ['entries of no name are nothing to offer', [{}, {code: 'B', name: null}], null],
+    ['no entries are nothing to offer', [], null],
+    ['a list that is a record', {code: 'A', name: '重型'}, null],
+    ['no list', undefined, null],
+  ])('%s', (_name, list, expected) => {
+    const read = readConfigCodes(list);
+    expect(read.ok ? read.value : null).toEqual(expected);
   });
 });
 
