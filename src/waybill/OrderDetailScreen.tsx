@@ -2,14 +2,15 @@
  * The waybill detail (route "orderDetailScreen"): the stage, the carrying driver, the pictures,
  * parties, goods, fees, times and sizes, and the entry code the driver shows at the loading site.
  */
-import {useEffect, useState} from 'react';
+import {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {sameValue} from '../core/config/enums';
 import {Api, orderQrImageUrl} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
-import {readGoodsItems, readWaybillDetail} from '../core/net/orderReaders';
+import {readGoodsItems, readWaybillDetailOf} from '../core/net/orderReaders';
 import {withRecord} from '../core/net/readers';
+import {settle} from '../core/net/requestOutcome';
 import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
@@ -24,7 +25,8 @@ import {
 } from './detailText';
 import GoodsItemsBlock from './GoodsItemsBlock';
 import {isCharter} from './rules';
-import {afterOpening, headerOptions, isSuccess, NETWORK_ERROR, textOf} from './shared';
+import LoadFailure from './LoadFailure';
+import {afterOpening, headerOptions, textOf} from './shared';
 import StagePicture from './StagePicture';
 import type {MultiGoodsItem, WaybillDetail} from './types';
 
@@ -47,6 +49,7 @@ interface Props {
   navigation: {
     navigate(name: string, params?: object): void;
     addListener(event: 'transitionEnd', cb: (e: {data?: {closing?: boolean}}) => void): () => void;
+    isFocused?(): boolean;
   };
 }
 
@@ -89,62 +92,87 @@ const orNone = (v: unknown) => (textOf(v) === '' ? '无' : textOf(v));
 export default function OrderDetailScreen({route, navigation}: Props) {
   const params = route.params;
   const [isLoading, setLoading] = useState(true);
-  const [detail, setDetail] = useState<WaybillDetail>({});
+  // no waybill is drawn until its record has been read: an empty one would pass for a waybill
+  const [detail, setDetail] = useState<WaybillDetail | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const live = useRef(true);
+  const loading = useRef(false);
+  const inFront = () => live.current && (navigation.isFocused?.() ?? true);
+
+  const loadGoods = (mainOrderCode: string) =>
+    settle(withRecord(fetchGet(Api.expendList, {code: mainOrderCode}), readGoodsItems), {
+      inFront,
+      onSuccess: resp => {
+        const items = resp.obj as MultiGoodsItem[];
+        if (live.current) {
+          setDetail(d => d && {...d, expendList: items});
+        }
+      },
+    });
+
+  const loadDetail = () => {
+    if (loading.current) {
+      return;
+    }
+    loading.current = true;
+    setFailure(null);
+    setLoading(true);
+    // a "SUCCESS" without the waybill asked for fails as a lost answer does
+    const request = fetchGet(Api.orderDetail, {code: params.code});
+    settle(withRecord(request, readWaybillDetailOf(params.code)), {
+      failText: DETAIL_FAILED,
+      inFront,
+      onSettled: () => {
+        loading.current = false;
+        if (live.current) {
+          setLoading(false);
+        }
+      },
+      onRefused: resp => live.current && setFailure(textOf(resp.message) || DETAIL_FAILED),
+      onFailed: () => live.current && setFailure(DETAIL_FAILED),
+      onSuccess: resp => {
+        if (!live.current) {
+          return;
+        }
+        const record = {...(resp.obj as WaybillDetail)};
+        if (isMultiGoods(record)) {
+          record.expendList = [];
+          record.showExpendList = false;
+        }
+        setDetail(record);
+        if (isMultiGoods(record)) {
+          loadGoods(textOf(record.mainOrderCode));
+        }
+      },
+    });
+  };
 
   useEffect(() => {
-    let live = true;
-    const loadGoods = (mainOrderCode: string) =>
-      withRecord(fetchGet(Api.expendList, {code: mainOrderCode}), readGoodsItems).then(
-        resp => {
-          if (!live) {
-            return;
-          }
-          if (isSuccess(resp)) {
-            const items = resp.obj as MultiGoodsItem[];
-            setDetail(d => ({...d, expendList: items}));
-          } else {
-            AppConfig.showToast(resp.message);
-          }
-        },
-        () => live && AppConfig.showToast(NETWORK_ERROR),
-      );
-    const stop = afterOpening(navigation, () => {
-      // a "SUCCESS" without the waybill fails as a lost answer does
-      withRecord(fetchGet(Api.orderDetail, {code: params.code}), readWaybillDetail).then(
-        resp => {
-          if (!live) {
-            return;
-          }
-          setLoading(false);
-          if (!isSuccess(resp)) {
-            AppConfig.showToast(resp.message);
-            return;
-          }
-          const record = {...(resp.obj as WaybillDetail)};
-          if (isMultiGoods(record)) {
-            record.expendList = [];
-            record.showExpendList = false;
-          }
-          setDetail(record);
-          if (isMultiGoods(record)) {
-            loadGoods(textOf(record.mainOrderCode));
-          }
-        },
-        () => {
-          if (live) {
-            setLoading(false);
-            AppConfig.showToast(DETAIL_FAILED);
-          }
-        },
-      );
-    });
+    live.current = true;
+    const stop = afterOpening(navigation, loadDetail);
     return () => {
-      live = false;
+      live.current = false;
       stop();
     };
-    // the record is loaded once per opening
+    // the record is loaded once per opening (and again only from the failure's control)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  if (detail === null) {
+    return (
+      <View style={styles.page} testID="orderDetail-screen">
+        {failure !== null ? (
+          <LoadFailure
+            text={failure}
+            onRetry={loadDetail}
+            testID="orderDetail"
+            style={styles.failure}
+          />
+        ) : null}
+        <LoadingOverlay visible={isLoading} />
+      </View>
+    );
+  }
 
   const d = detail;
   const charter = isCharter(d.isTrunk);
@@ -250,7 +278,7 @@ export default function OrderDetailScreen({route, navigation}: Props) {
             <>
               <Pressable
                 testID="orderDetail-goodsLink"
-                onPress={() => setDetail(x => ({...x, showExpendList: !x.showExpendList}))}
+                onPress={() => setDetail(x => x && {...x, showExpendList: !x.showExpendList})}
               >
                 <Text style={[styles.blue, styles.right]}>
                   {d.showExpendList ? '点击隐藏多货货源' : '点击查看多货货源'}
@@ -342,6 +370,7 @@ export default function OrderDetailScreen({route, navigation}: Props) {
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: AppConfig.pageBackgroundColor},
+  failure: {flex: 1},
   section: {backgroundColor: '#fff', marginTop: 8, paddingHorizontal: 15, paddingVertical: 8},
   field: {fontSize: 14, color: '#666', paddingVertical: 4, flexShrink: 1},
   label: {color: AppConfig.black},

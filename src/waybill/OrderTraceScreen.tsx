@@ -6,18 +6,17 @@ import {useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
-import AppConfig from '../core/config/AppConfig';
+import {TraceEntry, withTrace} from '../core/net/orderReaders';
+import {settle} from '../core/net/requestOutcome';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import {afterOpening, headerOptions, isSuccess, textOf} from './shared';
+import LoadFailure from './LoadFailure';
+import {afterOpening, headerOptions, textOf} from './shared';
 
-export interface TraceItem {
-  content: string;
-  createTime: string;
-}
+export type TraceItem = TraceEntry;
 
 interface Props {
   route: {params: {code: string}};
-  navigation: Parameters<typeof afterOpening>[0];
+  navigation: Parameters<typeof afterOpening>[0] & {isFocused?(): boolean};
 }
 
 export const TRACE_FAILED = '加载订单轨迹失败，请稍候再试。';
@@ -32,45 +31,50 @@ export default function OrderTraceScreen({route, navigation}: Props) {
   const [traceList, setTraceList] = useState<TraceItem[]>([]);
   // the overlay shows from the first frame: the trace comes with the first answer
   const [isLoading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  // a trace that did not load says so, with a way to load it again: a blank page tells nothing
+  const [failure, setFailure] = useState<string | null>(null);
+  const live = useRef(true);
+  const loading = useRef(false);
+
+  const load = () => {
+    if (loading.current) {
+      return;
+    }
+    loading.current = true;
+    setFailure(null);
+    setLoading(true);
+    settle(withTrace(fetchGet(Api.queryOrderTraceOrderCode, {code})), {
+      failText: TRACE_FAILED,
+      inFront: () => live.current && (navigation.isFocused?.() ?? true),
+      onSettled: () => {
+        loading.current = false;
+        if (live.current) {
+          setLoading(false);
+        }
+      },
+      onSuccess: resp => live.current && setTraceList(resp.list as TraceItem[]),
+      onRefused: resp => live.current && setFailure(textOf(resp.message) || TRACE_FAILED),
+      onFailed: () => live.current && setFailure(TRACE_FAILED),
+    });
+  };
 
   useEffect(() => {
-    mounted.current = true;
-    const stop = afterOpening(navigation, () => {
-      setLoading(true);
-      fetchGet(Api.queryOrderTraceOrderCode, {code}).then(
-        resp => {
-          if (!mounted.current) {
-            return;
-          }
-          setLoading(false);
-          if (!isSuccess(resp)) {
-            AppConfig.showToast(resp.message);
-          } else if (Array.isArray(resp.list)) {
-            setTraceList(resp.list as TraceItem[]);
-          } else {
-            AppConfig.showToast(TRACE_FAILED);
-          }
-        },
-        () => {
-          if (mounted.current) {
-            setLoading(false);
-            AppConfig.showToast(TRACE_FAILED);
-          }
-        },
-      );
-    });
+    live.current = true;
+    const stop = afterOpening(navigation, load);
     return () => {
-      mounted.current = false;
+      live.current = false;
       stop();
     };
-    // one load per visit
+    // one load per visit (and again only from the failure's control)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <View style={styles.page} testID="orderTrace-screen">
       <ScrollView>
+        {failure !== null ? (
+          <LoadFailure text={failure} onRetry={load} testID="orderTrace" />
+        ) : null}
         {traceList.map((item, i) => {
           const color = i === 0 ? HIGHLIGHT : PLAIN_TEXT;
           return (

@@ -3,7 +3,20 @@
  * need (the waybill lists and details, the cargo-source detail); they stand apart from readers.ts
  * so that the first bundle does not carry them.
  */
-import {Fields, isRecord, Read, readRows, recordReader, RecordReader, WireRecord} from './readers';
+import {sameValue} from '../config/enums';
+import type {ResponseEnvelope} from './ResponseEnvelope';
+import {
+  Fields,
+  isRecord,
+  Read,
+  Reader,
+  readRows,
+  recordReader,
+  RecordReader,
+  shape,
+  unreadable,
+  WireRecord,
+} from './readers';
 
 // ---- waybills ----------------------------------------------------------------------------
 
@@ -52,6 +65,59 @@ export const readWaybillDetail: RecordReader = recordReader('the waybill', {
   expendList: {kind: 'list', rows: GOODS_FIELDS},
   limitWastage: 'text',
 });
+
+/**
+ * The detail of the waybill `code`: a record that does not carry that code (none at all, or
+ * another waybill's) is no answer to the question asked.
+ */
+export function readWaybillDetailOf(code: unknown): Reader<WireRecord> {
+  return obj => {
+    const read = readWaybillDetail(obj);
+    if (read.ok && !sameValue(read.value.code, code)) {
+      return {ok: false, problem: 'the record is not the waybill asked for'};
+    }
+    return read;
+  };
+}
+
+/** One event of a waybill's trace. */
+export interface TraceEntry {
+  content: string;
+  createTime: string;
+}
+
+const TRACE_FIELDS: Fields = {content: 'text', createTime: 'text'};
+
+/**
+ * The events of a trace, in the order received: a row that is no record or tells nothing (no
+ * `content`) is left out; a `list` that is no list is no trace.
+ */
+export function readTraceEntries(list: unknown): Read<TraceEntry[]> {
+  if (!Array.isArray(list)) {
+    return {ok: false, problem: 'the trace is no list'};
+  }
+  const entries = list
+    .filter(isRecord)
+    .map(row => shape<TraceEntry>(row, TRACE_FIELDS))
+    .filter(entry => entry.content.trim() !== '');
+  return {ok: true, value: entries};
+}
+
+/** The trace request, whose "SUCCESS" must carry its events; other answers pass as they are. */
+export function withTrace(
+  request: Promise<ResponseEnvelope>,
+): Promise<ResponseEnvelope<unknown, TraceEntry> & {list: TraceEntry[]}> {
+  return request.then(resp => {
+    if (resp.returnCode !== 'SUCCESS') {
+      return {...resp, list: []};
+    }
+    const entries = readTraceEntries(resp.list);
+    if (!entries.ok) {
+      throw unreadable(entries.problem);
+    }
+    return {...resp, list: entries.value};
+  });
+}
 
 /** The goods items of a multi-goods order: `extendList` of the answer's record. */
 export function readGoodsItems(obj: unknown): Read<WireRecord[]> {

@@ -6,7 +6,7 @@ import {AppStore} from '../../core/store/AppStore';
 import {CHANGE_YUNDAN_SEARCH_CONDITIONS} from '../../core/store/actionTypes';
 import {recordToasts} from '../../../jest/recorders';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
-import {standInState, until, withStandIn} from '../../../jest/standIn';
+import {alterAnswers, standInState, until, withStandIn} from '../../../jest/standIn';
 import {recordArrival} from '../../../devserver/waybill/records';
 import {findWaybill, recordFill} from '../../../devserver/waybill/state';
 
@@ -57,12 +57,25 @@ describe('the trace', () => {
   test.each([
     ['refused', 'WB0101', 'off', '无权操作该运单'],
     ['failed', 'WB0001', '500', '加载订单轨迹失败，请稍候再试。'],
-  ] as const)('a %s load leaves the page blank', async (_n, code, broken, message) => {
+  ] as const)('a %s load says so, with a way to load again', async (_n, code, broken, message) => {
     await loginAs(DEMO.driver);
     const toasts = recordToasts();
     standInState().switches.broken = broken;
     await renderApp('OrderTraceScreen', {code});
     await until(() => toasts.includes(message) && overlayGone(), 'answer');
+    expect(toasts).toEqual([message]);
+    expect(screen.getByTestId('orderTrace-failure')).toHaveTextContent(message + '重新加载');
+    expect(screen.queryByTestId('orderTrace-item-0')).toBeNull();
+  });
+
+  test('an empty trace draws nothing at all', async () => {
+    await loginAs(DEMO.driver);
+    const toasts = recordToasts();
+    alterAnswers('/order/trace/queryOrderTraceOrderCode', r => ({...r, list: []}));
+    await renderApp('OrderTraceScreen', {code: 'WB0001'});
+    await until(overlayGone, 'answer');
+    expect(toasts).toEqual([]);
+    expect(screen.queryByTestId('orderTrace-failure')).toBeNull();
     expect(screen.queryByTestId('orderTrace-item-0')).toBeNull();
   });
 });

@@ -230,14 +230,15 @@ describe('the detail', () => {
     expect(text('orderDetail-goodsItems')).toHaveTextContent(/方便面.*洗衣液/);
   });
 
-  test('a refused detail shows its message over labels without values', async () => {
+  test('a refused detail shows its message and no waybill', async () => {
     await loginAs(DEMO.driver);
     const toasts = recordToasts();
     await renderApp('orderDetailScreen', {code: 'WB0101'});
     await until(overlayGone, 'refusal');
     expect(toasts).toEqual(['无权操作该运单']);
-    expect(text('orderDetail-orderCode')).toHaveTextContent(/^运输单号：$/);
-    expect(screen.getByTestId('orderDetail-stage-notLoaded')).toBeTruthy();
+    expect(text('orderDetail-failure')).toHaveTextContent('无权操作该运单重新加载');
+    expect(screen.queryByTestId('orderDetail-orderCode')).toBeNull();
+    expect(screen.queryByTestId(/^orderDetail-stage-/)).toBeNull();
   });
 });
 
