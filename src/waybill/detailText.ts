@@ -1,5 +1,6 @@
 /** The texts of the waybill detail that are computed from its record. */
 import {sameValue} from '../core/config/enums';
+import {amountText} from '../core/money';
 import type {WaybillDetail} from './types';
 
 /** Set: a value other than 0 (and present). */
@@ -34,21 +35,17 @@ export function detailStage(d: WaybillDetail): DetailStage {
   return stage;
 }
 
-/** Money with exactly two decimals, a value exactly halfway rounded up. */
-export function money(value: unknown): string {
-  const n = Number(value) || 0;
-  const cents = Math.round(Math.abs(n) * 100 + 1e-7);
-  return (n < 0 && cents > 0 ? '-' : '') + (cents / 100).toFixed(2);
-}
-
 export function notSettled(d: WaybillDetail): boolean {
   // a record without the flag says nothing about it: only "0" means not settled
   return d.isSettle !== undefined && d.isSettle !== null && sameValue(d.isSettle, 0);
 }
 
-/** The information fee: the settled freight less the driver's net freight. */
+/**
+ * The information fee: the settled freight less the driver's net freight, with two decimals; a
+ * figure too large for one shows as a missing one.
+ */
 export function informationFee(d: WaybillDetail): string {
-  return money((Number(d.deliveryCashFee) || 0) - (Number(d.driverAftertaxCash) || 0));
+  return amountText((Number(d.deliveryCashFee) || 0) - (Number(d.driverAftertaxCash) || 0));
 }
 
 /** "A-B": A 0 gives B kilograms per truck, any other A gives B per mille per truck. */

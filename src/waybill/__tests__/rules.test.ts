@@ -1,12 +1,5 @@
 import {buttonsOf, ButtonContext, stageText} from '../rules';
-import {
-  detailStage,
-  informationFee,
-  money,
-  notSettled,
-  wastageText,
-  windowText,
-} from '../detailText';
+import {detailStage, informationFee, notSettled, wastageText, windowText} from '../detailText';
 import type {WaybillSummary} from '../types';
 
 const row = (fields: Partial<WaybillSummary>): WaybillSummary => ({
@@ -76,14 +69,17 @@ describe('detail texts', () => {
     expect(wastageText(value)).toBe(text);
   });
 
-  test('money has two decimals, halves rounded up; the fee is freight less net freight', () => {
-    expect([money(50), money(1.005), money(2.675), money('x')]).toEqual([
-      '50.00',
-      '1.01',
-      '2.68',
-      '0.00',
-    ]);
-    expect(informationFee({deliveryCashFee: 1000, driverAftertaxCash: 950})).toBe('50.00');
+  test.each<[Record<string, unknown>, string]>([
+    [{deliveryCashFee: 1000, driverAftertaxCash: 950}, '50.00'],
+    [{deliveryCashFee: '1001.005', driverAftertaxCash: 0}, '1001.01'],
+    [{deliveryCashFee: 2.675, driverAftertaxCash: '0'}, '2.68'],
+    [{deliveryCashFee: 'x', driverAftertaxCash: 10}, '-10.00'],
+    [{deliveryCashFee: 1e308, driverAftertaxCash: -1e308}, '0.00'],
+  ])('the information fee of %j is %s: freight less net freight', (d, fee) => {
+    expect(informationFee(d)).toBe(fee);
+  });
+
+  test('loading and unloading windows', () => {
     expect([windowText(0), windowText('2'), windowText(7)]).toEqual(['白天', '24小时', '7']);
   });
 
