@@ -3,9 +3,11 @@ import {
   dialog,
   dialogButton,
   expect,
+  expectStillShown,
   Page,
   pickArea,
   press,
+  reach,
   startApp,
   test,
   toast,
@@ -130,4 +132,34 @@ test('a driver searches, opens a result, and edits and deletes an own open bid',
   await expect(bid('95 元/吨')).toBeVisible();
   await shot('after-delete');
   expect(errors).toEqual([]);
+});
+
+test('on a small phone, a cargo tab whose first page did not come says so under its bars', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await page.setViewportSize({width: 360, height: 640});
+  await startApp(page, standIn, DEMO.driver);
+  await expect(page.getByTestId('Home-row-0')).toBeVisible();
+
+  await standIn.control('broken', {mode: 'drop'});
+  await press(page, page.getByTestId('tab-LingDanHuoYuan'));
+  await expectStillShown(page, toast(page, '网络开小差了，请稍候再试'));
+  const failure = page.getByTestId('LingDanHuoYuan-cargo-failure');
+  await expect(failure).toContainText('网络开小差了，请稍候再试');
+  await expect(page.getByTestId(/^LingDanHuoYuan-row-\d+$/)).toHaveCount(0);
+  // the line lies below the zone bar and the city bar, which stay to be used
+  const city = await reach(page, page.getByTestId('LingDanHuoYuan-city-origin'));
+  const line = await reach(page, failure);
+  expect(line.y).toBeGreaterThanOrEqual(city.y + city.height - 1);
+  await shot('cargo-first-page-failed');
+
+  await standIn.control('broken', {mode: 'off'});
+  await press(page, page.getByTestId('LingDanHuoYuan-cargo-retry'));
+  await expect(page.getByTestId('LingDanHuoYuan-row-0')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // the cut connections themselves are the only errors the page may report
+  expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

@@ -164,3 +164,28 @@ export const readCargoSourceDetail: RecordReader = recordReader('the cargo sourc
   expendList: {kind: 'list', rows: GOODS_FIELDS},
   orderList: {kind: 'list', rows: SUB_ORDER_FIELDS},
 });
+
+/**
+ * The detail of the order that was asked for. A normal order's record must carry that order's
+ * code. A shared order is read by its sub-orders: it must hold at least one with a code, and a
+ * code of its own, when it sends one, must be the one asked for. Anything less is a failed load,
+ * never an order of empty terms.
+ */
+export function readCargoSourceDetailOf(orderCode: string, shared: boolean): RecordReader {
+  const asked = String(orderCode ?? '');
+  return <T extends object>(value: unknown): Read<T> => {
+    const read = readCargoSourceDetail<WireRecord>(value);
+    if (!read.ok) {
+      return read;
+    }
+    const {code, orderList} = read.value as {code: string; orderList: WireRecord[]};
+    const itsOwn = code !== '' && code === asked;
+    if (!itsOwn && (!shared || code !== '')) {
+      return {ok: false, problem: `the cargo source is not ${asked}`};
+    }
+    if (shared && !orderList.some(sub => sub.code !== '')) {
+      return {ok: false, problem: 'the shared cargo source has no sub-order'};
+    }
+    return read as Read<T>;
+  };
+}

@@ -12,7 +12,7 @@ import AppConfig from '../../core/config/AppConfig';
 import {sameValue} from '../../core/config/enums';
 import {Api} from '../../core/net/Api';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
-import {readCargoSourceDetail, readGoodsItems} from '../../core/net/orderReaders';
+import {readCargoSourceDetailOf, readGoodsItems} from '../../core/net/orderReaders';
 import {withRecord} from '../../core/net/readers';
 import {outcomeSettled, pendingOf} from '../../core/net/outcomes';
 import {useOutcome} from '../../core/net/useOutcome';
@@ -169,8 +169,8 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
     setFailed(false);
     setLoading(true);
     const request = fetchGet(isShare ? Api.shareOrderDetail : Api.detail, {code: orderCode});
-    // a "SUCCESS" without the order fails as a lost answer does
-    settle(withRecord(request, readCargoSourceDetail), {
+    // a "SUCCESS" without the order asked for fails as a lost answer does
+    settle(withRecord(request, readCargoSourceDetailOf(orderCode, isShare)), {
       onSettled: () => setLoading(false),
       // no order is shown rather than an empty one: the failure, and a way to try again
       onFailed: () => setFailed(true),

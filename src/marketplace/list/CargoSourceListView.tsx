@@ -21,7 +21,8 @@ import {useSelector} from 'react-redux';
 import {afterStart} from '../../core/afterStart';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
-import {readCargoSourceSummary, withRows} from '../../core/net/readers';
+import {settlePage} from '../../core/net/pageReply';
+import {readCargoSourceSummary} from '../../core/net/readers';
 import {fetchGet} from '../../core/net/FetchUtil';
 import {
   AreaNames,
@@ -31,9 +32,8 @@ import {
   useRegionTable,
 } from '../../core/region/RegionTable';
 import type {RootState} from '../../core/store/rootReducer';
-import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
+import {PageLoader, PagedList, PagedListHandle} from '../../core/widgets/PagedList';
 import {useSessionChange} from '../../core/session/useSessionChange';
-import {settle} from '../shared/request';
 import type {CargoSourceSummary, CityFilter} from '../types';
 import {CargoSourceRow, RowNavigation} from './CargoSourceRow';
 import {CityBar, CITY_BAR_HEIGHT} from './CityBar';
@@ -179,36 +179,27 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
       }
     }, [refetch]);
 
-    const onFetch = useCallback(
-      (
-        page: number,
-        deliver: (rows: CargoSourceSummary[], size?: number) => void,
-        abort: () => void,
-      ) => {
+    // A page that did not come fails the list: a first page shows why, with a way to try again,
+    // and never reads as a day without cargo; a later page or a pull keeps the rows shown.
+    const onFetch: PageLoader<CargoSourceSummary> = useCallback(
+      (page, deliver, abort, fail) => {
         if (!filtersRead.current) {
           abort();
           return;
         }
         pagesAsked.current++;
-        settle(
-          withRows(
-            fetchGet(Api.driverOrderlist, {
-              page,
-              pageSize: AppConfig.pageSize,
-              type: 0,
-              isTrunk,
-              lType: 'shipment',
-              consignorCountyCode: sharedCode('origin'),
-              consigneeCountyCode: sharedCode('destination'),
-            }),
-            readCargoSourceSummary,
-          ),
-          {
-            onSuccess: resp => deliver(resp.list as CargoSourceSummary[], AppConfig.pageSize),
-            onRefused: abort,
-            onFailed: abort,
-            inFront,
-          },
+        settlePage(
+          fetchGet(Api.driverOrderlist, {
+            page,
+            pageSize: AppConfig.pageSize,
+            type: 0,
+            isTrunk,
+            lType: 'shipment',
+            consignorCountyCode: sharedCode('origin'),
+            consigneeCountyCode: sharedCode('destination'),
+          }),
+          {deliver, fail},
+          {readRow: readCargoSourceSummary, inFront},
         );
       },
       [isTrunk, inFront],

@@ -8,17 +8,16 @@ import {useNavigation} from '@react-navigation/native';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
-import {withRows} from '../../core/net/readers';
 import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
+import {settlePage} from '../../core/net/pageReply';
 import {useOutcome} from '../../core/net/useOutcome';
 import type {AppDispatch} from '../../core/store/AppStore';
 import {FETCH_ROUTE_DONE} from '../../core/store/actionTypes';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
-import {PagedList, PagedListHandle} from '../../core/widgets/PagedList';
+import {PageLoader, PagedList, PagedListHandle} from '../../core/widgets/PagedList';
 import {SwipeRow} from '../../core/widgets/SwipeRow';
 import {getDailyCenterOrderList} from '../actions/CenterOrderActions';
 import {ROUTE_DELETE} from '../shared/outcomeChecks';
-import {settle} from '../shared/request';
 import type {CommonRoute} from '../types';
 import type {RowNavigation} from './CargoSourceRow';
 
@@ -77,23 +76,17 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
 
     useImperativeHandle(ref, () => ({refresh: () => list.current?.refresh()}), []);
 
-    const onFetch = useCallback(
-      (page: number, deliver: (rows: CommonRoute[], size?: number) => void, abort: () => void) => {
-        const request = fetchGet(Api.commonRouteInfo, {
-          page,
-          pageSize: AppConfig.pageSize,
-          isTrunk,
-        });
-        settle(withRows(request), {
-          onSuccess: resp => {
-            dispatch({type: FETCH_ROUTE_DONE, routeList: resp.list});
-            deliver(resp.list as CommonRoute[], AppConfig.pageSize);
+    // a first page that did not come says so, with a way to try again, rather than no routes
+    const onFetch: PageLoader<CommonRoute> = useCallback(
+      (page, deliver, _abort, fail) =>
+        settlePage<CommonRoute>(
+          fetchGet(Api.commonRouteInfo, {page, pageSize: AppConfig.pageSize, isTrunk}),
+          {deliver, fail},
+          {
+            onPage: (_resp, rows) => dispatch({type: FETCH_ROUTE_DONE, routeList: rows}),
+            inFront: () => navigation.isFocused(),
           },
-          onRefused: abort,
-          onFailed: abort,
-          inFront: () => navigation.isFocused(),
-        });
-      },
+        ),
       [dispatch, isTrunk, navigation],
     );
 

@@ -17,7 +17,14 @@ import {openOrders, onRoute} from '../../../../devserver/marketplace/orders';
 import {market} from '../../../../devserver/marketplace/state';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
-import {standInState, until, withStandIn} from '../../../../jest/standIn';
+import {pullDown} from '../../../../jest/gestures';
+import {
+  alterAnswers,
+  ReplyChange,
+  standInState,
+  until,
+  withStandIn,
+} from '../../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../../../jest/requests';
 import * as rowText from '../rowText';
 
@@ -170,16 +177,75 @@ describe('cargo-source zone', () => {
     await act(async () => fireEvent(screen.getByTestId('Home-cargo'), 'onEndReached'));
     expect(pages().filter(p => p.fields.page === '3')).toHaveLength(0);
   });
+});
 
-  test.each([
-    ['a broken answer', () => (standInState().switches.broken = '500')],
-    ['a cut connection', () => (standInState().switches.broken = 'drop')],
-  ])('%s ends the page load with the network toast', async (_n, breakIt) => {
-    breakIt();
+describe('a first page that did not come', () => {
+  const NET = '网络开小差了，请稍候再试';
+  const REFUSED = '系统繁忙，请稍后再试';
+  const altered = (change: ReplyChange) => () => {
+    alterAnswers('/order/driverOrderlist', change, 1);
+    return () => {};
+  };
+  const broken = (mode: '500' | 'drop') => () => {
+    standInState().switches.broken = mode;
+    return () => (standInState().switches.broken = 'off');
+  };
+  const failureOf = (tab: string) => screen.queryByTestId(`${tab}-cargo-failure`);
+
+  test.each<[string, string, () => () => void, string]>([
+    ['list null', 'Home', altered(r => ({...r, list: null})), NET],
+    ['list an object', 'Home', altered(r => ({...r, list: {code: 'HY1'}})), NET],
+    ['rows that are texts', 'LingDanHuoYuan', altered(r => ({...r, list: ['HY1', 'HY2']})), NET],
+    [
+      'a refusal',
+      'BaoCheHuoYuan',
+      altered(r => ({...r, returnCode: 'FAIL', message: REFUSED})),
+      REFUSED,
+    ],
+    ['an answer that is no JSON', 'Home', broken('500'), NET],
+    ['a cut connection', 'Home', broken('drop'), NET],
+  ])(
+    '%s (%s): the failure line and the toast; "重新加载" brings the rows once healed',
+    async (_n, tab, breakIt, text) => {
+      await renderApp();
+      if (tab !== 'Home') {
+        await firstPage();
+      }
+      const heal = breakIt();
+      if (tab !== 'Home') {
+        await act(async () => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
+      }
+      await until(() => failureOf(tab) !== null, 'the failure line');
+      expect(failureOf(tab)).toHaveTextContent(`${text}重新加载`);
+      expect(toasts).toEqual([text]);
+      expect(rowsShown(tab)).toBe(0);
+      // the bars stay above it, to pick another area or search
+      expect(screen.getByTestId(`${tab}-city-origin`)).toBeTruthy();
+
+      heal();
+      await act(async () => fireEvent.press(screen.getByTestId(`${tab}-cargo-retry`)));
+      await firstPage(tab);
+      expect(failureOf(tab)).toBeNull();
+      expect(toasts).toEqual([text]);
+    },
+  );
+
+  test.each<[string, () => Promise<void>]>([
+    ['a pull', () => pullDown('Home-cargo')],
+    [
+      'a later page',
+      () => act(async () => fireEvent(screen.getByTestId('Home-cargo'), 'onEndReached')),
+    ],
+  ])('%s that fails keeps the rows shown', async (_n, ask) => {
     await renderApp();
-    await until(() => toasts.includes('网络开小差了，请稍候再试'), 'toast');
-    await until(() => screen.queryByTestId('paginationLoading') === null, 'the loading ends');
-    expect(rowsShown('Home')).toBe(0);
+    await firstPage();
+    const shown = rowsShown('Home');
+    const asked = pages().length;
+    standInState().switches.broken = 'drop';
+    await ask();
+    await until(() => pages().length > asked && toasts.includes(NET), 'the failed page');
+    expect(rowsShown('Home')).toBe(shown);
+    expect(failureOf('Home')).toBeNull();
   });
 });
 
@@ -345,6 +411,23 @@ describe('common-routes zone', () => {
     expect(to(sent, '/commonRouteInfo/delete')[0].fields).toEqual({code: 'RT-extra-2'});
     await act(async () => fireEvent.press(screen.getByTestId('Home-addRoute')));
     expect(route()?.name).toBe('addRoute');
+  });
+
+  test('a first page of routes that did not come says so; "重新加载" brings them once healed', async () => {
+    await loginAs(DEMO.driver);
+    await renderApp();
+    await firstPage();
+    standInState().switches.broken = 'drop';
+    await act(async () => fireEvent.press(screen.getByTestId('Home-zone-1')));
+    await until(() => screen.queryByTestId('Home-routes-failure') !== null, 'the failure line');
+    expect(screen.getByTestId('Home-routes-failure')).toHaveTextContent(
+      '网络开小差了，请稍候再试重新加载',
+    );
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    standInState().switches.broken = 'off';
+    await act(async () => fireEvent.press(screen.getByTestId('Home-routes-retry')));
+    await until(() => screen.queryByTestId('Home-route-0') !== null, 'routes');
+    expect(AppStore.getState().commonInfo.commonRoute.routeList).toHaveLength(2);
   });
 
   test('a press on the tab while the routes are shown reloads nothing and clears its counter', async () => {

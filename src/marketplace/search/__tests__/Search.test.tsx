@@ -166,6 +166,21 @@ describe('the results', () => {
     expect(rows()).toHaveLength(10);
   });
 
+  test('a first page that did not come says so, not "暂时没有数据"; "重新加载" brings the rows', async () => {
+    await renderApp();
+    standInState().switches.broken = 'drop';
+    await openResults({});
+    await screen.findByTestId('centerOrderList-list-failure');
+    expect(screen.getByTestId('centerOrderList-list-failure')).toHaveTextContent(
+      '网络开小差了，请稍候再试重新加载',
+    );
+    expect(screen.queryByText('暂时没有数据')).toBeNull();
+    expect(toasts).toEqual(['网络开小差了，请稍候再试']);
+    standInState().switches.broken = 'off';
+    await act(async () => fireEvent.press(screen.getByTestId('centerOrderList-list-retry')));
+    await until(() => rows().length === 10, 'a page');
+  });
+
   test('a search that finds nothing shows the empty view', async () => {
     await renderApp();
     await openResults({content: '没有这种货'});
