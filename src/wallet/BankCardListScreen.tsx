@@ -20,6 +20,7 @@ import {showAlert} from '../core/platform/dialog';
 import type {AppDispatch, RootState} from '../core/store/AppStore';
 import {BANKCARD_REFETCH} from '../core/store/actionTypes';
 import ColorPalette from '../core/widgets/ColorPalette';
+import LoadFailure from '../core/widgets/LoadFailure';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import cardPicture from '../componet/images/backcard.png';
 import {BankCard, isDefaultCard} from './account';
@@ -27,9 +28,6 @@ import {DEFAULT_CARD, DELETE_CARD} from './outcomeChecks';
 import {brandHeader, NETWORK_ERROR, textOf, useInFront} from './shared';
 
 export const bankCardListOptions = brandHeader('银行卡', 'bankCardList');
-
-/** The failure line's way to try the load again, as the other lists say it. */
-const RETRY = '重新加载';
 
 interface Props {
   navigation: {navigate(name: string, params?: object): void};
@@ -160,17 +158,12 @@ export default function BankCardListScreen({navigation}: Props) {
           );
         })}
         {rows.length === 0 && failure !== null && !isLoading ? (
-          <View style={styles.failure} testID="bankCardList-failure">
-            <Text style={styles.failureText}>{failure}</Text>
-            <Pressable
-              testID="bankCardList-retry"
-              accessibilityRole="button"
-              style={styles.retry}
-              onPress={_fetchCardList}
-            >
-              <Text style={styles.retryText}>{RETRY}</Text>
-            </Pressable>
-          </View>
+          <LoadFailure
+            text={failure}
+            onRetry={_fetchCardList}
+            testID="bankCardList"
+            style={styles.failure}
+          />
         ) : null}
       </ScrollView>
       <Pressable
@@ -199,17 +192,7 @@ const styles = StyleSheet.create({
   defaultLabel: {fontSize: 14, color: ColorPalette.anRed, paddingVertical: 10},
   setDefault: {alignSelf: 'flex-start', paddingVertical: 10},
   setDefaultText: {fontSize: 14, color: '#666'},
-  failure: {alignItems: 'center', paddingVertical: 40, paddingHorizontal: 20},
-  failureText: {fontSize: 14, color: '#666666', textAlign: 'center'},
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999999',
-  },
-  retryText: {fontSize: 14, color: '#666666'},
+  failure: {paddingVertical: 40},
   add: {
     height: 48,
     alignItems: 'center',

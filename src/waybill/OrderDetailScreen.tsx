@@ -13,6 +13,7 @@ import {withRecord} from '../core/net/readers';
 import {settle} from '../core/net/requestOutcome';
 import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
+import LoadFailure from '../core/widgets/LoadFailure';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {
   detailStage,
@@ -25,7 +26,6 @@ import {
 } from './detailText';
 import GoodsItemsBlock from './GoodsItemsBlock';
 import {isCharter} from './rules';
-import LoadFailure from './LoadFailure';
 import {afterOpening, headerOptions, textOf} from './shared';
 import StagePicture from './StagePicture';
 import type {MultiGoodsItem, WaybillDetail} from './types';

@@ -8,8 +8,8 @@ import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
 import {TraceEntry, withTrace} from '../core/net/orderReaders';
 import {settle} from '../core/net/requestOutcome';
+import LoadFailure from '../core/widgets/LoadFailure';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
-import LoadFailure from './LoadFailure';
 import {afterOpening, headerOptions, textOf} from './shared';
 
 export type TraceItem = TraceEntry;

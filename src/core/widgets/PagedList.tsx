@@ -33,7 +33,6 @@ import {
   NativeSyntheticEvent,
   PanResponder,
   Platform,
-  Pressable,
   StyleProp,
   StyleSheet,
   Text,
@@ -43,6 +42,7 @@ import {
 import AppConfig from '../config/AppConfig';
 import {dateFormate} from '../net/dateText';
 import {EmptyListView} from './EmptyListView';
+import LoadFailure from './LoadFailure';
 import {PaginationLoadingView} from './PaginationLoadingView';
 
 export type PageLoader<T> = (
@@ -94,7 +94,6 @@ export const PULL_TEXTS = {
   loading: '加载中...',
   end: '没有更多数据了',
   updated: '上次更新日期',
-  retry: '重新加载',
 };
 
 /** How far the header must be pulled before a release refreshes. */
@@ -331,16 +330,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
 
   const failedView =
     failure !== null ? (
-      <View style={styles.failure} testID={testID ? `${testID}-failure` : undefined}>
-        <Text style={styles.failureText}>{failure}</Text>
-        <Pressable
-          style={styles.retry}
-          onPress={refresh}
-          testID={testID ? `${testID}-retry` : undefined}
-        >
-          <Text style={styles.retryText}>{texts.retry}</Text>
-        </Pressable>
-      </View>
+      <LoadFailure text={failure} onRetry={refresh} testID={testID} style={styles.failure} />
     ) : null;
 
   return (
@@ -412,14 +402,5 @@ const styles = StyleSheet.create({
   pull: {alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden', paddingBottom: 6},
   pullText: {color: '#666', fontSize: 13, lineHeight: 18},
   pullDate: {color: '#999', fontSize: 11, lineHeight: 16},
-  failure: {height: 200, alignItems: 'center', justifyContent: 'center'},
-  failureText: {fontSize: 14, color: '#999999', marginBottom: 12},
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999999',
-  },
-  retryText: {fontSize: 14, color: '#666666'},
+  failure: {height: 200, padding: 0},
 });

@@ -22,7 +22,7 @@ import type {AppDispatch} from '../../core/store/AppStore';
 import type {RootState} from '../../core/store/rootReducer';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import OutcomeNotice from '../../core/widgets/OutcomeNotice';
-import {PULL_TEXTS} from '../../core/widgets/PagedList';
+import LoadFailure from '../../core/widgets/LoadFailure';
 import {del_order} from '../actions/CenterOrderActions';
 import {confirmInformationFee, feeNotice} from '../quote/confirmInformationFee';
 import {PrepaidChoice, PrepaidChoiceModal} from '../quote/PrepaidChoiceModal';
@@ -398,12 +398,7 @@ export default function CenterOrderDetailScreen({navigation, route}: Props) {
           )}
         </ScrollView>
       ) : failed ? (
-        <View style={styles.failure} testID={`${ID}-failure`}>
-          <Text style={styles.failureText}>{NET_ERROR}</Text>
-          <Pressable style={styles.retry} onPress={loadOrder} testID={`${ID}-retry`}>
-            <Text style={styles.retryText}>{PULL_TEXTS.retry}</Text>
-          </Pressable>
-        </View>
+        <LoadFailure text={NET_ERROR} onRetry={loadOrder} testID={ID} style={styles.failure} />
       ) : (
         <View style={styles.scroll} />
       )}
@@ -440,14 +435,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   acceptText: {color: '#fff', fontSize: 16},
-  failure: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  failureText: {fontSize: 14, color: '#999999', marginBottom: 12},
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999999',
-  },
-  retryText: {fontSize: 14, color: '#666666'},
+  failure: {flex: 1},
 });
