@@ -59,8 +59,11 @@ export type PageLoader<T> = (
 ) => void;
 
 export interface PagedListHandle<T> {
-  /** Loads page 1 again and replaces the rows. */
-  refresh(): void;
+  /**
+   * Loads page 1 again and replaces the rows. `afresh`: the screen now asks for other rows (an
+   * area picked), so a failure takes the place of the rows shown, whatever `failedRefresh` says.
+   */
+  refresh(afresh?: boolean): void;
   rows(): T[];
   /** Changes the shown rows in place (a removed or edited row). */
   setRows(update: (rows: T[]) => T[]): void;
@@ -168,7 +171,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
   const pullHeaderRef = useRef<PullHeaderHandle>(null);
   const setPull = (distance: number) => pullHeaderRef.current?.setDistance(distance);
 
-  const load = useCallback((target: number, mode: Phase, pulled = false) => {
+  const load = useCallback((target: number, mode: Phase, pulled = false, afresh = false) => {
     const id = ++request.current;
     setPhase(mode);
     if (target === 1) {
@@ -180,7 +183,7 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
       }
       setLoadedOnce(true);
       setPhase('idle');
-      const keep = rowsRef.current.length > 0 && (pulled || keepOnRefresh.current);
+      const keep = rowsRef.current.length > 0 && (pulled || (keepOnRefresh.current && !afresh));
       if (target === 1 && reason !== null && !keep) {
         // what an earlier answer showed is not what was asked for now
         rowsRef.current = [];
@@ -214,7 +217,10 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
 
   const loadedRef = useRef(loadedOnce);
   loadedRef.current = loadedOnce;
-  const refresh = useCallback(() => load(1, loadedRef.current ? 'refreshing' : 'first'), [load]);
+  const refresh = useCallback(
+    (afresh?: boolean) => load(1, loadedRef.current ? 'refreshing' : 'first', false, afresh),
+    [load],
+  );
   const pullRefresh = useCallback(
     () => load(1, loadedRef.current ? 'refreshing' : 'first', true),
     [load],
@@ -330,7 +336,12 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: Ref<PagedListHandle<T>
 
   const failedView =
     failure !== null ? (
-      <LoadFailure text={failure} onRetry={refresh} testID={testID} style={styles.failure} />
+      <LoadFailure
+        text={failure}
+        onRetry={() => refresh()}
+        testID={testID}
+        style={styles.failure}
+      />
     ) : null;
 
   return (

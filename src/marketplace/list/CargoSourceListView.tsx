@@ -92,9 +92,10 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
     const scrollY = useRef(new Animated.Value(0)).current;
     const header = AppConfig.headerHeightIos;
 
-    const refreshOrderList = useCallback(() => {
+    // after a pick the rows shown are another area's: a failed reload must not leave them there
+    const refreshOrderList = useCallback((afresh?: boolean) => {
       if (zoneShown.current === 0) {
-        cargoList.current?.refresh();
+        cargoList.current?.refresh(afresh);
       }
     }, []);
 
@@ -162,7 +163,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
         onFilterPicked((side, filter, from) => {
           if (from !== self && filtersRead.current) {
             setFilters(f => (f ? {...f, [side]: filter} : f));
-            refreshOrderList();
+            refreshOrderList(true);
           }
         }),
       [self, refreshOrderList],
@@ -229,7 +230,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
       const picked = pickedArea(names, regions);
       pickFilter(side, picked, self);
       setFilters(f => ({...(f ?? {origin: picked, destination: picked}), [side]: picked}));
-      refreshOrderList();
+      refreshOrderList(true);
     };
 
     // Named in full or masked, as the viewer's session and approval allow; the rows redraw

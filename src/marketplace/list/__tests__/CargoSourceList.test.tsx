@@ -247,6 +247,23 @@ describe('a first page that did not come', () => {
     expect(rowsShown('Home')).toBe(shown);
     expect(failureOf('Home')).toBeNull();
   });
+
+  test("a pick whose rows do not come shows the failure, never the former area's rows", async () => {
+    await renderApp();
+    await firstPage();
+    standInState().switches.broken = 'drop';
+    await pickArea('Home', 'origin', ['山西省', '太原市', '小店区']);
+    await until(() => failureOf('Home') !== null, 'the failure line');
+    expect(rowsShown('Home')).toBe(0);
+    expect(screen.getByTestId('Home-city-origin')).toHaveTextContent(/^小店区/);
+    expect(toasts).toEqual([NET]);
+
+    standInState().switches.broken = 'off';
+    await act(async () => fireEvent.press(screen.getByTestId('Home-cargo-retry')));
+    await firstPage();
+    expect(lastPage().fields.consignorCountyCode).toBe(AppConfig.qidianCode);
+    expect(AppConfig.qidianCode).not.toBe('');
+  });
 });
 
 describe('rows', () => {
