@@ -8,7 +8,7 @@ import {StyleSheet, Text} from 'react-native';
 import {useSelector} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {DRIVER_TYPE, sameValue} from '../core/config/enums';
-import {checkIdCard, checkPlateNum} from '../core/net/FetchUtil';
+import {checkIdCard, checkPlateNum} from '../core/net/formText';
 import type {RootState} from '../core/store/rootReducer';
 import {RadioGroup} from '../core/widgets/RadioGroup';
 import {

@@ -19,7 +19,7 @@ import {
 } from '../kits/formKit';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {checkPlateNum} from '../core/net/dateText';
+import {checkPlateNum} from '../core/net/formText';
 import {fetchRequest} from '../core/net/FetchUtil';
 import {useOutcome} from '../core/net/useOutcome';
 import CheckBox from '../core/widgets/CheckBox';

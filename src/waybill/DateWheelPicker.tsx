@@ -4,7 +4,7 @@
  * where they exist (the day at most the month's last); "确定" reports the three labels.
  */
 import {useMemo} from 'react';
-import type {PickerYear} from '../core/net/dateText';
+import type {PickerYear} from '../core/net/formText';
 import type {WheelItem} from '../core/widgets/WheelColumn';
 import {useOpeningIndexes, WheelPanel} from '../core/widgets/WheelPanel';
 

@@ -16,7 +16,8 @@ import {
 } from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
-import {dateFormate, dateTostr, fetchRequest, strToDate} from '../core/net/FetchUtil';
+import {dateFormate, dateTostr, fetchRequest} from '../core/net/FetchUtil';
+import {strToDate} from '../core/net/formText';
 import {useOutcome} from '../core/net/useOutcome';
 import {LOAD, SIGN} from './outcomeChecks';
 import Icon from '../core/widgets/Icon';

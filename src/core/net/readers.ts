@@ -174,12 +174,6 @@ export function readRows<T extends object = WireRecord>(
   return ok(rows);
 }
 
-/** The address of a stored picture: the text `obj` of an upload's answer, never empty. */
-export function readUploadedAddress(obj: unknown): Read<string> {
-  const address = textOf(obj).trim();
-  return address !== '' ? ok(address) : failed('the upload answered no address');
-}
-
 // ---- the session's records -------------------------------------------------------------
 
 const BRANCH_FIELDS: Fields = {

@@ -6,7 +6,7 @@
  */
 import {Api} from './Api';
 import {isUploadTimeout, uploadImage} from './FetchUtil';
-import {readUploadedAddress} from './readers';
+import {Read, textOf} from './readers';
 
 /** What a form says of an upload that stalled and was given up. */
 export const UPLOAD_TIMED_OUT = '上传超时，请稍后再试';
@@ -15,6 +15,17 @@ export type UploadOutcome =
   | {kind: 'stored'; address: string}
   | {kind: 'refused'; message: string}
   | {kind: 'failed'; timedOut: boolean};
+
+/**
+ * The address of a stored picture: the text `obj` of an upload's answer, never empty. It stands
+ * here, beside its one caller, so that the first bundle does not carry it.
+ */
+export function readUploadedAddress(obj: unknown): Read<string> {
+  const address = textOf(obj).trim();
+  return address !== ''
+    ? {ok: true, value: address}
+    : {ok: false, problem: 'the upload answered no address'};
+}
 
 /** Uploads the picture at the local address to "/imgUpload". */
 export async function uploadPicture(uri: string, accountSid?: string): Promise<UploadOutcome> {

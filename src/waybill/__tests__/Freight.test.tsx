@@ -5,7 +5,7 @@ import {DEMO, loggedOut, loginAs, renderApp} from '../../../jest/renderApp';
 import {standInState, until, withStandIn} from '../../../jest/standIn';
 import {freightHistory} from '../../../devserver/waybill/freight';
 import {dateOfLabels, indexesOf, labelsAt} from '../DateWheelPicker';
-import {getPickerDate} from '../../core/net/dateText';
+import {getPickerDate} from '../../core/net/formText';
 import {getNow, totalText} from '../YunFeiTongJiScreen';
 
 withStandIn();

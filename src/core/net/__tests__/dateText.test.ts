@@ -1,12 +1,5 @@
-import {
-  checkIdCard,
-  checkPlateNum,
-  dateFormate,
-  dateTostr,
-  getPickerDate,
-  strToDate,
-  timeago,
-} from '../dateText';
+import {dateFormate, dateTostr, timeago} from '../dateText';
+import {checkIdCard, checkPlateNum, getPickerDate, strToDate} from '../formText';
 
 const NOW = new Date(2026, 11, 28, 12, 0, 0).getTime();
 const MIN = 60 * 1000;

@@ -13,11 +13,11 @@ import {
   readOilBalance,
   readRows,
   readSessionUser,
-  readUploadedAddress,
   withRecord,
   withRows,
 } from '../readers';
 import {RequestFailure} from '../FetchUtil';
+import {readUploadedAddress} from '../uploadPicture';
 
 const value = <T>(read: Read<T>): T => {
   if (!read.ok) {
