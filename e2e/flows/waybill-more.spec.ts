@@ -291,3 +291,41 @@ test('a failed waybill list shows its failure, not an empty list, and a pull bri
   // the cut connections themselves are the only errors the page may report
   expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
+
+test('on a small phone, a waybill and its trace that did not load say so and load again', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await page.setViewportSize({width: 360, height: 640});
+  await start(page, standIn);
+  await openTracking(page);
+
+  await standIn.control('broken', {mode: 'drop'});
+  await press(page, page.getByTestId('genZong-open-WB0001'));
+  await expectStillShown(page, toast(page, '加载数据失败，请稍候再试。'));
+  const failure = page.getByTestId('orderDetail-failure');
+  await expect(failure).toContainText('加载数据失败，请稍候再试。');
+  // no waybill of empty terms stands beneath it
+  await expect(page.getByTestId('orderDetail-orderCode')).toHaveCount(0);
+  await expect(page.getByText('信息费：')).toHaveCount(0);
+  await shot('detail-failed');
+
+  await standIn.control('broken', {mode: 'off'});
+  await press(page, page.getByTestId('orderDetail-retry'));
+  await expect(page.getByTestId('orderDetail-orderCode')).toContainText('运输单号：');
+  await expect(failure).toHaveCount(0);
+
+  await standIn.control('broken', {mode: 'drop'});
+  await press(page, page.getByTestId('orderDetail-trace'));
+  await expectStillShown(page, toast(page, '加载订单轨迹失败，请稍候再试。'));
+  await expect(page.getByTestId('orderTrace-failure')).toBeVisible();
+  await standIn.control('broken', {mode: 'off'});
+  await press(page, page.getByTestId('orderTrace-retry'));
+  await expect(page.getByTestId('orderTrace-content-0')).toBeVisible();
+  await expect(page.getByTestId('orderTrace-failure')).toHaveCount(0);
+  await shot('trace-again');
+  // the cut connections themselves are the only errors the page may report
+  expect(errors.filter(e => !e.startsWith('Failed to load resource'))).toEqual([]);
+});
