@@ -6,7 +6,8 @@ import {useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
-import {TraceEntry, withTrace} from '../core/net/orderReaders';
+import {readTraceEntries, TraceEntry} from '../core/net/orderReaders';
+import {withList} from '../core/net/readers';
 import {settle} from '../core/net/requestOutcome';
 import LoadFailure from '../core/widgets/LoadFailure';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
@@ -43,7 +44,7 @@ export default function OrderTraceScreen({route, navigation}: Props) {
     loading.current = true;
     setFailure(null);
     setLoading(true);
-    settle(withTrace(fetchGet(Api.queryOrderTraceOrderCode, {code})), {
+    settle(withList(fetchGet(Api.queryOrderTraceOrderCode, {code}), readTraceEntries), {
       failText: TRACE_FAILED,
       inFront: () => live.current && (navigation.isFocused?.() ?? true),
       onSettled: () => {

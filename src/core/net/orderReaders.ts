@@ -4,7 +4,6 @@
  * so that the first bundle does not carry them.
  */
 import {sameValue} from '../config/enums';
-import type {ResponseEnvelope} from './ResponseEnvelope';
 import {
   Fields,
   isRecord,
@@ -14,7 +13,6 @@ import {
   recordReader,
   RecordReader,
   shape,
-  unreadable,
   WireRecord,
 } from './readers';
 
@@ -103,22 +101,6 @@ export function readTraceEntries(list: unknown): Read<TraceEntry[]> {
   return {ok: true, value: entries};
 }
 
-/** The trace request, whose "SUCCESS" must carry its events; other answers pass as they are. */
-export function withTrace(
-  request: Promise<ResponseEnvelope>,
-): Promise<ResponseEnvelope<unknown, TraceEntry> & {list: TraceEntry[]}> {
-  return request.then(resp => {
-    if (resp.returnCode !== 'SUCCESS') {
-      return {...resp, list: []};
-    }
-    const entries = readTraceEntries(resp.list);
-    if (!entries.ok) {
-      throw unreadable(entries.problem);
-    }
-    return {...resp, list: entries.value};
-  });
-}
-
 /** The goods items of a multi-goods order: `extendList` of the answer's record. */
 export function readGoodsItems(obj: unknown): Read<WireRecord[]> {
   if (!isRecord(obj)) {
@@ -172,16 +154,15 @@ export const readCargoSourceDetail: RecordReader = recordReader('the cargo sourc
  * never an order of empty terms.
  */
 export function readCargoSourceDetailOf(orderCode: string, shared: boolean): RecordReader {
-  const asked = String(orderCode ?? '');
   return <T extends object>(value: unknown): Read<T> => {
     const read = readCargoSourceDetail<WireRecord>(value);
     if (!read.ok) {
       return read;
     }
     const {code, orderList} = read.value as {code: string; orderList: WireRecord[]};
-    const itsOwn = code !== '' && code === asked;
+    const itsOwn = code !== '' && sameValue(code, orderCode);
     if (!itsOwn && (!shared || code !== '')) {
-      return {ok: false, problem: `the cargo source is not ${asked}`};
+      return {ok: false, problem: 'the record is not the cargo source asked for'};
     }
     if (shared && !orderList.some(sub => sub.code !== '')) {
       return {ok: false, problem: 'the shared cargo source has no sub-order'};

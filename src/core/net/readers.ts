@@ -320,6 +320,26 @@ export function withRecord<T = WireRecord>(
 }
 
 /**
+ * The request, whose "SUCCESS" must carry its rows in `list`, read by `readList`; a success whose
+ * list does not read fails as an unreadable reply. A refusal passes with an empty list.
+ */
+export function withList<T>(
+  request: Promise<ResponseEnvelope>,
+  readList: (list: unknown) => Read<T[]>,
+): Promise<ResponseEnvelope<unknown, T> & {list: T[]}> {
+  return request.then(resp => {
+    if (resp.returnCode !== 'SUCCESS') {
+      return {...resp, list: []};
+    }
+    const rows = readList(resp.list);
+    if (!rows.ok) {
+      throw unreadable(rows.problem);
+    }
+    return {...resp, list: rows.value};
+  });
+}
+
+/**
  * The request, whose "SUCCESS" must carry its rows in `list` (each read by `readRow`); a
  * success without a list of records fails as an unreadable reply.
  */
@@ -327,14 +347,5 @@ export function withRows<T extends object = WireRecord>(
   request: Promise<ResponseEnvelope>,
   readRow?: Reader<T>,
 ): Promise<ResponseEnvelope<unknown, T> & {list: T[]}> {
-  return request.then(resp => {
-    if (resp.returnCode !== 'SUCCESS') {
-      return {...resp, list: []};
-    }
-    const rows = readRows(resp.list, readRow);
-    if (!rows.ok) {
-      throw unreadable(rows.problem);
-    }
-    return {...resp, list: rows.value};
-  });
+  return withList(request, list => readRows(list, readRow));
 }

@@ -8,7 +8,7 @@ import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
 import {fetchGet} from '../../core/net/FetchUtil';
 import type {ResponseEnvelope} from '../../core/net/ResponseEnvelope';
-import {Read, readRows, recordReader, unreadable} from '../../core/net/readers';
+import {Read, readRows, recordReader, withList} from '../../core/net/readers';
 import {showWheelPicker} from '../../core/widgets/wheelPicker';
 import {failureText, NOT_CHOSEN} from './texts';
 
@@ -60,35 +60,31 @@ export function readConfigCodes(list: unknown): Read<ConfigCodeItem[]> {
 }
 
 /**
- * One dictionary, read: the entries of a "SUCCESS", or the refusal as it came; a "SUCCESS" whose
- * list is failed fails as an unreadable reply.
+ * One dictionary, read: its entries, or what to say instead (the refusal's message, the failure
+ * text; nothing for a deleted user, who has been told). A "SUCCESS" whose list is failed is a
+ * failure.
  */
-async function requestEntries(
+async function loadEntries(
   codetype: string,
   accountSid?: string,
-): Promise<{entries: ConfigCodeItem[]} | {refused: string}> {
-  const resp = await fetchConfigCode(codetype, accountSid);
-  if (resp.returnCode !== 'SUCCESS') {
-    return {refused: resp.message};
+): Promise<{entries: ConfigCodeItem[]} | {say: string | null}> {
+  try {
+    const resp = await withList(fetchConfigCode(codetype, accountSid), readConfigCodes);
+    return resp.returnCode === 'SUCCESS' ? {entries: resp.list} : {say: resp.message};
+  } catch (error) {
+    return {say: failureText(error)};
   }
-  const entries = readConfigCodes(resp.list);
-  if (!entries.ok) {
-    throw unreadable(entries.problem);
-  }
-  return {entries: entries.value};
 }
+
+const tell = (text: string | null) => text !== null && AppConfig.showToast(text);
 
 /** The one-type loader: the list, or an empty one when it does not load (silently). */
 export async function loadConfigCodes(
   codetype: string,
   accountSid?: string,
 ): Promise<ConfigCodeItem[]> {
-  try {
-    const read = await requestEntries(codetype, accountSid);
-    return 'entries' in read ? read.entries : [];
-  } catch {
-    return [];
-  }
+  const load = await loadEntries(codetype, accountSid);
+  return 'entries' in load ? load.entries : [];
 }
 
 /** The name of the first entry with this code. */
@@ -134,23 +130,14 @@ export async function _fetchPickerData(options: {
   onChosen: (code: string | number, name: string) => void;
 }): Promise<void> {
   options.showLoading();
-  let read: Awaited<ReturnType<typeof requestEntries>>;
-  try {
-    read = await requestEntries(options.codetype, options.accountSid);
-  } catch (error) {
-    options.closeLoading();
-    tell(failureText(error));
-    return;
-  }
+  const load = await loadEntries(options.codetype, options.accountSid);
   options.closeLoading();
-  if ('refused' in read) {
-    AppConfig.showToast(read.refused);
+  if ('say' in load) {
+    tell(load.say);
     return;
   }
-  openDictionaryWheel(read.entries, options.title, e => options.onChosen(e.code, e.name));
+  openDictionaryWheel(load.entries, options.title, e => options.onChosen(e.code, e.name));
 }
-
-const tell = (text: string | null) => text !== null && AppConfig.showToast(text);
 
 /**
  * The lists and shown names of a form's dictionary rows, held by the form for as long as it is
@@ -214,22 +201,18 @@ export function useDictionaryRows(accountSid?: string) {
         return;
       }
       asking.current.add(row.sources);
-      requestEntries(row.requestName, sid.current)
-        .then(
-          read => {
-            if (!mounted.current) {
-              return;
-            }
-            if ('refused' in read) {
-              AppConfig.showToast(read.refused);
-              return;
-            }
-            keep(row, read.entries);
-            open(read.entries);
-          },
-          error => mounted.current && tell(failureText(error)),
-        )
-        .finally(() => asking.current.delete(row.sources));
+      loadEntries(row.requestName, sid.current).then(load => {
+        asking.current.delete(row.sources);
+        if (!mounted.current) {
+          return;
+        }
+        if ('say' in load) {
+          tell(load.say);
+          return;
+        }
+        keep(row, load.entries);
+        open(load.entries);
+      });
     },
     [],
   );

@@ -1,10 +1,9 @@
-import {
-  readCargoSourceDetailOf,
-  readTraceEntries,
-  readWaybillDetailOf,
-  withTrace,
-} from '../orderReaders';
+import {readCargoSourceDetailOf, readTraceEntries, readWaybillDetailOf} from '../orderReaders';
 import {RequestFailure} from '../FetchUtil';
+import {withList} from '../readers';
+import type {ResponseEnvelope} from '../ResponseEnvelope';
+
+const withTrace = (request: Promise<ResponseEnvelope>) => withList(request, readTraceEntries);
 
 describe('the detail of a waybill is the waybill asked for', () => {
   test.each<[string, unknown, unknown, boolean]>([
