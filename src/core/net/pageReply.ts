@@ -5,8 +5,8 @@
  * the list as failed, with that text, so that a first page never reads as an empty list.
  */
 import AppConfig from '../config/AppConfig';
-import {USER_DELETED_MESSAGE} from './FetchUtil';
 import {Reader, readRows, WireRecord} from './readers';
+import {isUserDeleted} from './requestOutcome';
 import type {ResponseEnvelope} from './ResponseEnvelope';
 
 /** The text of a page that failed in transport, timed out or could not be read. */
@@ -43,7 +43,7 @@ export function settlePage<T extends object = WireRecord>(
   const speaks = () => options.inFront?.() ?? true;
   const failed = (error?: unknown) => {
     // a deleted user has been told so on the way to Login; no second toast covers that
-    if (!(error instanceof Error && error.message === USER_DELETED_MESSAGE) && speaks()) {
+    if (!isUserDeleted(error) && speaks()) {
       AppConfig.showToast(failText);
     }
     page.fail(failText);

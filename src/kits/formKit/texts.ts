@@ -1,4 +1,4 @@
-import {USER_DELETED_MESSAGE} from '../../core/net/FetchUtil';
+import {isUserDeleted} from '../../core/net/requestOutcome';
 
 /** Texts the form kit shows. */
 export const NETWORK_ERROR = '网络开小差了，请稍候再试';
@@ -12,5 +12,5 @@ export const SHOW_BIG_IMG = 'showBigImg';
 
 /** The toast of a failed request; a deleted user has already been told and logged out. */
 export function failureText(error: unknown): string | null {
-  return error instanceof Error && error.message === USER_DELETED_MESSAGE ? null : NETWORK_ERROR;
+  return isUserDeleted(error) ? null : NETWORK_ERROR;
 }
