@@ -7,6 +7,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {Api} from '../core/net/Api';
 import {withRows} from '../core/net/readers';
+import {useInFront} from '../core/navigation/useInFront';
 import {fetchGet} from '../core/net/FetchUtil';
 import {settle} from '../core/net/requestOutcome';
 import Avatar from '../core/widgets/Avatar';
@@ -34,7 +35,7 @@ interface Grades {
 }
 
 interface Props {
-  navigation: Parameters<typeof whenOpened>[0] & {isFocused(): boolean};
+  navigation: Parameters<typeof whenOpened>[0];
 }
 
 export const commentOptions = accountHeader('评价列表', 'comment');
@@ -131,6 +132,8 @@ function CommentCard({item, index}: {item: ReceivedComment; index: number}) {
 export default function CommentScreen({navigation}: Props) {
   const [grades, setGrades] = useState<Grades>({});
   const list = useRef<PagedListHandle<ReceivedComment>>(null);
+  // a page that arrives while another screen is in front says nothing of its failure
+  const inFront = useInFront();
 
   const getDriverGrade = useCallback(() => {
     fetchGet(Api.getDriverGrade, {}).then(
@@ -151,7 +154,6 @@ export default function CommentScreen({navigation}: Props) {
         list.current?.setRows(() => []);
       }
       const before = page === 1 ? 0 : (list.current?.rows().length ?? 0);
-      // a page that arrives while another screen is in front says nothing of its failure
       settle(
         withRows<ReceivedComment>(
           fetchGet(Api.myComment, {page, pageSize: AppConfig.pageSize, commentType: 0}),
@@ -163,11 +165,11 @@ export default function CommentScreen({navigation}: Props) {
           },
           onRefused: abort,
           onFailed: abort,
-          inFront: () => navigation.isFocused(),
+          inFront,
         },
       );
     },
-    [navigation],
+    [inFront],
   );
 
   useEffect(

@@ -147,7 +147,6 @@ export function driverCheckMessage(record: Profile, driverType: unknown): string
 interface Props {
   navigation: {
     goBack(): void;
-    isFocused(): boolean;
     navigate(name: string, params?: object): void;
     addListener(
       event: 'transitionEnd',
@@ -208,7 +207,6 @@ export default function DriverInfoScreen({navigation}: Props) {
     accountSid,
     loadParams: '',
     savedText: '更新司机信息成功',
-    outcomeName: 'driverCertification',
     pictures: {viewOnly: !canEdit},
     onLoaded: record => {
       setOldVersion(filled(record, 'qualificationCertificateNumber'));

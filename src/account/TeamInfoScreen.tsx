@@ -59,7 +59,6 @@ export function teamCheckMessage(record: Profile): string | null {
 interface Props {
   navigation: {
     goBack(): void;
-    isFocused(): boolean;
     navigate(name: string, params?: object): void;
     addListener(
       event: 'transitionEnd',
@@ -99,7 +98,6 @@ export default function TeamInfoScreen({navigation}: Props) {
     accountSid,
     loadParams: {},
     savedText: '更新车队信息成功',
-    outcomeName: 'teamCertification',
     pictures: {
       quality: 0.75,
       maxSize: 600,

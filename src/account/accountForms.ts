@@ -29,4 +29,4 @@ export const AVATAR_CHANGE: OutcomeForm = {form: 'avatarChange'};
 export const FEEDBACK: OutcomeForm = {form: 'feedback'};
 
 /** The save of a certification form (the driver's or the fleet's record). */
-export const certificationForm = (form: string): OutcomeForm => ({form});
+export const CERTIFICATION_SAVE: OutcomeForm = {form: 'certification'};

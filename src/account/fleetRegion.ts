@@ -3,6 +3,7 @@
  * "全国" and "不限" entries the cargo filters add; a city without counties is not offered, so
  * that every pick names a province, a city and a county.
  */
+import {sameValue} from '../core/config/enums';
 import {ANY, RegionTable, WHOLE_COUNTRY} from '../core/region/RegionTable';
 import type {CascadeNode} from '../core/widgets/wheelPicker';
 
@@ -56,8 +57,7 @@ export function storedRegion(
   regions: RegionTable,
   record: {provinceCode?: unknown; cityCode?: unknown; countyCode?: unknown},
 ): string[] {
-  const same = (code: string, stored: unknown) =>
-    code !== '' && stored !== undefined && stored !== null && String(stored) === code;
+  const same = (code: string, stored: unknown) => code !== '' && sameValue(stored, code);
   const p = regions.find(x => same(x.code, record.provinceCode));
   const c = p?.city.find(x => same(x.code, record.cityCode));
   const a = c?.area.find(x => same(x.code, record.countyCode));

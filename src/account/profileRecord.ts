@@ -4,38 +4,32 @@
  * review. The store takes the record as the readers read it; the save posts the fields as they
  * came, so that a field the form does not touch goes back unchanged (a null as an empty value).
  */
-import {useCallback, useMemo, useState} from 'react';
+import {useCallback, useState} from 'react';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../core/config/AppConfig';
 import {sameValue} from '../core/config/enums';
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest, Params} from '../core/net/FetchUtil';
 import {isRecord, readDriverProfile, withRecord} from '../core/net/readers';
+import {settle} from '../core/net/requestOutcome';
 import {useOutcome} from '../core/net/useOutcome';
+import {useInFront} from '../core/navigation/useInFront';
 import {showAlert} from '../core/platform/dialog';
 import {driverInfoLoaded} from '../core/session/DriverActions';
 import {fetchCountInfoAction} from '../core/session/SessionActions';
 import type {AppDispatch} from '../core/store/AppStore';
 import * as T from '../core/store/actionTypes';
-import {certificationForm} from './accountForms';
-import {failureText, savedFields, useAfterOpening} from '../kits/formKit';
+import type {DriverProfile} from '../core/session/records';
+import {CERTIFICATION_SAVE} from './accountForms';
+import {savedFields, useAfterOpening} from '../kits/formKit';
 
 export type ProfileRecord = Record<string, unknown>;
 
 export const CONFIRM_UPDATE =
   "您确定要更新信息吗？\n 点击确定将重新审核，点击左上角箭头返回'个人中心'";
 
-function toastFailure(error: unknown) {
-  const message = failureText(error);
-  if (message) {
-    AppConfig.showToast(message);
-  }
-}
-
 export interface ProfileNavigation {
   goBack(): void;
-  /** whether the form is in front: a load that ends behind another screen says nothing */
-  isFocused(): boolean;
   addListener(
     event: 'transitionEnd',
     listener: (e: {data?: {closing?: boolean}}) => void,
@@ -52,8 +46,6 @@ export interface ProfileRecordOptions {
   /** after a successful load, with the loaded record */
   onLoaded?: (record: ProfileRecord) => void;
   savedText: string;
-  /** the name of the form on the outcome road */
-  outcomeName: string;
 }
 
 export function useProfileRecord(options: ProfileRecordOptions) {
@@ -62,8 +54,9 @@ export function useProfileRecord(options: ProfileRecordOptions) {
   // "保存" is offered only over a loaded record, so an empty form never overwrites one
   const [loaded, setLoaded] = useState(false);
   const {navigation, accountSid, showLoading, closeLoading} = options;
-  const outcomeForm = useMemo(() => certificationForm(options.outcomeName), [options.outcomeName]);
-  const outcome = useOutcome(outcomeForm);
+  const outcome = useOutcome(CERTIFICATION_SAVE);
+  // a load that ends behind another screen says nothing
+  const inFront = useInFront();
 
   const setField = useCallback(
     (key: string, value: unknown) => setRecord(r => ({...r, [key]: value})),
@@ -79,28 +72,17 @@ export function useProfileRecord(options: ProfileRecordOptions) {
       return resp;
     });
     // a "SUCCESS" without the record fails like a lost answer: the form stays empty
-    withRecord(request, readDriverProfile).then(
-      resp => {
-        closeLoading();
-        if (resp.returnCode !== 'SUCCESS' || !resp.obj) {
-          if (navigation.isFocused()) {
-            AppConfig.showToast(resp.message);
-          }
-          return;
-        }
+    settle(withRecord(request, readDriverProfile), {
+      onSettled: closeLoading,
+      onSuccess: resp => {
         const loadedRecord: ProfileRecord = {...asSent};
-        dispatch(driverInfoLoaded(resp.obj, resp.message));
+        dispatch(driverInfoLoaded(resp.obj as DriverProfile, resp.message));
         setRecord(loadedRecord);
         setLoaded(true);
         options.onLoaded?.(loadedRecord);
       },
-      error => {
-        closeLoading();
-        if (navigation.isFocused()) {
-          toastFailure(error);
-        }
-      },
-    );
+      inFront,
+    });
   });
 
   /** Posts the record; on success it is under review again and the screen goes back. */

@@ -1,5 +1,4 @@
 /** Texts and small readers the vehicle screens share. */
-export {NETWORK_ERROR} from '../core/net/requestOutcome';
 export {textOf} from './teamDriver';
 
 /** The failure text of an action (a save of the list's rows, a name, a removal). */

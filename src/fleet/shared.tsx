@@ -4,7 +4,6 @@
 import {StyleSheet} from 'react-native';
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
-import {NETWORK_ERROR} from '../core/net/requestOutcome';
 import ColorPalette from '../core/widgets/ColorPalette';
 
 /** The fleet screens' header: the title centred, black on white, nothing at the right. */
@@ -21,8 +20,6 @@ export function fleetHeader(title: string, screen: string): StackNavigationOptio
     cardStyle: {flex: 1},
   };
 }
-
-export {NETWORK_ERROR};
 
 export {useInFront} from '../core/navigation/useInFront';
 
