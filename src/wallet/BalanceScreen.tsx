@@ -11,12 +11,12 @@ import withdrawIcon from '../componet/images/chongzhi.png';
 import recordsIcon from '../componet/images/mingxi.png';
 import FigurePage, {FigureRow} from './FigurePage';
 import {reloadProfile} from './profile';
-import {brandHeader} from './shared';
+import {brandHeader, useInFront} from './shared';
 
 export const balanceOptions = brandHeader('账户', 'balance');
 
 interface Props {
-  navigation: {navigate(name: string, params?: object): void; isFocused(): boolean};
+  navigation: {navigate(name: string, params?: object): void};
 }
 
 export default function BalanceScreen({navigation}: Props) {
@@ -25,9 +25,8 @@ export default function BalanceScreen({navigation}: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const shown = amountText(balance);
 
-  useAfterTransition(() =>
-    reloadProfile(dispatch, accountSid, {inFront: () => navigation.isFocused()}),
-  );
+  const inFront = useInFront();
+  useAfterTransition(() => reloadProfile(dispatch, accountSid, {inFront}));
 
   const toTiXian = () => navigation.navigate('TiXian', {balance: shown});
 

@@ -11,12 +11,12 @@ import recordsIcon from '../componet/images/mingxi.png';
 import stationsIcon from '../componet/images/b_jiayou.png';
 import FigurePage, {FigureRow} from './FigurePage';
 import {reloadProfile} from './profile';
-import {brandHeader, useAfterTransition} from './shared';
+import {brandHeader, useAfterTransition, useInFront} from './shared';
 
 export const oilInfoOptions = brandHeader('油点信息', 'oilInfo');
 
 interface Props {
-  navigation: {navigate(name: string, params?: object): void; isFocused(): boolean};
+  navigation: {navigate(name: string, params?: object): void};
 }
 
 /** The balance with two decimals; anything that is no number shows 0.00. */
@@ -32,10 +32,9 @@ export default function OilInfoScreen({navigation}: Props) {
   const sumOil = useSelector((state: RootState) => state.driver.oilInfo?.sumOil);
   const accountSid = useSelector((state: RootState) => state.user.accountSid);
   const dispatch = useDispatch<AppDispatch>();
+  const inFront = useInFront();
 
-  useAfterTransition(() =>
-    reloadProfile(dispatch, accountSid, {inFront: () => navigation.isFocused()}),
-  );
+  useAfterTransition(() => reloadProfile(dispatch, accountSid, {inFront}));
 
   const rows: FigureRow[] = ROWS.map(row => ({
     id: row.route,

@@ -23,14 +23,14 @@ import SelectRow from '../core/widgets/SelectRow';
 import {reloadProfile} from './profile';
 import {BankCard, cardItemLabel, withdrawalRefusal} from './account';
 import {WITHDRAWAL, WITHDRAWAL_TEXTS, withdrawalTarget} from './outcomeChecks';
-import {brandHeader, textOf} from './shared';
+import {brandHeader, textOf, useInFront} from './shared';
 
 export const tiXianOptions = brandHeader('提现申请', 'tiXian');
 
 const APPLIED = '申请提现成功';
 
 interface Props {
-  navigation: {navigate(name: string, params?: object): void; goBack(): void; isFocused(): boolean};
+  navigation: {navigate(name: string, params?: object): void; goBack(): void};
   route: {params?: {balance?: string}};
 }
 
@@ -38,6 +38,7 @@ export default function TiXianScreen({navigation, route}: Props) {
   const balance = route.params?.balance;
   const accountSid = useSelector((state: RootState) => state.user.accountSid);
   const dispatch = useDispatch<AppDispatch>();
+  const inFront = useInFront();
   const [cards, setCards] = useState<BankCard[]>([]);
   const [chosen, setChosen] = useState<string | null>(null);
   const [money, setMoney] = useState('');
@@ -57,7 +58,7 @@ export default function TiXianScreen({navigation, route}: Props) {
   const initBankCardList = () => {
     setLoading(true);
     settle(withRows(fetchGet(Api.bankCardList, {})), {
-      inFront: () => navigation.isFocused(),
+      inFront,
       onSettled: () => setLoading(false),
       onSuccess: resp => setCards(resp.list as BankCard[]),
     });

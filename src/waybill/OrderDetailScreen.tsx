@@ -13,6 +13,7 @@ import {withRecord} from '../core/net/readers';
 import {settle} from '../core/net/requestOutcome';
 import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
+import {useInFront} from '../core/navigation/useInFront';
 import LoadFailure from '../core/widgets/LoadFailure';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {
@@ -49,7 +50,6 @@ interface Props {
   navigation: {
     navigate(name: string, params?: object): void;
     addListener(event: 'transitionEnd', cb: (e: {data?: {closing?: boolean}}) => void): () => void;
-    isFocused?(): boolean;
   };
 }
 
@@ -97,7 +97,8 @@ export default function OrderDetailScreen({route, navigation}: Props) {
   const [failure, setFailure] = useState<string | null>(null);
   const live = useRef(true);
   const loading = useRef(false);
-  const inFront = () => live.current && (navigation.isFocused?.() ?? true);
+  const inScreen = useInFront();
+  const inFront = () => live.current && inScreen();
 
   const loadGoods = (mainOrderCode: string) =>
     settle(withRecord(fetchGet(Api.expendList, {code: mainOrderCode}), readGoodsItems), {

@@ -9,6 +9,7 @@ import {fetchGet} from '../core/net/FetchUtil';
 import {readTraceEntries, TraceEntry} from '../core/net/orderReaders';
 import {withList} from '../core/net/readers';
 import {settle} from '../core/net/requestOutcome';
+import {useInFront} from '../core/navigation/useInFront';
 import LoadFailure from '../core/widgets/LoadFailure';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {afterOpening, headerOptions, textOf} from './shared';
@@ -17,7 +18,7 @@ export type TraceItem = TraceEntry;
 
 interface Props {
   route: {params: {code: string}};
-  navigation: Parameters<typeof afterOpening>[0] & {isFocused?(): boolean};
+  navigation: Parameters<typeof afterOpening>[0];
 }
 
 export const TRACE_FAILED = '加载订单轨迹失败，请稍候再试。';
@@ -35,6 +36,7 @@ export default function OrderTraceScreen({route, navigation}: Props) {
   // a trace that did not load says so, with a way to load it again: a blank page tells nothing
   const [failure, setFailure] = useState<string | null>(null);
   const live = useRef(true);
+  const inScreen = useInFront();
   const loading = useRef(false);
 
   const load = () => {
@@ -46,7 +48,7 @@ export default function OrderTraceScreen({route, navigation}: Props) {
     setLoading(true);
     settle(withList(fetchGet(Api.queryOrderTraceOrderCode, {code}), readTraceEntries), {
       failText: TRACE_FAILED,
-      inFront: () => live.current && (navigation.isFocused?.() ?? true),
+      inFront: () => live.current && inScreen(),
       onSettled: () => {
         loading.current = false;
         if (live.current) {

@@ -9,6 +9,7 @@ import {fetchGet, fetchRequest} from '../core/net/FetchUtil';
 import {settlePage} from '../core/net/pageReply';
 import {readWaybillCounts, readWaybillSummary} from '../core/net/orderReaders';
 import {useOutcome} from '../core/net/useOutcome';
+import {useInFront} from '../core/navigation/useInFront';
 import {CANCEL, CANCEL_REQUEST, URGE} from './outcomeChecks';
 import {showAlert} from '../core/platform/dialog';
 import type {BranchSettings} from '../core/session/records';
@@ -30,8 +31,6 @@ export interface WaybillListHandle {
 
 export interface Navigator {
   navigate(name: string, params?: object): void;
-  /** whether the tab is in front (a form over it, another tab shown: it is not) */
-  isFocused?(): boolean;
 }
 
 interface Props {
@@ -77,8 +76,10 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
   const requesting = useOutcome(CANCEL_REQUEST);
   // a second urge within the day is refused by the server
   const urging = useOutcome(URGE);
-  const latest = useRef({type, getOrderCount, navigation});
-  latest.current = {type, getOrderCount, navigation};
+  const latest = useRef({type, getOrderCount});
+  latest.current = {type, getOrderCount};
+  // whether the tab is in front (a form over it, another tab shown: it is not)
+  const inFront = useInFront();
 
   const refresh = useCallback(() => paged.current?.refresh(), []);
   useImperativeHandle(
@@ -93,30 +94,33 @@ const WaybillListView = forwardRef<WaybillListHandle, Props>(function WaybillLis
     [refresh],
   );
 
-  const onFetch: PageLoader<WaybillSummary> = useCallback((page, deliver, abort, fail) => {
-    if (!AppConfig.accountSid) {
-      abort();
-      return;
-    }
-    settlePage(
-      fetchGet(Api.orderListUrl, pageQuery(latest.current.type, page)),
-      {deliver, fail},
-      {
-        readRow: readWaybillSummary,
-        failText: NETWORK_ERROR,
-        // the tab reloads under a form (its callback) or behind another tab: only the screen in
-        // front speaks
-        inFront: () => latest.current.navigation.isFocused?.() ?? true,
-        onPage: resp => {
-          // counts the page does not carry leave the badges as they were
-          const counts = readWaybillCounts(resp.obj);
-          if (counts.ok) {
-            latest.current.getOrderCount(counts.value as unknown as WaybillCounts);
-          }
+  const onFetch: PageLoader<WaybillSummary> = useCallback(
+    (page, deliver, abort, fail) => {
+      if (!AppConfig.accountSid) {
+        abort();
+        return;
+      }
+      settlePage(
+        fetchGet(Api.orderListUrl, pageQuery(latest.current.type, page)),
+        {deliver, fail},
+        {
+          readRow: readWaybillSummary,
+          failText: NETWORK_ERROR,
+          // the tab reloads under a form (its callback) or behind another tab: only the screen in
+          // front speaks
+          inFront,
+          onPage: resp => {
+            // counts the page does not carry leave the badges as they were
+            const counts = readWaybillCounts(resp.obj);
+            if (counts.ok) {
+              latest.current.getOrderCount(counts.value as unknown as WaybillCounts);
+            }
+          },
         },
-      },
-    );
-  }, []);
+      );
+    },
+    [inFront],
+  );
 
   const branch = branchOf(user);
 

@@ -33,6 +33,7 @@ import {
 } from '../../core/region/RegionTable';
 import type {RootState} from '../../core/store/rootReducer';
 import {PageLoader, PagedList, PagedListHandle} from '../../core/widgets/PagedList';
+import {useInFront} from '../../core/navigation/useInFront';
 import {useSessionChange} from '../../core/session/useSessionChange';
 import type {CargoSourceSummary, CityFilter} from '../types';
 import {CargoSourceRow, RowNavigation} from './CargoSourceRow';
@@ -71,7 +72,7 @@ export const CargoSourceListView = forwardRef<CargoSourceListHandle, CargoSource
   function CargoSourceListView({isTrunk, nav, testID}, ref) {
     const navigation = useNavigation();
     // only the screen in front speaks: a list under a form shows no failure of its own
-    const inFront = useCallback(() => navigation.isFocused(), [navigation]);
+    const inFront = useInFront();
     const accountSid = useSelector((s: RootState) => s.user.accountSid);
     // the approval comes with the certification record and with the counts
     const approval = useSelector((s: RootState) => s.driver.driverInfo.authStatus);

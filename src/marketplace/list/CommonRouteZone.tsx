@@ -4,7 +4,6 @@
  */
 import {forwardRef, ReactElement, useCallback, useImperativeHandle, useRef} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import {useNavigation} from '@react-navigation/native';
 import {useDispatch} from 'react-redux';
 import AppConfig from '../../core/config/AppConfig';
 import {Api} from '../../core/net/Api';
@@ -13,6 +12,7 @@ import {settlePage} from '../../core/net/pageReply';
 import {useOutcome} from '../../core/net/useOutcome';
 import type {AppDispatch} from '../../core/store/AppStore';
 import {FETCH_ROUTE_DONE} from '../../core/store/actionTypes';
+import {useInFront} from '../../core/navigation/useInFront';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
 import {PageLoader, PagedList, PagedListHandle} from '../../core/widgets/PagedList';
 import {SwipeRow} from '../../core/widgets/SwipeRow';
@@ -68,7 +68,7 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
   function CommonRouteZone({isTrunk, nav, header, testID}, ref) {
     const dispatch = useDispatch<AppDispatch>();
     // a reload on the signal of a save comes while the saving screen is still in front
-    const navigation = useNavigation();
+    const inFront = useInFront();
     const list = useRef<PagedListHandle<CommonRoute>>(null);
     // a second deletion of the route finds nothing to delete
     const deleting = useOutcome(ROUTE_DELETE);
@@ -84,10 +84,10 @@ export const CommonRouteZone = forwardRef<CommonRouteZoneHandle, CommonRouteZone
           {deliver, fail},
           {
             onPage: (_resp, rows) => dispatch({type: FETCH_ROUTE_DONE, routeList: rows}),
-            inFront: () => navigation.isFocused(),
+            inFront,
           },
         ),
-      [dispatch, isTrunk, navigation],
+      [dispatch, isTrunk, inFront],
     );
 
     const toCenterOrderList = useCallback(
