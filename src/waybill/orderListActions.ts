@@ -7,7 +7,7 @@
  */
 import {Api} from '../core/net/Api';
 import {fetchGet, fetchRequest, type ResponseEnvelope} from '../core/net/FetchUtil';
-import {submitOutcome} from '../core/net/outcomes';
+import {submitQuietly} from '../core/net/outcomes';
 import {ORDER_RESET_SEARCH} from '../core/store/actionTypes';
 import type {AnyAction} from '../core/store/types';
 import {
@@ -63,18 +63,13 @@ function operation(
     if (announce) {
       dispatch({type: ORDER_OPERA_DOING});
     }
-    await submitOutcome(
-      {form, failText: failed, quiet: true},
-      {request},
-      {
-        onDone: () => {
-          searchOrderList()(dispatch);
-          dispatch({type: ORDER_OPERA_SUCCESS, message: done});
-        },
-        onRefused: resp => dispatch({type: ORDER_OPERA_ERROR, message: resp.message}),
-        onNotDone: () => dispatch({type: ORDER_OPERA_ERROR, message: failed}),
+    await submitQuietly({form, failText: failed}, request, {
+      done: () => {
+        searchOrderList()(dispatch);
+        dispatch({type: ORDER_OPERA_SUCCESS, message: done});
       },
-    );
+      failed: message => dispatch({type: ORDER_OPERA_ERROR, message}),
+    });
   };
 }
 

@@ -313,6 +313,27 @@ async function submitCostly(
 }
 
 /**
+ * A store operation's change (it records its outcome in its slice): sent through the road
+ * without a word of its own; `failed` gets the server's message of a refusal, or the form's
+ * failure text when no answer came. A session that ended meanwhile records nothing.
+ */
+export function submitQuietly(
+  form: OutcomeForm,
+  request: () => Promise<ResponseEnvelope>,
+  recorded: {done: () => void; failed: (message: string) => void},
+): Promise<Told> {
+  return submitOutcome(
+    {...form, quiet: true},
+    {request},
+    {
+      onDone: recorded.done,
+      onRefused: resp => recorded.failed(resp.message),
+      onNotDone: () => recorded.failed(form.failText ?? NETWORK_ERROR),
+    },
+  );
+}
+
+/**
  * Sends one change through the outcome road and tells its end (toasts for a refusal, a change not
  * done and an unknown outcome; the form's handlers for the rest). For a costly repeat, a kept
  * unknown outcome of the same form and target is checked first: found, the send is done without

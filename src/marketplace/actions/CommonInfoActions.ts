@@ -8,11 +8,8 @@ import {fetchGet, fetchRequest} from '../../core/net/FetchUtil';
 import {withRows} from '../../core/net/readers';
 import type {Operation} from '../../core/store/AppStore';
 import * as T from '../../core/store/actionTypes';
-import {OutcomeForm, submitOutcome} from '../../core/net/outcomes';
-import type {ResponseEnvelope} from '../../core/net/ResponseEnvelope';
+import {OutcomeForm, submitQuietly} from '../../core/net/outcomes';
 import {
-  ADD_CARGO_FAILED,
-  ADD_ROUTE_FAILED,
   CARGO_ADD,
   CARGO_DELETE,
   DEL_CARGO_FAILED,
@@ -22,8 +19,6 @@ import {
 } from '../shared/outcomeChecks';
 import {NET_ERROR} from '../shared/request';
 import {getDailyCenterOrderList} from './CenterOrderActions';
-
-export {ADD_CARGO_FAILED, ADD_ROUTE_FAILED, DEL_CARGO_FAILED, DEL_ROUTE_FAILED};
 
 /** The four fields a route is saved with, in this order. */
 export interface RouteForm {
@@ -53,27 +48,6 @@ export const fetchRouteList = (): Operation => dispatch => {
   );
 };
 
-/**
- * Sends a change of a common list through the outcome road (a late "SUCCESS" is done) and records
- * its outcome in the slice: the server's message for a refusal, the form's failure text when no
- * answer came. The road tells nothing itself; a session that ended meanwhile records nothing.
- */
-function change(
-  form: OutcomeForm,
-  request: () => Promise<ResponseEnvelope>,
-  recorded: {done: () => void; failed: (message: string) => void},
-): void {
-  submitOutcome(
-    {...form, quiet: true},
-    {request},
-    {
-      onDone: recorded.done,
-      onRefused: resp => recorded.failed(resp.message),
-      onNotDone: () => recorded.failed(form.failText ?? NET_ERROR),
-    },
-  );
-}
-
 const DEL_ROUTE: OutcomeForm = {...ROUTE_DELETE, failText: DEL_ROUTE_FAILED};
 const DEL_CARGO: OutcomeForm = {...CARGO_DELETE, failText: DEL_CARGO_FAILED};
 
@@ -81,7 +55,7 @@ export const add_route =
   (route: RouteForm): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_ROUTE_DOING});
-    change(ROUTE_ADD, () => fetchRequest(Api.addRout, 'post', {...routeFormOf(route)}), {
+    submitQuietly(ROUTE_ADD, () => fetchRequest(Api.addRout, 'post', {...routeFormOf(route)}), {
       done: () => {
         dispatch({type: T.ADD_ROUTE_SUCCESS, route});
         dispatch(fetchRouteList());
@@ -95,7 +69,7 @@ export const del_route =
   (code: string): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_ROUTE_DOING});
-    change(DEL_ROUTE, () => fetchRequest(Api.delRout, 'post', {code}), {
+    submitQuietly(DEL_ROUTE, () => fetchRequest(Api.delRout, 'post', {code}), {
       done: () => {
         dispatch({type: T.DEL_ROUTE_SUCCESS, code});
         dispatch(fetchRouteList());
@@ -122,20 +96,24 @@ export const add_cargo =
   (cargo: {cargoType: string}): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_CARGO_DOING});
-    change(CARGO_ADD, () => fetchRequest(Api.addCargo, 'post', {cargoType: cargo.cargoType}), {
-      done: () => {
-        dispatch({type: T.ADD_CARGO_SUCCESS, cargo});
-        dispatch(fetchCargoList());
+    submitQuietly(
+      CARGO_ADD,
+      () => fetchRequest(Api.addCargo, 'post', {cargoType: cargo.cargoType}),
+      {
+        done: () => {
+          dispatch({type: T.ADD_CARGO_SUCCESS, cargo});
+          dispatch(fetchCargoList());
+        },
+        failed: message => dispatch({type: T.ADD_CARGO_ERROR, message}),
       },
-      failed: message => dispatch({type: T.ADD_CARGO_ERROR, message}),
-    });
+    );
   };
 
 export const del_cargo =
   (code: string): Operation =>
   dispatch => {
     dispatch({type: T.FETCH_CARGO_DOING});
-    change(DEL_CARGO, () => fetchRequest(Api.delCargo, 'post', {code}), {
+    submitQuietly(DEL_CARGO, () => fetchRequest(Api.delCargo, 'post', {code}), {
       done: () => {
         dispatch({type: T.DEL_CARGO_SUCCESS, code});
         dispatch(fetchCargoList());
