@@ -61,7 +61,8 @@ interface Props {
 
 /**
  * One wheel of names; a confirmed name gives the row at its first position. A row without a
- * name shows as an empty entry (a row that is no record is left out).
+ * name shows as an empty entry (the rows are records: a list holding anything else failed its
+ * load).
  */
 function openWheel<T>(
   rows: T[],
@@ -72,8 +73,7 @@ function openWheel<T>(
     onCancel?: () => void;
   },
 ) {
-  const kept = rows.filter(row => !!row && typeof row === 'object');
-  const names = kept.map(row => textOf(nameOf(row)));
+  const names = rows.map(row => textOf(nameOf(row)));
   showWheelPicker({
     data: {wheels: [names]},
     title,
@@ -82,7 +82,7 @@ function openWheel<T>(
     onConfirm: ([name]) => {
       const at = names.findIndex(n => n === String(name));
       if (at >= 0) {
-        handlers.onChosen(kept[at]!);
+        handlers.onChosen(rows[at]!);
       }
     },
     onCancel: handlers.onCancel,

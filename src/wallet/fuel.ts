@@ -92,12 +92,8 @@ export function totalOf(volume: string, price: unknown): string {
 }
 
 /** A number's shortest round-trip text, without an exponent (6.1e-7 is "0.00000061"). */
-export function plainDecimal(value: number): string {
-  const shortest = String(value);
-  if (!/e/i.test(shortest)) {
-    return shortest;
-  }
-  const exact = decimalOf(shortest);
+function plainDecimal(value: number): string {
+  const exact = decimalOf(value);
   return exact ? decimalText(exact) : '';
 }
 

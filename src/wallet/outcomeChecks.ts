@@ -10,16 +10,14 @@ import {Api} from '../core/net/Api';
 import {newMatch, readRecords, rowsOf, sameWire} from '../core/net/confirmOutcome';
 import type {ResponseEnvelope} from '../core/net/ResponseEnvelope';
 import {decimalOf, fenText} from '../core/money';
+import {isRecord} from '../core/net/readers';
+import {Row, wireText} from '../core/net/recordChecks';
+import {dataRows} from './shared';
 import {OutcomeForm, outcomeTexts} from '../core/net/outcomes';
 import type {PendingOutcome} from '../core/net/outcomes';
 
 /** The newest records read before a send and by its check: a change just made is among them. */
 export const RECENT_ROWS = 20;
-
-type Row = Record<string, unknown>;
-
-const idText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value).trim();
 
 /** Two amounts alike to the fen, whatever sign a debit carries ("12." and 12, -10 and "10.00"). */
 export function sameFen(a: unknown, b: unknown): boolean {
@@ -40,30 +38,31 @@ export function sameFen(a: unknown, b: unknown): boolean {
 const readMovements = () => readRecords(Api.paidRecord, {page: 1, pageSize: RECENT_ROWS});
 
 /** A movement that credits the account (`paid_fee_type` 0): never a withdrawal. */
-const isCredit = (row: Row) => idText(row.paid_fee_type) !== '' && Number(row.paid_fee_type) === 0;
+const isCredit = (row: Row) =>
+  wireText(row.paid_fee_type) !== '' && Number(row.paid_fee_type) === 0;
 
 /** A movement the withdrawal of `money` may be: not a credit, the amount as applied for. */
 export const isWithdrawalOf = (money: unknown) => (row: Row) =>
   !isCredit(row) && sameFen(row.paid_amout, money);
+
+export const WITHDRAWAL_TEXTS = outcomeTexts('提现', '交易记录');
 
 /**
  * A withdrawal: among the newest movements one of the amount applied for that was not there just
  * before the application. The account's balance is no proof: credits and other movements change
  * it meanwhile.
  */
-export const WITHDRAWAL_TEXTS = outcomeTexts('提现', '交易记录');
-
 export const WITHDRAWAL: OutcomeForm = {
   form: 'withdrawal',
   costly: {
     money: true,
     texts: WITHDRAWAL_TEXTS,
-    snapshot: async () => rowsOf(await readMovements()).map(r => idText(r.code)),
+    snapshot: async () => rowsOf(await readMovements()).map(r => wireText(r.code)),
     check: (record: PendingOutcome) => async () =>
       newMatch(
         rowsOf(await readMovements()),
         isWithdrawalOf(record.sent.money),
-        r => idText(r.code),
+        r => wireText(r.code),
         record.before,
       ),
   },
@@ -79,10 +78,8 @@ export const withdrawalTarget = (money: string): string => {
 
 /** The rows of a consumption page: `obj.data`. */
 export function consumptionRows(resp: ResponseEnvelope): Row[] {
-  const data = (resp.obj as {data?: unknown} | undefined | null)?.data;
-  return Array.isArray(data)
-    ? data.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r))
-    : [];
+  const data = dataRows(resp);
+  return Array.isArray(data) ? data.filter(isRecord) : [];
 }
 
 const readConsumption = async () =>
@@ -96,27 +93,27 @@ export const isPaymentOf = (sent: PendingOutcome['sent']) => (row: Row) =>
   sameFen(row.totalFee, sent.tansAmount) &&
   sameWire(row.unit, sent.totalVolume);
 
-/**
- * A fuel payment: among the card's newest consumption records one of the station, amount and
- * volume paid that was not there just before the payment.
- */
 export const FUEL_TEXTS = {
   unknown: '支付结果未知，请在消费明细中确认',
   ask: '上一笔支付结果未知，确定再次支付么？',
 };
 
+/**
+ * A fuel payment: among the card's newest consumption records one of the station, amount and
+ * volume paid that was not there just before the payment.
+ */
 export const FUEL_PAYMENT: OutcomeForm = {
   form: 'fuelPayment',
   failText: '加油失败，请稍候再试',
   costly: {
     money: true,
     texts: FUEL_TEXTS,
-    snapshot: async () => (await readConsumption()).map(r => idText(r.orderNo)),
+    snapshot: async () => (await readConsumption()).map(r => wireText(r.orderNo)),
     check: (record: PendingOutcome) => async () =>
       newMatch(
         await readConsumption(),
         isPaymentOf(record.sent),
-        r => idText(r.orderNo),
+        r => wireText(r.orderNo),
         record.before,
       ),
   },

@@ -2,7 +2,7 @@
 import type {StackNavigationOptions} from '@react-navigation/stack';
 import AppConfig from '../core/config/AppConfig';
 
-export const NETWORK_ERROR = '网络开小差了，请稍候再试';
+export {NETWORK_ERROR} from '../core/net/requestOutcome';
 
 /** The header of the wallet screens: the title white and centred on the brand colour. */
 export function brandHeader(title: string, screen: string): StackNavigationOptions {

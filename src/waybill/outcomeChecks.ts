@@ -44,7 +44,7 @@ export const RECEIPT: OutcomeForm = {form: 'receipt'};
 export const REDISPATCH: OutcomeForm = {form: 'redispatch'};
 
 /** An event of a waybill's trace, with an id of its own. */
-interface TraceEntry {
+interface TraceEvent {
   row: Row;
   id: string;
 }
@@ -54,7 +54,7 @@ interface TraceEntry {
  * by what it says and when, and by how many such events came before it: a second event equal to
  * an earlier one is still told apart from it.
  */
-export function traceEntries(rows: readonly Row[]): TraceEntry[] {
+export function traceEntries(rows: readonly Row[]): TraceEvent[] {
   const seen = new Map<string, number>();
   return rows.map(row => {
     const digest = digestOf(row, ['createTime', 'content']);
@@ -65,7 +65,7 @@ export function traceEntries(rows: readonly Row[]): TraceEntry[] {
 }
 
 /** The events of the waybill's trace now; a refused or failed read throws. */
-async function traceOf(code: string): Promise<TraceEntry[]> {
+async function traceOf(code: string): Promise<TraceEvent[]> {
   return traceEntries(rowsOf(await readRecords(Api.queryOrderTraceOrderCode, {code})));
 }
 

@@ -5,8 +5,12 @@
 
 export type Row = Record<string, unknown>;
 
-/** A value as the platform keeps a form field: its text, without blanks at either end. */
-const wireText = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
+/**
+ * A value as the platform keeps a form field: its text, without blanks at either end (the id a
+ * check compares records by, too).
+ */
+export const wireText = (v: unknown): string =>
+  v === undefined || v === null ? '' : String(v).trim();
 
 /**
  * A digest of the values of `keys` in `record`, read as the platform keeps form fields (1 and

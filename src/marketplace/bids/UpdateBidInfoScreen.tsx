@@ -42,8 +42,6 @@ type Props = {
 };
 
 const ID = 'updateBidInfo';
-const text = shown;
-
 export default function UpdateBidInfoScreen({navigation, route}: Props) {
   const {item, orderDetail, callBack} = route.params;
   const fleet = isFleetRole(AppConfig.driverType);
@@ -53,13 +51,13 @@ export default function UpdateBidInfoScreen({navigation, route}: Props) {
     perWeight: numberOf(orderDetail.perWeight),
   };
   const [fields, setFields] = useState<QuoteFields>(() => ({
-    price: text(item.price),
+    price: shown(item.price),
     priceAmount: plainNumber(bidTotal(item.price, item.bid_count, orderDetail)),
     // a driver bids for one truck: a record without a count is one of one truck
-    bidCount: text(item.bid_count) || (fleet ? '' : '1'),
+    bidCount: shown(item.bid_count) || (fleet ? '' : '1'),
   }));
-  const [arrivalTime, setArrivalTime] = useState(text(item.arrival_time));
-  const [bidRemark, setBidRemark] = useState(text(item.bid_remark));
+  const [arrivalTime, setArrivalTime] = useState(shown(item.arrival_time));
+  const [bidRemark, setBidRemark] = useState(shown(item.bid_remark));
   const editing = useOutcome(BID_EDIT);
 
   const changed = () => {

@@ -15,8 +15,7 @@
 import {Api} from '../../core/net/Api';
 import {newMatch, readRecords, rowsOf, sameWire} from '../../core/net/confirmOutcome';
 import {OutcomeForm, outcomeTexts, SentFields} from '../../core/net/outcomes';
-
-type Row = Record<string, unknown>;
+import {Row, wireText} from '../../core/net/recordChecks';
 
 export interface SentBid {
   price: unknown;
@@ -25,8 +24,7 @@ export interface SentBid {
   bidRemark: unknown;
 }
 
-const codeOf = (row: Row): string =>
-  row.code === undefined || row.code === null ? '' : String(row.code);
+const codeOf = (row: Row): string => wireText(row.code);
 
 /** Whether a bid row carries the sent terms, as the server keeps them. */
 export const carriesTerms = (row: Row, bid: SentBid): boolean =>

@@ -8,7 +8,7 @@ import {findOrder, market} from '../../../../devserver/marketplace/state';
 import {waybillState} from '../../../../devserver/waybill/state';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {recordToasts} from '../../../../jest/recorders';
-import {cutAnswers, standInState, until, withStandIn} from '../../../../jest/standIn';
+import {cutAnswers, cutRequests, standInState, until, withStandIn} from '../../../../jest/standIn';
 import AppConfig from '../../../core/config/AppConfig';
 import {STORAGE_KEYS} from '../../../core/config/storageKeys';
 import {currentDialogs, dismissDialog} from '../../../core/platform/dialog';
@@ -82,22 +82,6 @@ function accept() {
   pressConfirm();
 }
 
-/**
- * The link drops the next request to `path` but one: the read before the send gets through, the
- * one after it does not.
- */
-function dropSecond(path: string) {
-  const inner = global.fetch;
-  let seen = 0;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input instanceof Request ? input.url : input));
-    if (url.pathname === '/api/v1' + path && ++seen === 2) {
-      throw new TypeError('fetch failed: the connection was cut');
-    }
-    return inner(input, init);
-  }) as typeof fetch;
-}
-
 describe('a bid whose answer is lost', () => {
   test('done by the server: a new bid with the sent terms, read before and after the send', async () => {
     await startAt({orderCode: 'HY250106002'});
@@ -148,7 +132,8 @@ describe('a bid whose answer is lost', () => {
     await startAt({orderCode: 'HY250106002'});
     // the read before the send gets through; the send is done, its answer and the check lost
     cutAnswers('/order/bid', 'after');
-    dropSecond('/order/bidList');
+    // the read before the send gets through, the one after it does not
+    cutRequests('/order/bidList', [2]);
     fillBid('97');
     sendBid();
     await until(() => toasts.includes(BID_TEXTS.unknown), 'unknown');
