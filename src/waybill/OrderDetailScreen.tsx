@@ -2,7 +2,7 @@
  * The waybill detail (route "orderDetailScreen"): the stage, the carrying driver, the pictures,
  * parties, goods, fees, times and sizes, and the entry code the driver shows at the loading site.
  */
-import {useEffect, useRef, useState} from 'react';
+import {useState} from 'react';
 import {Image, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import AppConfig from '../core/config/AppConfig';
 import {sameValue} from '../core/config/enums';
@@ -13,7 +13,7 @@ import {withRecord} from '../core/net/readers';
 import {settle} from '../core/net/requestOutcome';
 import Avatar from '../core/widgets/Avatar';
 import Icon from '../core/widgets/Icon';
-import {useInFront} from '../core/navigation/useInFront';
+import {usePageLoad} from './usePageLoad';
 import LoadFailure from '../core/widgets/LoadFailure';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {
@@ -27,7 +27,7 @@ import {
 } from './detailText';
 import GoodsItemsBlock from './GoodsItemsBlock';
 import {isCharter} from './rules';
-import {afterOpening, headerOptions, textOf} from './shared';
+import {headerOptions, textOf} from './shared';
 import StagePicture from './StagePicture';
 import type {MultiGoodsItem, WaybillDetail} from './types';
 
@@ -91,73 +91,39 @@ const orNone = (v: unknown) => (textOf(v) === '' ? '无' : textOf(v));
 
 export default function OrderDetailScreen({route, navigation}: Props) {
   const params = route.params;
-  const [isLoading, setLoading] = useState(true);
   // no waybill is drawn until its record has been read: an empty one would pass for a waybill
   const [detail, setDetail] = useState<WaybillDetail | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const live = useRef(true);
-  const loading = useRef(false);
-  const inScreen = useInFront();
-  const inFront = () => live.current && inScreen();
+
+  // a "SUCCESS" without the waybill asked for fails as a lost answer does
+  const page = usePageLoad(
+    navigation,
+    DETAIL_FAILED,
+    () =>
+      withRecord(fetchGet(Api.orderDetail, {code: params.code}), readWaybillDetailOf(params.code)),
+    resp => {
+      const record = {...(resp.obj as WaybillDetail)};
+      if (isMultiGoods(record)) {
+        record.expendList = [];
+        record.showExpendList = false;
+      }
+      setDetail(record);
+      if (isMultiGoods(record)) {
+        loadGoods(textOf(record.mainOrderCode));
+      }
+    },
+  );
+  const {isLoading, failure} = page;
 
   const loadGoods = (mainOrderCode: string) =>
     settle(withRecord(fetchGet(Api.expendList, {code: mainOrderCode}), readGoodsItems), {
-      inFront,
+      inFront: page.inFront,
       onSuccess: resp => {
         const items = resp.obj as MultiGoodsItem[];
-        if (live.current) {
+        if (page.alive()) {
           setDetail(d => d && {...d, expendList: items});
         }
       },
     });
-
-  const loadDetail = () => {
-    if (loading.current) {
-      return;
-    }
-    loading.current = true;
-    setFailure(null);
-    setLoading(true);
-    // a "SUCCESS" without the waybill asked for fails as a lost answer does
-    const request = fetchGet(Api.orderDetail, {code: params.code});
-    settle(withRecord(request, readWaybillDetailOf(params.code)), {
-      failText: DETAIL_FAILED,
-      inFront,
-      onSettled: () => {
-        loading.current = false;
-        if (live.current) {
-          setLoading(false);
-        }
-      },
-      onRefused: resp => live.current && setFailure(textOf(resp.message) || DETAIL_FAILED),
-      onFailed: () => live.current && setFailure(DETAIL_FAILED),
-      onSuccess: resp => {
-        if (!live.current) {
-          return;
-        }
-        const record = {...(resp.obj as WaybillDetail)};
-        if (isMultiGoods(record)) {
-          record.expendList = [];
-          record.showExpendList = false;
-        }
-        setDetail(record);
-        if (isMultiGoods(record)) {
-          loadGoods(textOf(record.mainOrderCode));
-        }
-      },
-    });
-  };
-
-  useEffect(() => {
-    live.current = true;
-    const stop = afterOpening(navigation, loadDetail);
-    return () => {
-      live.current = false;
-      stop();
-    };
-    // the record is loaded once per opening (and again only from the failure's control)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   if (detail === null) {
     return (
@@ -165,7 +131,7 @@ export default function OrderDetailScreen({route, navigation}: Props) {
         {failure !== null ? (
           <LoadFailure
             text={failure}
-            onRetry={loadDetail}
+            onRetry={page.load}
             testID="orderDetail"
             style={styles.failure}
           />

@@ -2,14 +2,13 @@
  * The trace of a waybill (route "OrderTraceScreen"): the events the platform recorded, as a
  * vertical timeline whose first entry is highlighted. It only reads.
  */
-import {useEffect, useRef, useState} from 'react';
+import {useState} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {Api} from '../core/net/Api';
 import {fetchGet} from '../core/net/FetchUtil';
 import {readTraceEntries, TraceEntry} from '../core/net/orderReaders';
 import {withList} from '../core/net/readers';
-import {settle} from '../core/net/requestOutcome';
-import {useInFront} from '../core/navigation/useInFront';
+import {usePageLoad} from './usePageLoad';
 import LoadFailure from '../core/widgets/LoadFailure';
 import LoadingOverlay from '../core/widgets/LoadingOverlay';
 import {afterOpening, headerOptions, textOf} from './shared';
@@ -31,46 +30,13 @@ export const orderTraceOptions = headerOptions('运单轨迹', 'orderTrace');
 export default function OrderTraceScreen({route, navigation}: Props) {
   const code = route.params.code;
   const [traceList, setTraceList] = useState<TraceItem[]>([]);
-  // the overlay shows from the first frame: the trace comes with the first answer
-  const [isLoading, setLoading] = useState(true);
   // a trace that did not load says so, with a way to load it again: a blank page tells nothing
-  const [failure, setFailure] = useState<string | null>(null);
-  const live = useRef(true);
-  const inScreen = useInFront();
-  const loading = useRef(false);
-
-  const load = () => {
-    if (loading.current) {
-      return;
-    }
-    loading.current = true;
-    setFailure(null);
-    setLoading(true);
-    settle(withList(fetchGet(Api.queryOrderTraceOrderCode, {code}), readTraceEntries), {
-      failText: TRACE_FAILED,
-      inFront: () => live.current && inScreen(),
-      onSettled: () => {
-        loading.current = false;
-        if (live.current) {
-          setLoading(false);
-        }
-      },
-      onSuccess: resp => live.current && setTraceList(resp.list as TraceItem[]),
-      onRefused: resp => live.current && setFailure(textOf(resp.message) || TRACE_FAILED),
-      onFailed: () => live.current && setFailure(TRACE_FAILED),
-    });
-  };
-
-  useEffect(() => {
-    live.current = true;
-    const stop = afterOpening(navigation, load);
-    return () => {
-      live.current = false;
-      stop();
-    };
-    // one load per visit (and again only from the failure's control)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const {isLoading, failure, load} = usePageLoad(
+    navigation,
+    TRACE_FAILED,
+    () => withList(fetchGet(Api.queryOrderTraceOrderCode, {code}), readTraceEntries),
+    resp => setTraceList(resp.list as TraceItem[]),
+  );
 
   return (
     <View style={styles.page} testID="orderTrace-screen">
