@@ -74,6 +74,9 @@ async function openTeam() {
   await loginAs(DEMO.fleetOwner);
   await renderApp('vehicleTeamList');
   await until(() => shown(`${TEAM}-row-VTTVIC0000005`), 'the members');
+  // the team's name loads after the opening transition: the opening is over once it is in
+  await until(() => to(sent, '/vehicleTeam/detail').length === 1, 'the team name asked');
+  await until(() => screen.queryByTestId('loading-overlay') === null, 'the team name in');
 }
 
 async function openJoined() {
