@@ -2,12 +2,12 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import NavService from '../../../core/navigation/NavService';
 import {AppStore} from '../../../core/store/AppStore';
 import {FETCH_ROUTE_DONE} from '../../../core/store/actionTypes';
-import {loadRegionTable, regionPickerData} from '../../../core/region/RegionTable';
 import {market} from '../../../../devserver/marketplace/state';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../../../jest/requests';
+import {pickArea} from '../../../../jest/areaPicker';
 
 withStandIn();
 
@@ -34,20 +34,6 @@ function pressDialogButton(label: string) {
   });
 }
 
-/** Picks by names in the add-route form's picker. */
-async function pick(row: 'origin' | 'destination', names: [string, string, string]) {
-  fireEvent.press(screen.getByTestId(`addRoute-${row}`));
-  const data = regionPickerData(await act(() => loadRegionTable()));
-  const p = data.findIndex(e => Object.keys(e)[0] === names[0]);
-  const cities = data[p][names[0]];
-  const c = cities.findIndex(e => Object.keys(e)[0] === names[1]);
-  const a = cities[c][names[1]].indexOf(names[2]);
-  fireEvent.press(await screen.findByTestId(`addRoute-areaPicker-province-${p}`));
-  fireEvent.press(screen.getByTestId(`addRoute-areaPicker-city-${c}`));
-  fireEvent.press(screen.getByTestId(`addRoute-areaPicker-area-${a}`));
-  fireEvent.press(screen.getByTestId('addRoute-areaPicker-confirm'));
-}
-
 /** Gives the demo driver this many routes. */
 function fillRoutes(count: number) {
   const mine = market.routes.DRV00000001;
@@ -64,9 +50,9 @@ describe('addRoute', () => {
   test('asks for the destination, then the origin; the whole country is no pick', async () => {
     await open('addRoute');
     fireEvent.press(screen.getByTestId('addRoute-submit'));
-    await pick('destination', ['全国', '不限', '不限']);
+    await pickArea('addRoute', 'destination', ['全国', '不限', '不限']);
     fireEvent.press(screen.getByTestId('addRoute-submit'));
-    await pick('destination', ['浙江省', '宁波市', '不限']);
+    await pickArea('addRoute', 'destination', ['浙江省', '宁波市', '不限']);
     fireEvent.press(screen.getByTestId('addRoute-submit'));
     expect(toasts).toEqual(['请选择目的地', '请选择目的地', '请选择起始地']);
     expect(to(sent, '/commonRouteInfo/save')).toHaveLength(0);
@@ -78,8 +64,8 @@ describe('addRoute', () => {
     await act(async () => fireEvent.press(screen.getByTestId('Home-zone-1')));
     await until(() => screen.queryByTestId('Home-route-1') !== null, 'routes');
     await act(async () => fireEvent.press(screen.getByTestId('Home-addRoute')));
-    await pick('origin', ['江苏省', '南京市', '鼓楼区']);
-    await pick('destination', ['浙江省', '宁波市', '不限']);
+    await pickArea('addRoute', 'origin', ['江苏省', '南京市', '鼓楼区']);
+    await pickArea('addRoute', 'destination', ['浙江省', '宁波市', '不限']);
     expect(screen.getByTestId('addRoute-destination-text')).toHaveTextContent('宁波市');
     await act(async () => fireEvent.press(screen.getByTestId('addRoute-submit')));
     await until(() => toasts.includes('添加常跑路线成功'), 'saved');
@@ -99,8 +85,8 @@ describe('addRoute', () => {
     ['cut off', () => (standInState().switches.broken = 'drop'), '添加常用地址失败，请稍候再试'],
   ])('a %s save stays with its message', async (_n, prepare, message) => {
     await open('addRoute');
-    await pick('origin', ['江苏省', '南京市', '鼓楼区']);
-    await pick('destination', ['浙江省', '不限', '不限']);
+    await pickArea('addRoute', 'origin', ['江苏省', '南京市', '鼓楼区']);
+    await pickArea('addRoute', 'destination', ['浙江省', '不限', '不限']);
     prepare();
     await act(async () => fireEvent.press(screen.getByTestId('addRoute-submit')));
     await until(() => toasts.length > 0, 'toast');

@@ -2,11 +2,11 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import AppConfig from '../../../core/config/AppConfig';
 import NavService from '../../../core/navigation/NavService';
 import {AppWebViewProps, setWebViewImpl} from '../../../core/platform/webView';
-import {AreaNames, loadRegionTable, regionPickerData} from '../../../core/region/RegionTable';
 import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
 import {recordRequests, SentRequest, to} from '../../../../jest/requests';
+import {pickArea} from '../../../../jest/areaPicker';
 
 withStandIn();
 
@@ -23,20 +23,6 @@ const ID = 'searchCenterOrder';
 const route = () => NavService.getCurrentRoute();
 const results = () => to(sent, '/order/driverOrderlist').filter(r => r.fields.lType === undefined);
 const rows = () => screen.queryAllByTestId(/^centerOrderList-row-\d+$/);
-
-/** Picks the names in the search form's area picker, each wheel by its entry's position. */
-async function pickArea(side: 'consignor' | 'consignee', names: AreaNames) {
-  fireEvent.press(screen.getByTestId(`${ID}-${side}`));
-  const data = regionPickerData(await act(() => loadRegionTable()));
-  const p = data.findIndex(e => Object.keys(e)[0] === names[0]);
-  const cities = data[p][names[0]];
-  const c = cities.findIndex(e => Object.keys(e)[0] === names[1]);
-  const a = cities[c][names[1]].indexOf(names[2]);
-  fireEvent.press(await screen.findByTestId(`${ID}-areaPicker-province-${p}`));
-  fireEvent.press(screen.getByTestId(`${ID}-areaPicker-city-${c}`));
-  fireEvent.press(screen.getByTestId(`${ID}-areaPicker-area-${a}`));
-  fireEvent.press(screen.getByTestId(`${ID}-areaPicker-confirm`));
-}
 
 /** Opens the search from a cargo tab's search icon. */
 async function openSearch(tab = 'Home') {
@@ -59,8 +45,8 @@ describe('the search form', () => {
     await loginAs(DEMO.driver);
     await openSearch();
     expect(screen.getByTestId(`${ID}-consignor-text`)).toHaveTextContent('请选择');
-    await pickArea('consignor', ['山东省', '青岛市', '不限']);
-    await pickArea('consignee', ['北京市', '北京市', '朝阳区']);
+    await pickArea(ID, 'consignor', ['山东省', '青岛市', '不限']);
+    await pickArea(ID, 'consignee', ['北京市', '北京市', '朝阳区']);
     expect(screen.getByTestId(`${ID}-consignor-text`)).toHaveTextContent('山东省青岛市');
     expect(screen.getByTestId(`${ID}-consignee-text`)).toHaveTextContent('北京市北京市朝阳区');
     fireEvent.changeText(screen.getByTestId(`${ID}-content`), '螺纹钢');
@@ -100,7 +86,7 @@ describe('the search form', () => {
 
   test('a new search starts empty', async () => {
     await openSearch();
-    await pickArea('consignor', ['江苏省', '不限', '不限']);
+    await pickArea(ID, 'consignor', ['江苏省', '不限', '不限']);
     expect(screen.getByTestId(`${ID}-consignor-text`)).toHaveTextContent('江苏省不限');
     await act(async () => NavService.navigate('Tab', {screen: 'Home'}));
     await act(async () => fireEvent.press(screen.getByTestId('Home-search')));

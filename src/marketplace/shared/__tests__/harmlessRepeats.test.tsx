@@ -12,10 +12,10 @@ import {DEMO, loggedOut, loginAs, renderApp} from '../../../../jest/renderApp';
 import {openDialogs, recordToasts} from '../../../../jest/recorders';
 import {standInState, until, withStandIn} from '../../../../jest/standIn';
 import {recordRequests, SentRequest} from '../../../../jest/requests';
+import {pickArea} from '../../../../jest/areaPicker';
 import {AppStore} from '../../../core/store/AppStore';
 import {REQUEST_TIMEOUT_MS} from '../../../core/net/FetchUtil';
 import {LATE_WAIT_TEXT} from '../../../core/net/lateWait';
-import {loadRegionTable, regionPickerData} from '../../../core/region/RegionTable';
 import {market} from '../../../../devserver/marketplace/state';
 
 withStandIn();
@@ -61,20 +61,6 @@ async function openScreen(name: string) {
   await renderApp();
   await act(async () => NavService.navigate(name));
   await until(() => screen.queryByTestId('loading-overlay') === null, name);
-}
-
-/** Picks an area by its names in the add-route form's picker. */
-async function pick(row: 'origin' | 'destination', names: [string, string, string]) {
-  fireEvent.press(screen.getByTestId(`addRoute-${row}`));
-  const data = regionPickerData(await act(() => loadRegionTable()));
-  const p = data.findIndex(e => Object.keys(e)[0] === names[0]);
-  const cities = data[p][names[0]];
-  const c = cities.findIndex(e => Object.keys(e)[0] === names[1]);
-  const a = cities[c][names[1]].indexOf(names[2]);
-  fireEvent.press(await screen.findByTestId(`addRoute-areaPicker-province-${p}`));
-  fireEvent.press(screen.getByTestId(`addRoute-areaPicker-city-${c}`));
-  fireEvent.press(screen.getByTestId(`addRoute-areaPicker-area-${a}`));
-  fireEvent.press(screen.getByTestId('addRoute-areaPicker-confirm'));
 }
 
 const DRIVER = 'DRV00000001';
@@ -160,8 +146,8 @@ const FORMS: Array<[string, HarmlessForm]> = [
       screen: 'addRoute',
       open: async () => {
         await openScreen('addRoute');
-        await pick('origin', ['江苏省', '南京市', '鼓楼区']);
-        await pick('destination', ['浙江省', '宁波市', '不限']);
+        await pickArea('addRoute', 'origin', ['江苏省', '南京市', '鼓楼区']);
+        await pickArea('addRoute', 'destination', ['浙江省', '宁波市', '不限']);
       },
       send: async () => {
         await act(async () => fireEvent.press(screen.getByTestId('addRoute-submit')));
