@@ -336,6 +336,22 @@ describe('the withdrawal', () => {
     expect(JSON.stringify(stored)).not.toContain(CARD_NUMBER);
   });
 
+  /**
+   * 100 withdrawn to the first card; the server books it, its answer is lost, and so are the
+   * record reads numbered `checks`: the form says the outcome is unknown. Returns the toasts.
+   */
+  async function withdrawLost(checks: number[]) {
+    const toasts = recordToasts();
+    await openForm();
+    cutRequests('/transfer/withdrawalsApply', [1], 'after');
+    cutRequests('/uc/paidRecord', checks);
+    chooseCard(0);
+    typeMoney('100');
+    save();
+    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown outcome');
+    return toasts;
+  }
+
   test('a credit while the form is open, then the answer lost after the booking: found done', async () => {
     const toasts = recordToasts();
     await openForm();
@@ -429,14 +445,7 @@ describe('the withdrawal', () => {
   });
 
   test('an unknown withdrawal found on the next opening: said so, the form stays', async () => {
-    const toasts = recordToasts();
-    await openForm();
-    cutRequests('/transfer/withdrawalsApply', [1], 'after');
-    cutRequests('/uc/paidRecord', [2]);
-    chooseCard(0);
-    typeMoney('100');
-    save();
-    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown outcome');
+    const toasts = await withdrawLost([2]);
     fireEvent.press(byId('tiXian-back'));
     await until(() => routeName() === 'Balance', 'account');
     const seen = recordRequests();
@@ -450,14 +459,8 @@ describe('the withdrawal', () => {
   });
 
   test('asked while still unknown, the driver confirms: a second withdrawal', async () => {
-    const toasts = recordToasts();
-    await openForm();
-    cutRequests('/transfer/withdrawalsApply', [1], 'after');
-    cutRequests('/uc/paidRecord', [2, 3]); // the check, then the one before the second send
-    chooseCard(0);
-    typeMoney('100');
-    save();
-    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown outcome');
+    // the check, then the one before the second send
+    const toasts = await withdrawLost([2, 3]);
     save();
     await until(() => openDialogs().length > 0, 'question');
     fireEvent.press(screen.getByText('确定'));
@@ -466,14 +469,7 @@ describe('the withdrawal', () => {
   });
 
   test('another user does not see the unknown withdrawal', async () => {
-    const toasts = recordToasts();
-    await openForm();
-    cutRequests('/transfer/withdrawalsApply', [1], 'after');
-    cutRequests('/uc/paidRecord', [2]);
-    chooseCard(0);
-    typeMoney('100');
-    save();
-    await until(() => toasts.includes(WITHDRAWAL_TEXTS.unknown), 'unknown outcome');
+    await withdrawLost([2]);
     fireEvent.press(byId('tiXian-back'));
     await until(() => routeName() === 'Balance', 'account');
     await outcomesWritten();
