@@ -115,6 +115,8 @@ test('a deleted driver reads why; Back leaves Login on the tabs of nobody; the n
   await expect(page.getByTestId('genZong-card-WB0001')).toBeVisible();
   await press(page, page.getByTestId('genZong-open-WB0001'));
   await expect(page.getByTestId('orderDetail-screen')).toBeVisible();
+  // the page draws its links once the waybill has come: the driver is deleted only after that
+  await expect(page.getByTestId('orderDetail-trace')).toBeAttached();
 
   await standIn.control('deleteUser', {phone: DRIVER.phone});
   // the trace asks the server, which no longer knows the driver
