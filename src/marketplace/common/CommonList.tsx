@@ -14,6 +14,7 @@ import {useOutcome} from '../../core/net/useOutcome';
 import {withRows} from '../../core/net/readers';
 import {showAlert} from '../../core/platform/dialog';
 import LoadingOverlay from '../../core/widgets/LoadingOverlay';
+import {uniqueKeys} from '../../core/widgets/PagedList';
 import {settle} from '../shared/request';
 import {FullButton} from '../shared/ui';
 import {useAfterTransition} from '../shared/useAfterTransition';
@@ -41,6 +42,8 @@ export interface CommonListProps<T extends {code: string}> {
 export function CommonList<T extends {code: string}>(props: CommonListProps<T>) {
   const {navigation, testID, rows} = props;
   const [busy, setBusy] = useState(false);
+  // a type just added stands first without a code until the list comes again
+  const keys = uniqueKeys(rows, row => String(row.code ?? ''));
   const deleting = useOutcome(props.deleteForm);
 
   const fetchList = () => {
@@ -80,7 +83,7 @@ export function CommonList<T extends {code: string}>(props: CommonListProps<T>) 
       <ScrollView>
         {rows.map((row, i) => (
           <Pressable
-            key={row.code}
+            key={keys[i]}
             testID={`${testID}-row-${i}`}
             style={[styles.row, props.rowStyle]}
             onPress={() => askDelete(row)}
