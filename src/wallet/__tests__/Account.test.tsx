@@ -754,27 +754,19 @@ describe('the card form', () => {
   test('a number already on file is refused; the form keeps what it holds', async () => {
     const toasts = recordToasts();
     await openForm();
-    fireEvent.press(byId('addBankCard-bank'));
-    await openedWheel('开户银行');
-    chooseOnWheel('招商银行');
-    fireEvent.changeText(byId('addBankCard-account'), '6222021001012345678');
-    fireEvent.changeText(byId('addBankCard-name'), '张伟');
-    await choosePlace('上海市', '上海市');
-    fireEvent.changeText(byId('addBankCard-mobile'), '13800000001');
-    fireEvent.press(byId('addBankCard-type'));
-    await openedWheel('账户类型');
-    chooseOnWheel('个人帐户');
+    await fillForm('6222021001012345678');
     fireEvent.press(byId('addBankCard-save'));
     await until(() => toasts.includes('该银行卡已添加'), 'refusal');
     expect(routeName()).toBe('addBankCard');
     expect(byId('addBankCard-account').props.value).toBe('6222021001012345678');
   });
 
-  async function fillForm() {
+  /** Fills every field of the form, for a card of this number. */
+  async function fillForm(account = '6214830100001111') {
     fireEvent.press(byId('addBankCard-bank'));
     await openedWheel('开户银行');
     chooseOnWheel('招商银行');
-    fireEvent.changeText(byId('addBankCard-account'), '6214830100001111');
+    fireEvent.changeText(byId('addBankCard-account'), account);
     fireEvent.changeText(byId('addBankCard-name'), '张伟');
     await choosePlace('上海市', '上海市');
     fireEvent.changeText(byId('addBankCard-mobile'), '13800000001');
